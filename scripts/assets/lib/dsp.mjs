@@ -1,0 +1,278 @@
+// Small sample-level toolkit: everything is Float64Array at 44.1 kHz mono.
+import { readFileSync, writeFileSync } from 'node:fs';
+
+export const SR = 44100;
+
+// mulberry32: tiny seeded PRNG so every noise burst is the same on each run.
+export function rng(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const buf = (sec) => new Float64Array(Math.max(1, Math.round(sec * SR)));
+export const midiHz = (m) => 440 * 2 ** ((m - 69) / 12);
+export const db = (d) => 10 ** (d / 20);
+
+export function mix(dst, src, atSec = 0, gain = 1) {
+  const off = Math.round(atSec * SR);
+  const n = Math.min(src.length, dst.length - off);
+  for (let i = Math.max(0, -off); i < n; i++) dst[off + i] += src[i] * gain;
+  return dst;
+}
+
+export function concat(...parts) {
+  const out = new Float64Array(parts.reduce((s, p) => s + p.length, 0));
+  let o = 0;
+  for (const p of parts) {
+    out.set(p, o);
+    o += p.length;
+  }
+  return out;
+}
+
+export function scale(x, g) {
+  for (let i = 0; i < x.length; i++) x[i] *= g;
+  return x;
+}
+
+export function peak(x) {
+  let p = 0;
+  for (const v of x) p = Math.max(p, Math.abs(v));
+  return p;
+}
+
+export function normalize(x, to = 0.7) {
+  const p = peak(x);
+  return p > 0 ? scale(x, to / p) : x;
+}
+
+// Oscillator driven by a frequency function f(tSec) so glides and vibrato are free.
+export function osc(sec, freq, shape = 'sine', phase0 = 0) {
+  const out = buf(sec);
+  let ph = phase0;
+  const f = typeof freq === 'function' ? freq : () => freq;
+  for (let i = 0; i < out.length; i++) {
+    const t = i / SR;
+    ph += f(t) / SR;
+    ph -= Math.floor(ph);
+    out[i] = wave(shape, ph);
+  }
+  return out;
+}
+
+export function wave(shape, ph) {
+  switch (shape) {
+    case 'sine':
+      return Math.sin(2 * Math.PI * ph);
+    case 'saw':
+      return 2 * ph - 1;
+    case 'square':
+      return ph < 0.5 ? 1 : -1;
+    case 'tri':
+      return ph < 0.5 ? 4 * ph - 1 : 3 - 4 * ph;
+    default:
+      throw new Error(`unknown wave ${shape}`);
+  }
+}
+
+export function noise(sec, seed) {
+  const r = rng(seed);
+  const out = buf(sec);
+  for (let i = 0; i < out.length; i++) out[i] = r() * 2 - 1;
+  return out;
+}
+
+// Multiply by an envelope e(tSec) in place.
+export function env(x, e) {
+  for (let i = 0; i < x.length; i++) x[i] *= e(i / SR);
+  return x;
+}
+
+export const adsr = (a, d, s, r, len) => (t) => {
+  if (t < a) return t / a;
+  if (t < a + d) return 1 - ((t - a) / d) * (1 - s);
+  if (t < len) return s;
+  return Math.max(0, s * (1 - (t - len) / r));
+};
+
+export const expDecay = (tau, attack = 0.001) => (t) =>
+  (t < attack ? t / attack : 1) * Math.exp(-Math.max(0, t - attack) / tau);
+
+// RBJ biquad; params may be functions of time (recomputed every 32 samples).
+export function biquad(x, type, freq, q = 0.707, gainDb = 0) {
+  const out = new Float64Array(x.length);
+  const F = typeof freq === 'function' ? freq : () => freq;
+  const Q = typeof q === 'function' ? q : () => q;
+  let b0, b1, b2, a1, a2;
+  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  const coef = (t) => {
+    const f = Math.min(Math.max(F(t), 10), SR * 0.45);
+    const w = (2 * Math.PI * f) / SR;
+    const cs = Math.cos(w);
+    const al = Math.sin(w) / (2 * Q(t));
+    const A = 10 ** (gainDb / 40);
+    let c;
+    if (type === 'lp') c = [(1 - cs) / 2, 1 - cs, (1 - cs) / 2, 1 + al, -2 * cs, 1 - al];
+    else if (type === 'hp') c = [(1 + cs) / 2, -(1 + cs), (1 + cs) / 2, 1 + al, -2 * cs, 1 - al];
+    else if (type === 'bp') c = [al, 0, -al, 1 + al, -2 * cs, 1 - al];
+    else if (type === 'peak')
+      c = [1 + al * A, -2 * cs, 1 - al * A, 1 + al / A, -2 * cs, 1 - al / A];
+    else throw new Error(`unknown filter ${type}`);
+    [b0, b1, b2, a1, a2] = [c[0] / c[3], c[1] / c[3], c[2] / c[3], c[4] / c[3], c[5] / c[3]];
+  };
+  for (let i = 0; i < x.length; i++) {
+    if (i % 32 === 0) coef(i / SR);
+    const y = b0 * x[i] + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+    x2 = x1;
+    x1 = x[i];
+    y2 = y1;
+    y1 = y;
+    out[i] = y;
+  }
+  return out;
+}
+
+export const lp = (x, f, q) => biquad(x, 'lp', f, q);
+export const hp = (x, f, q) => biquad(x, 'hp', f, q);
+export const bp = (x, f, q) => biquad(x, 'bp', f, q);
+
+export function drive(x, amount = 2) {
+  const n = Math.tanh(amount);
+  for (let i = 0; i < x.length; i++) x[i] = Math.tanh(x[i] * amount) / n;
+  return x;
+}
+
+// Schroeder reverb: four combs into two allpasses; returns dry+wet, tail appended.
+export function reverb(x, { wet = 0.3, room = 0.8, tail = 1.0, damp = 0.3 } = {}) {
+  const n = x.length + Math.round(tail * SR);
+  const inp = new Float64Array(n);
+  inp.set(x);
+  const wetBuf = new Float64Array(n);
+  for (const d of [1557, 1617, 1491, 1422]) {
+    const line = new Float64Array(d);
+    let p = 0, lpState = 0;
+    for (let i = 0; i < n; i++) {
+      const y = line[p];
+      lpState = y * (1 - damp) + lpState * damp;
+      line[p] = inp[i] + lpState * room;
+      p = (p + 1) % d;
+      wetBuf[i] += y / 4;
+    }
+  }
+  let w = wetBuf;
+  for (const d of [556, 225]) {
+    const line = new Float64Array(d);
+    const o = new Float64Array(n);
+    let p = 0;
+    for (let i = 0; i < n; i++) {
+      const b = line[p];
+      const v = w[i] + b * 0.5;
+      line[p] = v;
+      o[i] = b - v * 0.5;
+      p = (p + 1) % d;
+    }
+    w = o;
+  }
+  for (let i = 0; i < n; i++) w[i] = inp[i] * (1 - wet) + w[i] * wet;
+  return w;
+}
+
+export function echo(x, { delay = 0.25, feedback = 0.4, repeats = 4, tone = 3000 } = {}) {
+  const out = new Float64Array(x.length + Math.round(delay * repeats * SR));
+  out.set(x);
+  let tap = x;
+  for (let r = 1; r <= repeats; r++) {
+    tap = lp(tap, tone);
+    mix(out, tap, delay * r, feedback ** r);
+  }
+  return out;
+}
+
+// Karplus-Strong pluck: seeded noise burst through a damped delay loop.
+export function pluck(sec, hz, seed, { damp = 0.5, bright = 0.996 } = {}) {
+  const r = rng(seed);
+  const d = Math.max(2, Math.round(SR / hz));
+  const line = new Float64Array(d);
+  for (let i = 0; i < d; i++) line[i] = r() * 2 - 1;
+  const out = buf(sec);
+  let p = 0;
+  for (let i = 0; i < out.length; i++) {
+    const a = line[p];
+    const b = line[(p + 1) % d];
+    line[p] = bright * (a * (1 - damp) + b * damp);
+    out[i] = a;
+    p = (p + 1) % d;
+  }
+  return out;
+}
+
+export function reverse(x) {
+  return Float64Array.from(x).reverse();
+}
+
+export function slice(x, fromSec, toSec) {
+  return x.slice(Math.round(fromSec * SR), toSec == null ? x.length : Math.round(toSec * SR));
+}
+
+// Resample by a ratio with linear interpolation (cheap varispeed for pitch tricks).
+export function varispeed(x, rate) {
+  const r = typeof rate === 'function' ? rate : () => rate;
+  const out = [];
+  let pos = 0;
+  while (pos < x.length - 1) {
+    const i = Math.floor(pos);
+    const f = pos - i;
+    out.push(x[i] * (1 - f) + x[i + 1] * f);
+    pos += r(out.length / SR);
+    if (out.length > SR * 30) break;
+  }
+  return Float64Array.from(out);
+}
+
+export function readWav(path) {
+  const b = readFileSync(path);
+  if (b.toString('ascii', 0, 4) !== 'RIFF') throw new Error(`${path}: not RIFF`);
+  let o = 12, fmt, data;
+  while (o + 8 <= b.length) {
+    const id = b.toString('ascii', o, o + 4);
+    const len = b.readUInt32LE(o + 4);
+    if (id === 'fmt ') fmt = { format: b.readUInt16LE(o + 8), ch: b.readUInt16LE(o + 10), sr: b.readUInt32LE(o + 12), bits: b.readUInt16LE(o + 22) };
+    if (id === 'data') data = b.subarray(o + 8, o + 8 + Math.min(len, b.length - o - 8));
+    o += 8 + len + (len & 1);
+  }
+  if (!fmt || !data) throw new Error(`${path}: missing fmt or data`);
+  const step = (fmt.bits / 8) * fmt.ch;
+  const n = Math.floor(data.length / step);
+  const out = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const p = i * step;
+    out[i] = fmt.bits === 16 ? data.readInt16LE(p) / 32768 : fmt.bits === 32 && fmt.format === 3 ? data.readFloatLE(p) : data.readInt32LE(p) / 2147483648;
+  }
+  return { sr: fmt.sr, data: out };
+}
+
+export function writeWav(path, x, sr = SR) {
+  const b = Buffer.alloc(44 + x.length * 2);
+  b.write('RIFF', 0, 'ascii');
+  b.writeUInt32LE(36 + x.length * 2, 4);
+  b.write('WAVEfmt ', 8, 'ascii');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(sr, 24);
+  b.writeUInt32LE(sr * 2, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36, 'ascii');
+  b.writeUInt32LE(x.length * 2, 40);
+  for (let i = 0; i < x.length; i++) {
+    b.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(x[i] * 32767))), 44 + i * 2);
+  }
+  writeFileSync(path, b);
+}

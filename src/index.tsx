@@ -1,0 +1,4 @@
+import { main } from './main';
+import { createPlatformServices } from './platform';
+
+main(createPlatformServices(), window.location.pathname);

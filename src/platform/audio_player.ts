@@ -1,0 +1,12 @@
+/**
+ * Plays the sound assets. The first request for a file copies it into a local cache kept for the
+ * life of the process (only a copy that succeeded is remembered); every request then starts a new,
+ * independent player from the start at full volume, so sounds overlap.
+ *
+ * Browsers and phones allow sound only from a user gesture: call `play` inside the tap handler,
+ * before any wait.
+ */
+export interface AssetAudioPlayer {
+  /** `file` is relative to the cache prefix, e.g. "burp.mp3" for "assets/fx/burp.mp3". Never rejects. */
+  play(file: string): Promise<void>;
+}

@@ -1,0 +1,37 @@
+import type { Services } from '../services';
+import { FakeAdsClient } from './fake_ads_client';
+import { FakeAudioPlayer } from './fake_audio_player';
+import { FakeMotionSensor } from './fake_motion_sensor';
+import { FakeShareSheet } from './fake_share_sheet';
+import { FakeUrlLauncher } from './fake_url_launcher';
+import { MemoryPreferencesStore } from './memory_preferences';
+
+export interface FakeServices extends Services {
+  preferences: MemoryPreferencesStore;
+  audio: FakeAudioPlayer;
+  motion: FakeMotionSensor;
+  share: FakeShareSheet;
+  launcher: FakeUrlLauncher;
+  ads: FakeAdsClient;
+}
+
+/** In-memory fakes for every facility; each call makes a fresh set. */
+export function createFakeServices(stored: Record<string, string> = {}): FakeServices {
+  return {
+    preferences: new MemoryPreferencesStore(stored),
+    audio: new FakeAudioPlayer(),
+    motion: new FakeMotionSensor(),
+    share: new FakeShareSheet(),
+    launcher: new FakeUrlLauncher(),
+    ads: new FakeAdsClient(),
+  };
+}
+
+export {
+  FakeAdsClient,
+  FakeAudioPlayer,
+  FakeMotionSensor,
+  FakeShareSheet,
+  FakeUrlLauncher,
+  MemoryPreferencesStore,
+};

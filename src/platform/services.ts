@@ -1,0 +1,29 @@
+import type { AdsClient } from './ads_client';
+import type { AssetAudioPlayer } from './audio_player';
+import type { MotionSensor } from './motion_sensor';
+import type { PreferencesStore } from './preferences_store';
+import type { ShareSheet } from './share_sheet';
+import type { UrlLauncher } from './url_launcher';
+
+/** Every outside facility the app uses. Screens and holders get it through context only. */
+export interface Services {
+  preferences: PreferencesStore;
+  audio: AssetAudioPlayer;
+  motion: MotionSensor;
+  share: ShareSheet;
+  launcher: UrlLauncher;
+  ads: AdsClient;
+}
+
+/**
+ * One instance per services object: the app makes a single services object, so these are
+ * process-wide; each test's fresh fakes get fresh instances.
+ */
+export function perServices<T>(cache: WeakMap<Services, T>, services: Services, make: () => T): T {
+  let instance = cache.get(services);
+  if (instance === undefined) {
+    instance = make();
+    cache.set(services, instance);
+  }
+  return instance;
+}

@@ -1,0 +1,10 @@
+/** Opens URLs outside the app (the default browser or the store app). */
+export interface UrlLauncher {
+  /** Whether some app on the device can open `url`. */
+  canLaunch(url: string): Promise<boolean>;
+  /**
+   * Opens `url` outside the app. `headers` are passed where the platform can carry them; a plain
+   * browser launch cannot, and drops them.
+   */
+  launch(url: string, headers: Record<string, string>): Promise<boolean>;
+}

@@ -1,0 +1,65 @@
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import type { ReactElement } from 'react';
+import { HomePage } from './pages/home_page';
+import { MainPage } from './pages/main_page';
+import { SettingsPage } from './pages/settings_page';
+
+/** A route request: only the name is read. */
+export interface RouteSettings {
+  name?: string | null;
+  arguments?: unknown;
+}
+
+/** A full-screen page route; it carries neither the request's name nor its arguments. */
+export interface Route {
+  build(): ReactElement;
+}
+
+function pageRoute(build: () => ReactElement): Route {
+  return { build };
+}
+
+function ErrorPage() {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
+            Error Page
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: 'transparent',
+        }}
+      >
+        <Typography sx={{ fontSize: 20 }}>Invalid Route</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export const RouteGenerator = {
+  /** Exact, case-sensitive match; every other name yields the error page. */
+  generateRoute(settings: RouteSettings): Route {
+    switch (settings.name) {
+      case '/':
+        return pageRoute(() => <MainPage />);
+      case '/home':
+        return pageRoute(() => <HomePage />);
+      case '/settings':
+        return pageRoute(() => <SettingsPage />);
+      default:
+        return RouteGenerator._errorRoute();
+    }
+  },
+
+  _errorRoute(): Route {
+    return pageRoute(() => <ErrorPage />);
+  },
+};

@@ -1,0 +1,36 @@
+import type { PreferencesStore } from '../platform/preferences_store';
+
+const LANGUAGE_KEY = 'settings_language';
+const SHAKE_KEY = 'settings_shake';
+
+/**
+ * The two persisted settings. Keeps no copy: every call goes to the store. Errors of the store
+ * are passed on to the caller.
+ */
+export class Preferences {
+  static readonly languageKey = LANGUAGE_KEY;
+  static readonly shakeKey = SHAKE_KEY;
+
+  constructor(private readonly _store: PreferencesStore) {}
+
+  async getLanguage(): Promise<string> {
+    return (await this._store.get(LANGUAGE_KEY)) ?? 'english';
+  }
+
+  async setLanguage(language?: string | null): Promise<boolean> {
+    await this._store.set(LANGUAGE_KEY, (language ?? 'english').toLowerCase());
+    return true;
+  }
+
+  /** The store keeps text only: "true"/"false"; any other text counts as absent. */
+  async getShake(): Promise<boolean> {
+    const stored = await this._store.get(SHAKE_KEY);
+    if (stored === 'false') return false;
+    return true;
+  }
+
+  async setShake(shake?: boolean | null): Promise<boolean> {
+    await this._store.set(SHAKE_KEY, String(shake ?? true));
+    return true;
+  }
+}
