@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  envPrefix: ['VITE_', 'BAZZORA_'],
   build: {
     // public/assets holds the sound and picture files under their fixed names; keep the
     // hashed bundles apart from them.

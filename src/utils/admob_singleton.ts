@@ -1,0 +1,51 @@
+import type { AdsClient, BannerAd } from '../platform/ads_client';
+import { perServices, type Services } from '../platform/services';
+import { adsAppId, bannerAdUnitId, storeListingUrl } from './deployment';
+
+export const BANNER_KEYWORDS = [
+  'funny',
+  'sounds',
+  'audio',
+  'laugh',
+  'LOL',
+  'prank',
+  'fx',
+  'mp3',
+  'memes',
+] as const;
+
+/** Banner ads, on Android only: the ads client is initialised once per process. */
+export class AdmobSingleton {
+  private static readonly _singleton = new WeakMap<Services, AdmobSingleton>();
+
+  /** The process-wide instance for these services. */
+  static instance(services: Services): AdmobSingleton {
+    return perServices(AdmobSingleton._singleton, services, () =>
+      AdmobSingleton._privateConstructor(services.ads),
+    );
+  }
+
+  private static _privateConstructor(ads: AdsClient): AdmobSingleton {
+    const instance = new AdmobSingleton(ads);
+    instance._init();
+    return instance;
+  }
+
+  private constructor(private readonly _ads: AdsClient) {}
+
+  private _init(): void {
+    if (!this._ads.isAndroid()) return;
+    this._ads.initialize({ appId: adsAppId, childDirected: false }).catch(() => undefined);
+  }
+
+  /** A banner whose load has started, or undefined where there are no ads. */
+  createBannerAd(): BannerAd | undefined {
+    if (!this._ads.isAndroid()) return undefined;
+    return this._ads.createBanner({
+      adUnitId: bannerAdUnitId,
+      keywords: BANNER_KEYWORDS,
+      contentUrl: storeListingUrl,
+      nonPersonalizedOnly: true,
+    });
+  }
+}

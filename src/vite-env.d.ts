@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly BAZZORA_STORE_LISTING_URL?: string;
+  readonly BAZZORA_ADS_APP_ID?: string;
+  readonly BAZZORA_BANNER_AD_UNIT_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
