@@ -3,6 +3,7 @@ import type { PreferencesStore } from '../preferences_store';
 /** A Map-backed store that records its writes and can be told to fail. */
 export class MemoryPreferencesStore implements PreferencesStore {
   readonly entries: Map<string, string>;
+  readonly reads: string[] = [];
   readonly writes: Array<[key: string, value: string]> = [];
   failReads = false;
   failWrites = false;
@@ -12,6 +13,7 @@ export class MemoryPreferencesStore implements PreferencesStore {
   }
 
   async get(key: string): Promise<string | null> {
+    this.reads.push(key);
     if (this.failReads) throw new Error(`read of ${key} failed`);
     return this.entries.get(key) ?? null;
   }

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppProviders } from './app_providers';
+import { useRead } from './blocs/bloc_provider';
+import { LangBloc } from './blocs/lang_bloc';
+import { ShakeBloc } from './blocs/shake_block';
+import { BazzoraApp, BazzoraMaterialApp } from './main';
+import { createFakeServices } from './platform/fakes';
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('BazzoraApp', () => {
+  it('draws the first frame in English, then follows the loaded language', async () => {
+    const services = createFakeServices({ settings_language: 'spanish' });
+    render(<BazzoraApp services={services} initialRoute="/nope" />);
+    // The load is started, not awaited: the first frame has no language yet.
+    expect(document.title).toBe('Bazzora');
+    expect(screen.getByText('Invalid Route')).toBeInTheDocument();
+    await settle();
+    expect(document.title).toBe('Bazzorita');
+  });
+
+  it('loads the settings once, however often the frame is rebuilt', async () => {
+    const services = createFakeServices();
+    const blocs: { lang?: LangBloc; shake?: ShakeBloc } = {};
+    function Probe() {
+      blocs.lang = useRead(LangBloc);
+      blocs.shake = useRead(ShakeBloc);
+      return null;
+    }
+    render(
+      <AppProviders services={services}>
+        <BazzoraMaterialApp initialRoute="/nope" />
+        <Probe />
+      </AppProviders>,
+    );
+    await settle();
+    expect([...services.preferences.reads].sort()).toEqual(['settings_language', 'settings_shake']);
+
+    act(() => {
+      void blocs.lang!.setLanguage('spanish');
+      void blocs.shake!.setShake(false);
+    });
+    await settle();
+    expect(document.title).toBe('Bazzorita');
+    expect(services.preferences.reads).toHaveLength(2);
+  });
+});

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { ClassBuilder, register } from './class_builder';
+import { HomePage } from '../pages/home_page';
+
+describe('ClassBuilder', () => {
+  it('registers exactly the two drawer pages under their own names', () => {
+    ClassBuilder.registerClasses();
+    expect(ClassBuilder.registeredNames()).toEqual(['HomePage', 'SettingsPage']);
+    const page = ClassBuilder.fromString('SettingsPage');
+    expect((page.type as { displayName?: string }).displayName).toBe('SettingsPage');
+  });
+
+  it('makes a distinct page object on every call', () => {
+    ClassBuilder.registerClasses();
+    const first = ClassBuilder.fromString('HomePage');
+    const second = ClassBuilder.fromString('HomePage');
+    expect(first).not.toBe(second);
+    expect(first.key).not.toBe(second.key);
+  });
+
+  it('throws for a name that is not registered', () => {
+    expect(() => ClassBuilder.fromString('MainPage')).toThrow(/MainPage/);
+  });
+
+  it('replaces the factory when a name is registered again', () => {
+    ClassBuilder.registerClasses();
+    const replacement = <HomePage key="replacement" />;
+    register(HomePage, () => replacement);
+    expect(ClassBuilder.fromString('HomePage')).toBe(replacement);
+    ClassBuilder.registerClasses();
+    expect(ClassBuilder.fromString('HomePage')).not.toBe(replacement);
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { Lang } from './lang';
+
+describe('Lang.t', () => {
+  it.each([
+    ['Bazzora', 'english', 'Bazzora'],
+    ['Bazzora', 'spanish', 'Bazzorita'],
+    ['Bazzora', undefined, 'Bazzora'],
+    ['cash_register', 'english', 'Cash register'],
+    ['cash_register', 'spanish', 'Caja registradora'],
+    ['RATE-THE-APP', 'SPANISH', 'Calificar la app'],
+    ['english', 'spanish', 'Inglés'],
+    ['spanish', 'spanish', 'Español'],
+    ['no_god_please_no', 'english', 'No God please no'],
+    ['Home', 'sp', 'Principal'],
+    ['Home', 'es', 'Principal'],
+    ['Home', 'es-ES', 'Principal'],
+    ['Home', 'Español', 'Principal'],
+    ['Home', 'e', 'Home'],
+    ['Home', 'en', 'Home'],
+    ['Home', 'german', 'Home'],
+    ['Home', null, 'Home'],
+    ['Home', '', 'Home'],
+    // The row matches, and Italian and French columns are empty in the built-in table.
+    ['Search', 'italiano', ''],
+    ['Search', 'french', ''],
+    ['My_Sound.mp3', 'english', 'My Sound mp3'],
+    ['My_Sound.mp3', 'spanish', 'My Sound mp3'],
+    ['rate  the app', 'spanish', 'rate  the app'],
+    [' Home', 'spanish', ' Home'],
+    [undefined, 'spanish', ''],
+    [null, 'english', ''],
+    ['', 'english', ''],
+  ])('%j in %j is %j', (key, language, expected) => {
+    expect(Lang.t(key, language)).toBe(expected);
+  });
+
+  it('decodes the table once and keeps the same rows', () => {
+    Lang.t('Home', 'english');
+    const rows = Lang.translations;
+    expect(rows).toHaveLength(42);
+    Lang.t('Settings', 'spanish');
+    expect(Lang.translations).toBe(rows);
+  });
+
+  it('has a row for every catalogue sound whose name, cleaned, is its key', () => {
+    const names = Lang.translations!.slice(16).map((row) =>
+      row.en!.toLowerCase().replace(/ /g, '_'),
+    );
+    expect(names).toHaveLength(26);
+    expect([...names].sort()).toEqual(names);
+  });
+});
+
+describe('Lang.parseTranslationJson', () => {
+  it('keeps the array order and reads only the four language members', () => {
+    const rows = Lang.parseTranslationJson(
+      '[{"en":"A","es":"B","it":"C","fr":"D","de":"X"},{"es":"only"}]',
+    );
+    expect(rows.map((r) => [r.en, r.es, r.it, r.fr])).toEqual([
+      ['A', 'B', 'C', 'D'],
+      [undefined, 'only', undefined, undefined],
+    ]);
+    expect(rows[0]).not.toHaveProperty('de');
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { Utils } from './utils';
+
+describe('Utils.clean', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['cash_register', 'cash register'],
+    ['a+b-c_d.e,f', 'a b c d e f'],
+    ['__x__', '  x  '],
+    ['a--b', 'a  b'],
+    ["Rock'n'Roll!", "Rock'n'Roll!"],
+    ['Mixed_Case', 'Mixed Case'],
+  ])('%j → %j', (text, expected) => {
+    expect(Utils.clean(text)).toBe(expected);
+  });
+});
+
+describe('Utils.capitalize', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['x', 'X'],
+    ['hello World', 'Hello World'],
+    ['éxito', 'Éxito'],
+    ['1st', '1st'],
+    [' run', ' run'],
+    ['aBC', 'ABC'],
+  ])('%j → %j', (text, expected) => {
+    expect(Utils.capitalize(text)).toBe(expected);
+  });
+});
+
+describe('Utils.capClean', () => {
+  it.each([
+    ['no_god_please_no', 'No god please no'],
+    ['_run', ' run'],
+    [undefined, ''],
+  ])('%j → %j', (text, expected) => {
+    expect(Utils.capClean(text)).toBe(expected);
+  });
+});
+
+describe('Utils.datetime', () => {
+  it('formats now in local time as yyyy-MM-dd HH:mm:ss', () => {
+    const before = new Date();
+    const text = Utils.datetime();
+    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const [date, time] = text.split(' ');
+    const [y, mo, d] = date!.split('-').map(Number);
+    const [h, mi, s] = time!.split(':').map(Number);
+    const parsed = new Date(y!, mo! - 1, d!, h!, mi!, s!);
+    expect(Math.abs(parsed.getTime() - before.getTime())).toBeLessThan(2000);
+  });
+
+  it('formats a given date-time, zero-padded, and honours a pattern', () => {
+    const date = new Date(2021, 2, 7, 8, 5, 9);
+    expect(Utils.datetime(date)).toBe('2021-03-07 08:05:09');
+    expect(Utils.datetime(date, 'yyyy')).toBe('2021');
+    expect(Utils.datetime(null)).toHaveLength(19);
+  });
+});
