@@ -1,0 +1,156 @@
+// Regenerates every sound and picture under public/assets from the recipes here.
+//   npm run assets                 everything
+//   npm run assets -- --only=fart  just the named assets (checks still cover all)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { configureVoice } from './lib/voice.mjs';
+import { SR } from './lib/dsp.mjs';
+import { master, decode, leadingSilenceMs, TARGET_LUFS, LUFS_TOL, TP_MAX } from './master.mjs';
+import { spectralFingerprint, bandSpectrum, pearson, pHash, hamming, worstPair } from './fingerprint.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+const fxDir = join(root, 'public/assets/fx');
+const imgDir = join(root, 'public/assets/images');
+const scratch = process.env.BAZZORA_SCRATCH ?? '/tmp/bazzora-assets';
+
+export const NAMES = [
+  'alert', 'applause', 'are_you_serious', 'burp', 'cash_register', 'coffin_dance', 'drifting', 'fart',
+  'fatality', 'illuminati', 'just_do_it', 'kung_fu', 'like_a_boss', 'make_some_noise', 'nani',
+  'no_god_please_no', 'run', 'sad', 'surprised', 'thug_life', 'titanic', 'tokyo_drift', 'troll', 'vinyl',
+  'whip', 'wrong_buzzer',
+];
+
+const SOUND_CORR_MAX = 0.9;
+const PICTURE_MIN_BITS = 24;
+
+function has(cmd) {
+  try {
+    execFileSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function checkTools() {
+  const missing = [];
+  for (const [cmd, pkg] of [['sox', 'sox'], ['ffmpeg', 'ffmpeg'], ['lame', 'lame']]) if (!has(cmd)) missing.push(pkg);
+  let engine = null;
+  if (has('text2wave') && existsSync('/usr/share/festival/voices/us/cmu_us_slt_arctic_hts')) engine = 'festival';
+  else if (has('flite')) engine = 'flite';
+  if (!engine) missing.push('festival', 'festvox-us-slt-hts');
+  if (missing.length) {
+    console.error(`Missing tools. Install them with:\n  apt-get install -y ${missing.join(' ')}`);
+    process.exit(2);
+  }
+  if (engine === 'flite') console.warn('festival HTS voice not found, using flite (apt-get install -y festival festvox-us-slt-hts for the better voice)');
+  return engine;
+}
+
+const kib = (f) => statSync(f).size / 1024;
+const fmt = (v, d = 1) => (Number.isFinite(v) ? v.toFixed(d) : String(v));
+
+async function main() {
+  const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',');
+  const pick = (n) => !only || only.includes(n);
+  const engine = checkTools();
+  rmSync(scratch, { recursive: true, force: true });
+  mkdirSync(scratch, { recursive: true });
+  mkdirSync(fxDir, { recursive: true });
+  mkdirSync(imgDir, { recursive: true });
+  configureVoice(scratch, engine);
+
+  const { recipes } = await import('./sounds.mjs');
+  const { renderPictures } = await import('./pictures.mjs');
+  const missingRecipe = NAMES.filter((n) => !recipes[n]);
+  if (missingRecipe.length) throw new Error(`no sound recipe for: ${missingRecipe.join(', ')}`);
+
+  for (const name of NAMES.filter(pick)) {
+    master(recipes[name](), join(fxDir, `${name}.mp3`), scratch);
+  }
+  await renderPictures({ fxDir, imgDir, names: NAMES.filter(pick), includeApp: !only || only.includes('app') });
+
+  // Measure everything that is on disk, freshly built or not.
+  const { measure } = await import('./master.mjs');
+  const problems = [];
+  const rows = [];
+  const fps = [];
+  for (const name of NAMES) {
+    const f = join(fxDir, `${name}.mp3`);
+    if (!existsSync(f)) {
+      problems.push(`${name}.mp3 missing`);
+      continue;
+    }
+    const m = measure(f);
+    const pcm = decode(f);
+    const dur = pcm.length / SR;
+    const lead = leadingSilenceMs(pcm);
+    const size = kib(f);
+    rows.push([name, fmt(m.I), fmt(m.TP), fmt(dur, 2), fmt(lead, 1), fmt(size, 1)]);
+    if (Math.abs(m.I - TARGET_LUFS) > LUFS_TOL) problems.push(`${name}: loudness ${fmt(m.I)} LUFS`);
+    if (!(m.TP <= TP_MAX)) problems.push(`${name}: true peak ${fmt(m.TP)} dBTP`);
+    if (dur < 0.3 || dur > 6) problems.push(`${name}: duration ${fmt(dur, 2)} s`);
+    if (lead > 20) problems.push(`${name}: leading silence ${fmt(lead)} ms`);
+    if (size > 100) problems.push(`${name}: ${fmt(size)} KiB`);
+    fps.push({ name, fp: spectralFingerprint(pcm), avg: bandSpectrum(pcm).map((v) => 10 ** (v / 20)) });
+  }
+  printTable(['sound', 'LUFS', 'dBTP', 'sec', 'lead ms', 'KiB'], rows);
+
+  const sharp = (await import('sharp')).default;
+  const hashes = [];
+  const picRows = [];
+  for (const name of NAMES) {
+    const f = join(fxDir, `${name}.jpg`);
+    if (!existsSync(f)) {
+      problems.push(`${name}.jpg missing`);
+      continue;
+    }
+    const meta = await sharp(f).metadata();
+    const size = kib(f);
+    if (meta.width !== 512 || meta.height !== 512) problems.push(`${name}.jpg is ${meta.width}x${meta.height}`);
+    if (size > 60) problems.push(`${name}.jpg: ${fmt(size)} KiB`);
+    const grey = await sharp(f).greyscale().resize(32, 32, { fit: 'fill' }).raw().toBuffer();
+    hashes.push({ name, fp: pHash(grey) });
+    picRows.push([name, `${meta.width}x${meta.height}`, meta.space, fmt(size, 1)]);
+  }
+  for (const png of ['ic_launcher.png', 'banner.png']) {
+    const f = join(imgDir, png);
+    if (!existsSync(f)) problems.push(`${png} missing`);
+    else {
+      const meta = await sharp(f).metadata();
+      picRows.push([png, `${meta.width}x${meta.height}`, meta.space, fmt(kib(f), 1)]);
+      if (kib(f) > 200) problems.push(`${png}: ${fmt(kib(f))} KiB`);
+    }
+  }
+  printTable(['picture', 'size', 'space', 'KiB'], picRows);
+
+  const wa = worstPair(fps.map((f) => ({ name: f.name, fp: f.avg })), pearson);
+  console.log(`\n(for information) most similar whole-clip band averages: ${wa.a} / ${wa.b}, correlation ${wa.score.toFixed(3)}`);
+  const ws = worstPair(fps, pearson);
+  console.log(`most similar sounds (32 bands x 8 time slices): ${ws.a} / ${ws.b}, spectral correlation ${ws.score.toFixed(3)} (limit < ${SOUND_CORR_MAX})`);
+  if (ws.score >= SOUND_CORR_MAX) problems.push(`near-duplicate sounds ${ws.a} and ${ws.b} (correlation ${ws.score.toFixed(3)})`);
+  const wp = worstPair(hashes, (a, b) => -hamming(a, b));
+  console.log(`most similar pictures: ${wp.a} / ${wp.b}, pHash distance ${-wp.score} bits (limit >= ${PICTURE_MIN_BITS})`);
+  if (-wp.score < PICTURE_MIN_BITS) problems.push(`near-duplicate pictures ${wp.a} and ${wp.b} (pHash distance ${-wp.score} bits)`);
+
+  if (problems.length) {
+    console.error(`\nFAILED:\n  ${problems.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log('\nall assets OK');
+}
+
+function printTable(head, rows) {
+  const w = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (r) => r.map((c, i) => (i === 0 ? String(c).padEnd(w[i]) : String(c).padStart(w[i]))).join('  ');
+  console.log(`\n${line(head)}\n${w.map((n) => '-'.repeat(n)).join('  ')}`);
+  for (const r of rows) console.log(line(r));
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
