@@ -1,26 +1,129 @@
-import { Box } from '@mui/material';
+import ShareIcon from '@mui/icons-material/Share';
+import StarsIcon from '@mui/icons-material/Stars';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Snackbar,
+  useMediaQuery,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
 import { useRead, useWatch } from '../blocs/bloc_provider';
 import { CustomTheme } from '../custom_theme';
+import { useServices } from '../platform/services_context';
 import type { DrawerPageProps } from '../utils/class_builder';
 import { Lang } from '../utils/lang';
+import { LauncherHelper } from '../utils/launcher_helper';
+import { ShareHelper } from '../utils/share_helper';
+import { CustomBanner } from '../widgets/custom_banner';
 import { PageTopBar } from '../widgets/page_top_bar';
+import { SettingsForm } from '../widgets/settings_form';
 
 const alternate = CustomTheme.alternateTheme();
+const ACCENT = alternate.palette.accent;
+
+// Shown only where the browser has no share sheet and the link went to the clipboard instead.
+const COPIED: Record<string, string> = { spanish: 'Enlace copiado', english: 'Link copied' };
 
 export function SettingsPage({ openMenu }: DrawerPageProps) {
   const pageBloc = useRead(PageBloc);
-  void pageBloc.setPageDelayed('SettingsPage');
   const langBloc = useWatch(LangBloc);
+  const services = useServices();
+  const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
+  const [copied, setCopied] = useState(false);
+
+  // After every rebuild, so the drawer keeps this page across a change of language.
+  useEffect(() => {
+    void pageBloc.setPageDelayed('SettingsPage');
+  });
+
+  const t = (key: string) => Lang.t(key, langBloc.language);
+
+  const onTap = (index: number) => {
+    if (index === 0) {
+      void ShareHelper.shareAppUrl(services).then((outcome) => {
+        if (outcome === 'copied') setCopied(true);
+      });
+    } else if (index === 1) {
+      LauncherHelper.openStore(services);
+    }
+  };
+
+  const banner = (
+    <CustomBanner background="assets/images/banner.png" icon="assets/images/ic_launcher.png" />
+  );
+
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: alternate.palette.background.default }}>
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: alternate.palette.background.default,
+      }}
+    >
       <PageTopBar
-        title={Lang.t('Settings', langBloc.language)}
+        title={t('Settings')}
         openMenu={openMenu}
         menuLabel="Menu"
         elevation={0}
         sx={{ bgcolor: alternate.palette.primary.main }}
+      />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          display: 'flex',
+          flexDirection: landscape ? 'row' : 'column',
+          overflowY: landscape ? 'hidden' : 'auto',
+        }}
+      >
+        {landscape ? (
+          <>
+            <Box sx={{ flex: 1, minWidth: 0 }}>{banner}</Box>
+            <Box sx={{ flex: 2, minWidth: 0, overflowY: 'auto' }}>
+              <SettingsForm />
+            </Box>
+          </>
+        ) : (
+          <>
+            {banner}
+            <SettingsForm />
+          </>
+        )}
+      </Box>
+      <BottomNavigation
+        component="nav"
+        showLabels
+        value={0}
+        onChange={(_event, index: number) => onTap(index)}
+        sx={{
+          flexShrink: 0,
+          pb: 'env(safe-area-inset-bottom)',
+          height: 'auto',
+          minHeight: 56,
+          '& .MuiBottomNavigationAction-root, & .MuiBottomNavigationAction-root.Mui-selected': {
+            color: ACCENT,
+          },
+          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+            fontSize: 16,
+          },
+          '& .MuiSvgIcon-root': { fontSize: 26 },
+        }}
+      >
+        <BottomNavigationAction label={t('Share')} icon={<ShareIcon />} />
+        <BottomNavigationAction label={t('Rate the app')} icon={<StarsIcon />} />
+      </BottomNavigation>
+      <Snackbar
+        open={copied}
+        autoHideDuration={3000}
+        onClose={() => setCopied(false)}
+        message={COPIED[langBloc.language ?? ''] ?? COPIED.english}
+        sx={{ bottom: { xs: 72 } }}
       />
     </Box>
   );

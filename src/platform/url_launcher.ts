@@ -3,8 +3,9 @@ export interface UrlLauncher {
   /** Whether some app on the device can open `url`. */
   canLaunch(url: string): Promise<boolean>;
   /**
-   * Opens `url` outside the app. `headers` are passed where the platform can carry them; a plain
-   * browser launch cannot, and drops them.
+   * Opens `url` outside the app. `headers` are passed where the platform can carry them; neither
+   * a browser tab nor Android's view intent (as the app launcher plugin sends it) can, so they are
+   * dropped there.
    */
   launch(url: string, headers: Record<string, string>): Promise<boolean>;
 }

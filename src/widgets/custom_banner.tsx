@@ -1,0 +1,62 @@
+import { Box, Typography } from '@mui/material';
+import { LangBloc } from '../blocs/lang_bloc';
+import { useRead } from '../blocs/bloc_provider';
+import { Lang } from '../utils/lang';
+
+export const APP_VERSION = '1.3';
+
+export interface CustomBannerProps {
+  /** Asset name of the picture behind, e.g. "assets/images/banner.png". */
+  background: string;
+  /** Asset name of the icon in the middle. */
+  icon: string;
+}
+
+const assetUrl = (name: string) => `${import.meta.env.BASE_URL}${name}`;
+
+/** The picture banner with the app's icon, name and version. */
+export function CustomBanner({ background, icon }: CustomBannerProps) {
+  // One-off read: the settings page listens and makes a new banner on each of its rebuilds.
+  const langBloc = useRead(LangBloc);
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: 200, overflow: 'hidden' }}>
+      <Box
+        component="img"
+        src={assetUrl(background)}
+        alt=""
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: 'rgba(0, 0, 0, 0.4)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          component="img"
+          src={assetUrl(icon)}
+          alt=""
+          sx={{ width: 110, height: 110, display: 'block' }}
+        />
+        <Typography
+          component="p"
+          sx={{ color: '#FFFFFF', fontSize: 20, textShadow: '2px 2px 6px #000000' }}
+        >
+          {`${Lang.t('Bazzora', langBloc.language)} v${APP_VERSION}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,142 @@
+import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import SettingsIcon from '@mui/icons-material/Settings';
+import VibrationIcon from '@mui/icons-material/Vibration';
+import { Box, InputAdornment, MenuItem, Switch, TextField, Typography } from '@mui/material';
+import { useId } from 'react';
+import { LangBloc } from '../blocs/lang_bloc';
+import { ShakeBloc } from '../blocs/shake_block';
+import { useRead, useWatch } from '../blocs/bloc_provider';
+import { CustomTheme } from '../custom_theme';
+import { Lang } from '../utils/lang';
+import { Utils } from '../utils/utils';
+
+export const LANGUAGES = ['english', 'spanish'] as const;
+
+const WHITE = '#FFFFFF';
+const alternate = CustomTheme.alternateTheme();
+const FILL = alternate.palette.background.default;
+
+const fieldBox = {
+  position: 'relative',
+  m: 0,
+  minWidth: 0,
+  border: `1px solid ${WHITE}`,
+  borderRadius: '4px',
+  bgcolor: FILL,
+  px: 1.5,
+  pb: 1,
+  pt: 0.5,
+} as const;
+
+/** The language choice and the play-on-shake switch; the holders keep both values. */
+export function SettingsForm() {
+  const langBloc = useWatch(LangBloc);
+  const shakeBloc = useWatch(ShakeBloc);
+  const readLang = useRead(LangBloc);
+  const readShake = useRead(ShakeBloc);
+  // The form's key: ties labels to their controls.
+  const _formKey = useId();
+
+  // What the holders hold always wins.
+  const language = langBloc.language;
+  const shake = shakeBloc.shake;
+  const t = (key: string) => Lang.t(key, language);
+
+  const _updateLanguage = (value: string | undefined) => {
+    if (value === undefined || value === '') return;
+    void readLang.setLanguage(value);
+  };
+
+  const _updateShake = (value: boolean) => {
+    void readShake.setShake(value);
+  };
+
+  const switchId = `${_formKey}-shake`;
+
+  return (
+    <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ color: WHITE, pb: 2 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          py: 1.5,
+          bgcolor: 'rgba(255, 255, 255, 0.12)',
+        }}
+      >
+        <SettingsIcon sx={{ color: WHITE }} />
+        <Typography component="h2" sx={{ color: WHITE, fontWeight: 700, fontSize: 18 }}>
+          {t('Settings')}
+        </Typography>
+      </Box>
+
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, px: 2, pt: 3 }}>
+        <TextField
+          select
+          fullWidth
+          id={`${_formKey}-language`}
+          label={t('Language')}
+          value={language ?? ''}
+          onChange={(event) => _updateLanguage(event.target.value)}
+          slotProps={{
+            // Empty until the stored language has loaded: the label then sits inside the box.
+            inputLabel: {
+              shrink: language !== undefined,
+              sx: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(48px, 16px)' } },
+            },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <ChatBubbleIcon sx={{ color: WHITE }} />
+                </InputAdornment>
+              ),
+              sx: { bgcolor: FILL, color: WHITE },
+            },
+            select: {
+              sx: { color: WHITE },
+              MenuProps: { slotProps: { paper: { sx: { color: WHITE } } } },
+            },
+          }}
+          sx={{ '& .MuiSelect-icon': { color: WHITE } }}
+        >
+          {LANGUAGES.map((value) => (
+            <MenuItem key={value} value={value} sx={{ color: WHITE, fontSize: 16 }}>
+              {Utils.capitalize(Lang.t(value, language))}
+            </MenuItem>
+          ))}
+        </TextField>
+
+        <Box component="fieldset" sx={fieldBox}>
+          <Box
+            component="legend"
+            sx={{ px: 0.5, mx: -0.5, fontSize: 13.5, color: WHITE, lineHeight: 1 }}
+          >
+            {t('Shake')}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 40 }}>
+            <VibrationIcon sx={{ color: WHITE }} />
+            <Box
+              component="label"
+              htmlFor={switchId}
+              sx={{ flex: 1, color: WHITE, fontSize: 16, cursor: 'pointer' }}
+            >
+              {t('Play selected on shake')}
+            </Box>
+            <Switch
+              id={switchId}
+              checked={shake}
+              onChange={(_event, checked) => _updateShake(checked)}
+              sx={{
+                '& .MuiSwitch-switchBase.Mui-checked': { color: alternate.palette.accent },
+                '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+                  bgcolor: alternate.palette.accent,
+                },
+              }}
+            />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
