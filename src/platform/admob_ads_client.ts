@@ -1,10 +1,85 @@
+import {
+  AdMob,
+  BannerAdPosition,
+  BannerAdSize,
+  type BannerAdOptions,
+} from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
-import type { AdsClient } from './ads_client';
+import type { AdsClient, BannerAd, BannerAdRequest } from './ads_client';
 
-export const admobAdsClient = {
-  isAndroid: () => Capacitor.getPlatform() === 'android',
-  async initialize() {},
-  createBanner() {
-    return { show: async () => {}, dispose: async () => {} };
-  },
-} satisfies AdsClient;
+/** The plugin side of the AdMob client, narrowed to what the banner needs; tests pass a fake. */
+export interface AdMobPluginPort {
+  initialize(options: { tagForChildDirectedTreatment: boolean }): Promise<void>;
+  showBanner(options: BannerAdOptions): Promise<void>;
+  removeBanner(): Promise<void>;
+}
+
+/**
+ * The plugin keeps a single banner on screen: showing a new one replaces the old, and removing
+ * removes whichever is up. So only the newest handle may show, and a handle removes the banner
+ * only while its own is the one up: a late dispose of an old banner cannot take down its successor.
+ *
+ * The plugin has no separate load step (show loads and shows) and its request carries neither
+ * keywords nor a content URL; only the non-personalised flag reaches the network.
+ */
+export function makeAdMobAdsClient(plugin: AdMobPluginPort, isAndroid: () => boolean): AdsClient {
+  let newest = 0;
+  let onScreen = 0;
+  let initialized: Promise<void> | undefined;
+
+  return {
+    isAndroid,
+
+    initialize({ childDirected }) {
+      initialized ??= plugin.initialize({ tagForChildDirectedTreatment: childDirected });
+      return initialized;
+    },
+
+    createBanner(request: BannerAdRequest): BannerAd {
+      const id = ++newest;
+      let disposed = false;
+      let shown: Promise<void> | undefined;
+      const options: BannerAdOptions = {
+        adId: request.adUnitId,
+        // The successor of the deprecated smart banner: full width, height picked by the network.
+        adSize: BannerAdSize.ADAPTIVE_BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+        npa: request.nonPersonalizedOnly,
+      };
+      return {
+        show() {
+          if (disposed || id !== newest) return Promise.resolve();
+          // The plugin refuses banners until initialised; wait for it when it is under way.
+          // Errors reach nobody: a banner that fails simply is not there.
+          shown ??= (initialized ?? Promise.resolve())
+            .catch(() => undefined)
+            .then(() => {
+              if (disposed || id !== newest) return undefined;
+              onScreen = id;
+              return plugin.showBanner(options);
+            })
+            .catch(() => undefined);
+          return shown;
+        },
+        dispose() {
+          if (disposed) return Promise.resolve();
+          disposed = true;
+          if (shown === undefined) return Promise.resolve();
+          return shown
+            .then(() => {
+              if (onScreen !== id) return undefined;
+              onScreen = 0;
+              return plugin.removeBanner();
+            })
+            .catch(() => undefined);
+        },
+      };
+    },
+  };
+}
+
+export const admobAdsClient: AdsClient = makeAdMobAdsClient(
+  AdMob,
+  () => Capacitor.getPlatform() === 'android',
+);
