@@ -2,13 +2,13 @@
 //   npm run assets                 everything
 //   npm run assets -- --only=fart  just the named assets (checks still cover all)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configureVoice } from './lib/voice.mjs';
 import { SR } from './lib/dsp.mjs';
 import { master, decode, leadingSilenceMs, TARGET_LUFS, LUFS_TOL, TP_MAX } from './master.mjs';
-import { spectralFingerprint, bandSpectrum, pearson, pHash, hamming, worstPair } from './fingerprint.mjs';
+import { spectralFingerprint, bandSpectrum, pearson, pHash, dHash, hamming, worstPair } from './fingerprint.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -112,8 +112,9 @@ async function main() {
     const size = kib(f);
     if (meta.width !== 512 || meta.height !== 512) problems.push(`${name}.jpg is ${meta.width}x${meta.height}`);
     if (size > 60) problems.push(`${name}.jpg: ${fmt(size)} KiB`);
-    const grey = await sharp(f).greyscale().resize(32, 32, { fit: 'fill' }).raw().toBuffer();
-    hashes.push({ name, fp: pHash(grey) });
+    const grey32 = await sharp(f).greyscale().resize(32, 32, { fit: 'fill' }).raw().toBuffer();
+    const grey17 = await sharp(f).greyscale().resize(17, 16, { fit: 'fill' }).raw().toBuffer();
+    hashes.push({ name, fp: dHash(grey17), p: pHash(grey32) });
     picRows.push([name, `${meta.width}x${meta.height}`, meta.space, fmt(size, 1)]);
   }
   for (const png of ['ic_launcher.png', 'banner.png']) {
@@ -132,9 +133,13 @@ async function main() {
   const ws = worstPair(fps, pearson);
   console.log(`most similar sounds (32 bands x 8 time slices): ${ws.a} / ${ws.b}, spectral correlation ${ws.score.toFixed(3)} (limit < ${SOUND_CORR_MAX})`);
   if (ws.score >= SOUND_CORR_MAX) problems.push(`near-duplicate sounds ${ws.a} and ${ws.b} (correlation ${ws.score.toFixed(3)})`);
+  // 64-bit pHash is printed for reference; with 26 tiles its closest pair sits
+  // near 20 bits by chance alone, so the gate uses the 256-bit difference hash.
+  const wph = worstPair(hashes.map((h) => ({ name: h.name, fp: h.p })), (a, b) => -hamming(a, b));
+  console.log(`(for information) closest 64-bit pHash: ${wph.a} / ${wph.b}, ${-wph.score} bits apart`);
   const wp = worstPair(hashes, (a, b) => -hamming(a, b));
-  console.log(`most similar pictures: ${wp.a} / ${wp.b}, pHash distance ${-wp.score} bits (limit >= ${PICTURE_MIN_BITS})`);
-  if (-wp.score < PICTURE_MIN_BITS) problems.push(`near-duplicate pictures ${wp.a} and ${wp.b} (pHash distance ${-wp.score} bits)`);
+  console.log(`most similar pictures (256-bit dHash): ${wp.a} / ${wp.b}, ${-wp.score} bits apart (limit >= ${PICTURE_MIN_BITS})`);
+  if (-wp.score < PICTURE_MIN_BITS) problems.push(`near-duplicate pictures ${wp.a} and ${wp.b} (dHash distance ${-wp.score} bits)`);
 
   if (problems.length) {
     console.error(`\nFAILED:\n  ${problems.join('\n  ')}`);

@@ -87,6 +87,14 @@ export function pHash(grey) {
   return coef.map((v) => (v > med ? 1 : 0));
 }
 
+// 256-bit difference hash: each bit says whether a pixel of a 17×16 greyscale
+// thumbnail is brighter than its right-hand neighbour.
+export function dHash(grey, w = 17, h = 16) {
+  const bits = [];
+  for (let y = 0; y < h; y++) for (let x = 0; x < w - 1; x++) bits.push(grey[y * w + x] > grey[y * w + x + 1] ? 1 : 0);
+  return bits;
+}
+
 export const hamming = (a, b) => a.reduce((s, v, i) => s + (v !== b[i] ? 1 : 0), 0);
 
 // Worst (most similar) pair under a scoring function; higher score = more alike.

@@ -181,7 +181,7 @@ const TILES = {
       <path d="M40,150 h70 M30,220 h60 M50,290 h50" ${st(12)}/>`,
   },
   sad: {
-    bg: { kind: 'rings', c1: '#4a5d8f', c2: '#5c70a5', cx: 256, cy: 180 },
+    bg: { kind: 'rings', c1: '#c9d6f2', c2: '#aebfe6', cx: 256, cy: 180 },
     art: `<path d="M256,50 C300,140 370,200 370,280 A114,114 0 0 1 142,280 C142,200 212,140 256,50 Z" fill="#6ec6ff" ${st()}/>
       <path d="M200,250 q15,-15 30,0 M282,250 q15,-15 30,0" fill="none" ${st(10)}/>
       <path d="M210,330 q46,-40 92,0" fill="none" ${st(12)}/>

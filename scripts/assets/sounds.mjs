@@ -1,8 +1,8 @@
 // One recipe per catalogue sound. Each returns raw mono samples at 44.1 kHz;
 // mastering (loudness, limiting, fades, trimming) happens later in master.mjs.
 import {
-  SR, buf, osc, noise, env, adsr, expDecay, lp, hp, bp, biquad, mix, concat, scale, normalize, drive,
-  reverb, echo, rng, slice, varispeed, midiHz, db,
+  SR, buf, osc, noise, env, adsr, expDecay, lp, hp, bp, mix, concat, normalize, drive,
+  reverb, echo, rng, varispeed, midiHz,
 } from './lib/dsp.mjs';
 import { parseMelody, render, brass, organ, bell, pizz, flute, bassSynth, lead, kick, snare, hat, clap, pattern, noteMidi } from './lib/music.mjs';
 import { say } from './lib/voice.mjs';
