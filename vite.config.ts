@@ -1,21 +1,108 @@
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { checkDeployment } from './src/utils/deployment_settings';
 
-export default defineConfig({
-  plugins: [react()],
-  envPrefix: ['VITE_', 'BAZZORA_'],
-  build: {
-    // public/assets holds the sound and picture files under their fixed names; keep the
-    // hashed bundles apart from them.
-    assetsDir: 'static',
-    target: 'es2022',
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
-    restoreMocks: true,
-  },
+/**
+ * The production page's policy. Emotion writes its styles into <style> elements at run time, so
+ * styles need 'unsafe-inline'; scripts, media and pictures come from the app's own origin only
+ * (blob: for sounds and pictures the app makes from its own files).
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "font-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+/** The policy goes into the built page only: the dev server injects inline scripts of its own. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'bazzora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, which must stay first, and before any script or style.
+      handler: (html) => {
+        const charset = /<meta charset="UTF-8"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html lost its <meta charset="UTF-8">');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+        return html.replace(charset, (found) => `${found}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // Fails the build (and the dev server) with a clear message on an unusable store URL.
+  // loadEnv reads .env files and the process environment, the latter winning.
+  checkDeployment(loadEnv(mode, process.cwd(), 'BAZZORA_'));
+
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicy(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        // Registered by src/platform/service_worker.ts, which skips the Android shell.
+        injectRegister: false,
+        manifest: {
+          name: 'Bazzora',
+          short_name: 'Bazzora',
+          description: 'A soundboard of comic sound effects.',
+          lang: 'en-US',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'any',
+          theme_color: '#97CA3F',
+          background_color: '#1C3648',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: '/icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,jpg,mp3}'],
+          // The largest sound is well under this; the default 2 MiB would silently skip files.
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [],
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
+    envPrefix: ['VITE_', 'BAZZORA_'],
+    build: {
+      // public/assets holds the sound and picture files under their fixed names; keep the
+      // hashed bundles apart from them.
+      assetsDir: 'static',
+      target: 'es2022',
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
+      restoreMocks: true,
+    },
+  };
 });

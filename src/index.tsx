@@ -1,4 +1,6 @@
 import { main } from './main';
 import { createPlatformServices } from './platform';
+import { registerServiceWorker } from './platform/service_worker';
 
 main(createPlatformServices(), window.location.pathname);
+registerServiceWorker();

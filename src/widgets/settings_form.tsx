@@ -66,7 +66,8 @@ export function SettingsForm() {
         }}
       >
         <SettingsIcon sx={{ color: WHITE }} />
-        <Typography component="h2" sx={{ color: WHITE, fontWeight: 700, fontSize: 18 }}>
+        {/* Not a heading element: the top bar's heading already names the page. */}
+        <Typography component="div" sx={{ color: WHITE, fontWeight: 700, fontSize: 18 }}>
           {t('Settings')}
         </Typography>
       </Box>
