@@ -10,6 +10,7 @@ import type { Services } from './platform/services';
 import { RouteGenerator } from './route_generator';
 import { ClassBuilder } from './utils/class_builder';
 import { Lang } from './utils/lang';
+import { OverlayHost } from './widgets/overlay_host';
 
 export interface BazzoraAppProps {
   services: Services;
@@ -52,7 +53,7 @@ export function BazzoraMaterialApp({ initialRoute }: { initialRoute: string }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {screen}
+      <OverlayHost>{screen}</OverlayHost>
     </ThemeProvider>
   );
 }

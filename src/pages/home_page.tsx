@@ -1,22 +1,227 @@
-import { Box } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
+import { ShakeBloc } from '../blocs/shake_block';
 import { useRead, useWatch } from '../blocs/bloc_provider';
+import type { SoundEntry } from '../models/fx';
+import type { BannerAd } from '../platform/ads_client';
+import { useServices } from '../platform/services_context';
+import { ShakeDetector } from '../platform/shake_detector';
+import { AdmobSingleton } from '../utils/admob_singleton';
 import type { DrawerPageProps } from '../utils/class_builder';
 import { Lang } from '../utils/lang';
+import { ShakeEventSingleton } from '../utils/shake_event_singleton';
+import { Utils } from '../utils/utils';
+import { AudioGrid } from '../widgets/audio_grid';
 import { PageTopBar } from '../widgets/page_top_bar';
 
+const entry = (name: string, tags = ''): SoundEntry => Object.freeze({ name, tags });
+
+/** The sounds of the board, in name order. */
+export const FX_CATALOGUE: readonly SoundEntry[] = Object.freeze([
+  entry('alert'),
+  entry('applause'),
+  entry('are_you_serious'),
+  entry('burp'),
+  entry('cash_register'),
+  entry('coffin_dance'),
+  entry('drifting'),
+  entry('fart'),
+  entry('fatality'),
+  entry('illuminati'),
+  entry('just_do_it'),
+  entry('kung_fu'),
+  entry('like_a_boss'),
+  entry('make_some_noise'),
+  entry('nani', 'amae wa mou shindeiru'),
+  entry('no_god_please_no'),
+  entry('run'),
+  entry('sad'),
+  entry('surprised'),
+  entry('thug_life'),
+  entry('titanic'),
+  entry('tokyo_drift'),
+  entry('troll'),
+  entry('vinyl'),
+  entry('whip'),
+  entry('wrong_buzzer'),
+]);
+
+/** Code unit order, which is what `<` on strings gives (not `localeCompare`). */
+export function sortByName(list: SoundEntry[]): SoundEntry[] {
+  return list.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** Whether the sound's English or Spanish name holds `searchText`, whatever the interface language. */
+export function matchesSearch(fx: SoundEntry, searchText: string): boolean {
+  const needle = searchText.toLowerCase();
+  const english = Utils.capClean(fx.name).toLowerCase();
+  if (english.includes(needle)) return true;
+  return Lang.t(english, 'es').toLowerCase().includes(needle);
+}
+
+/** Holds the search text across rebuilds; the field itself is made anew each time. */
+class TextEditingController {
+  private _text = '';
+  get text(): string {
+    return this._text;
+  }
+  setText(value: string): void {
+    this._text = value;
+  }
+}
+
+interface Shown {
+  _shownFx: SoundEntry[];
+  _filtered: boolean;
+  /** Moves on every search and restore: each makes a new board. */
+  generation: number;
+}
+
+function isControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('button, input, a, [role="button"]') !== null;
+}
+
 export function HomePage({ openMenu }: DrawerPageProps) {
+  const services = useServices();
+  const [_allFx] = useState<SoundEntry[]>(() => [...FX_CATALOGUE]);
+  const [_searchController] = useState(() => new TextEditingController());
+  const [shown, setShown] = useState<Shown>(() => ({
+    // The same list as `_allFx`, sorted in place.
+    _shownFx: sortByName(_allFx),
+    _filtered: false,
+    generation: 0,
+  }));
+  const _focusNode = useRef<HTMLDivElement>(null);
+  const _detector = useRef<ShakeDetector | undefined>(undefined);
+  const _banner = useRef<BannerAd | undefined>(undefined);
+  const askedMotion = useRef(false);
+
   const pageBloc = useRead(PageBloc);
   void pageBloc.setPageDelayed('HomePage');
-  const langBloc = useWatch(LangBloc);
+  const _shakeBloc = useWatch(ShakeBloc);
+  const _langBloc = useWatch(LangBloc);
+  const language = _langBloc.language;
+
+  useEffect(() => {
+    _detector.current = new ShakeDetector(services.motion, () => {
+      if (_shakeBloc.shake) ShakeEventSingleton.instance(services).notify();
+    });
+    const _admob = AdmobSingleton.instance(services);
+    _banner.current = _admob.createBannerAd();
+    _banner.current?.show().catch(() => undefined);
+    return () => {
+      try {
+        _banner.current?.dispose().catch(() => undefined);
+        _banner.current = undefined;
+        _detector.current?.stop();
+      } catch {
+        // Leaving the page must not fail; what was not released goes with the page.
+      }
+    };
+  }, [services, _shakeBloc]);
+
+  const onSearch = (searchText?: string | null) => {
+    let list = [..._allFx];
+    if (searchText) list = list.filter((fx) => matchesSearch(fx, searchText));
+    setShown((old) => ({
+      _shownFx: sortByName(list),
+      _filtered: list.length !== _allFx.length,
+      generation: old.generation + 1,
+    }));
+  };
+
+  const onSearchEmpty = (text?: string | null) => {
+    if (text || !shown._filtered) return;
+    setShown((old) => ({
+      _shownFx: sortByName([..._allFx]),
+      _filtered: false,
+      generation: old.generation + 1,
+    }));
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    onSearch(_searchController.text);
+  };
+
+  const onBodyPointerDown = (event: PointerEvent) => {
+    // A tap beside every control closes the on-screen keyboard.
+    if (!isControl(event.target)) _focusNode.current?.focus({ preventScroll: true });
+  };
+
+  const onFirstTap = () => {
+    // iOS grants motion readings only when asked from a tap.
+    if (askedMotion.current) return;
+    askedMotion.current = true;
+    services.motion.requestPermission().catch(() => false);
+  };
+
+  // A language or play-on-shake change rebuilds the page, and every rebuild gets a new board.
+  const boardKey = `${shown.generation}:${_langBloc.getVersion()}:${_shakeBloc.getVersion()}`;
+  const hint = Lang.t('Search', language);
+
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <PageTopBar
-        title={Lang.t('Bazzora', langBloc.language)}
-        openMenu={openMenu}
-        menuLabel="Menu"
-      />
+    <Box
+      onPointerUpCapture={onFirstTap}
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <PageTopBar title={Lang.t('Bazzora', language)} openMenu={openMenu} menuLabel="Menu" />
+      <Box
+        onPointerDown={onBodyPointerDown}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div ref={_focusNode} tabIndex={-1} style={{ outline: 'none' }} />
+        <Box
+          component="form"
+          role="search"
+          onSubmit={onSubmit}
+          sx={{ px: 1, pt: 1, pb: 1 }}
+          key={`field-${boardKey}`}
+        >
+          <TextField
+            fullWidth
+            size="small"
+            placeholder={hint}
+            defaultValue={_searchController.text}
+            onChange={(event) => {
+              _searchController.setText(event.target.value);
+              onSearchEmpty(event.target.value);
+            }}
+            slotProps={{
+              htmlInput: {
+                'aria-label': hint,
+                enterKeyHint: 'done',
+                autoComplete: 'off',
+                autoCapitalize: 'none',
+                spellCheck: false,
+              },
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      type="submit"
+                      edge="end"
+                      aria-label={Lang.t('Search', language)}
+                      sx={{ color: '#fff' }}
+                    >
+                      <SearchIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        <AudioGrid key={`board-${boardKey}`} list={shown._shownFx} />
+      </Box>
     </Box>
   );
 }

@@ -7,6 +7,9 @@
  * before any wait.
  */
 export interface AssetAudioPlayer {
-  /** `file` is relative to the cache prefix, e.g. "burp.mp3" for "assets/fx/burp.mp3". Never rejects. */
+  /**
+   * `file` is relative to the cache prefix, e.g. "burp.mp3" for "assets/fx/burp.mp3". Resolves
+   * once the sound has started, or has failed to; never rejects.
+   */
   play(file: string): Promise<void>;
 }

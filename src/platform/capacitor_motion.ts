@@ -1,6 +1,10 @@
 import { Motion } from '@capacitor/motion';
 import type { MotionSensor } from './motion_sensor';
 
+/** iOS Safari 13+ only; elsewhere the readings come without asking. */
+type PermissionCapable = { requestPermission?: () => Promise<'granted' | 'denied'> };
+
+// On the web the plugin listens to `devicemotion` on window and hands over the event itself.
 export const capacitorMotionSensor = {
   start(onReading) {
     let stopped = false;
@@ -14,6 +18,15 @@ export const capacitorMotionSensor = {
     };
   },
   async requestPermission() {
-    return true;
+    const ask =
+      typeof DeviceMotionEvent === 'undefined'
+        ? undefined
+        : (DeviceMotionEvent as unknown as PermissionCapable).requestPermission;
+    if (typeof ask !== 'function') return true;
+    try {
+      return (await ask.call(DeviceMotionEvent)) === 'granted';
+    } catch {
+      return false;
+    }
   },
 } satisfies MotionSensor;

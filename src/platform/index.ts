@@ -3,14 +3,14 @@ import { capacitorMotionSensor } from './capacitor_motion';
 import { capacitorPreferencesStore } from './capacitor_preferences';
 import { capacitorShareSheet } from './capacitor_share';
 import { capacitorUrlLauncher } from './capacitor_url_launcher';
-import { htmlAudioPlayer } from './html_audio_player';
+import { webAudioPlayer } from './web_audio_player';
 import type { Services } from './services';
 
 /** The real adapters, for the app itself. */
 export function createPlatformServices(): Services {
   return {
     preferences: capacitorPreferencesStore,
-    audio: htmlAudioPlayer,
+    audio: webAudioPlayer,
     motion: capacitorMotionSensor,
     share: capacitorShareSheet,
     launcher: capacitorUrlLauncher,

@@ -1,0 +1,341 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const ALL = [
+  'alert',
+  'applause',
+  'are_you_serious',
+  'burp',
+  'cash_register',
+  'coffin_dance',
+  'drifting',
+  'fart',
+  'fatality',
+  'illuminati',
+  'just_do_it',
+  'kung_fu',
+  'like_a_boss',
+  'make_some_noise',
+  'nani',
+  'no_god_please_no',
+  'run',
+  'sad',
+  'surprised',
+  'thug_life',
+  'titanic',
+  'tokyo_drift',
+  'troll',
+  'vinyl',
+  'whip',
+  'wrong_buzzer',
+];
+
+interface Started {
+  duration: number;
+  at: number;
+}
+
+/**
+ * Counts the buffer sources that really start in the page, from outside the app, and remembers the
+ * duration of each one's buffer (which tells the sounds apart).
+ */
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: Array<{ duration: number; at: number }> = [];
+    (window as unknown as { __started: typeof started }).__started = started;
+    const original = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      started.push({ duration: this.buffer?.duration ?? -1, at: performance.now() });
+      return original.apply(this, args as Parameters<typeof original>);
+    };
+  });
+}
+
+function started(page: Page): Promise<Started[]> {
+  return page.evaluate(() => (window as unknown as { __started: Started[] }).__started);
+}
+
+/** The decoded length of an asset, as the page itself decodes it. */
+function durationOf(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (file) => {
+    const bytes = await (await fetch(`assets/fx/${file}.mp3`)).arrayBuffer();
+    const context = new OfflineAudioContext(1, 1, 44100);
+    return (await context.decodeAudioData(bytes)).duration;
+  }, name);
+}
+
+/** Tile names in the order the board lays them out, by reading position. */
+async function tileNames(page: Page): Promise<string[]> {
+  const grid = page.getByTestId('audio-grid');
+  // Scroll through the board so that every tile gets built once.
+  const seen = new Map<string, number>();
+  for (let pass = 0; pass < 20; pass++) {
+    const batch = await grid.locator('[data-fx]').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const style = (tile as HTMLElement).style;
+        return [
+          tile.getAttribute('data-fx') ?? '',
+          parseFloat(style.top) * 10000 + parseFloat(style.left),
+        ] as const;
+      }),
+    );
+    for (const [name, order] of batch) seen.set(name, order);
+    const atEnd = await grid.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight;
+      return end;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(50);
+  }
+  await grid.evaluate((el) => (el.scrollTop = 0));
+  return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([name]) => name);
+}
+
+const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+
+async function submitSearch(page: Page, text: string) {
+  await search(page).fill(text);
+  await page.getByRole('button', { name: 'Search' }).tap();
+}
+
+function tile(page: Page, caption: string) {
+  return page.getByRole('button', { name: caption, exact: true });
+}
+
+async function shake(page: Page, x: number, y: number, z: number) {
+  await page.evaluate(
+    ([ax, ay, az]) => {
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          accelerationIncludingGravity: { x: ax, y: ay, z: az },
+          interval: 16,
+        }),
+      );
+    },
+    [x, y, z] as const,
+  );
+}
+
+test.describe('the board', () => {
+  test.beforeEach(async ({ page }) => {
+    await watchAudio(page);
+  });
+
+  test('shows the 26 sounds in name order, 3 a row in portrait', async ({ page }) => {
+    await page.goto('/');
+    await expect(tile(page, 'ALERT')).toBeVisible();
+    expect(await tileNames(page)).toEqual(ALL);
+    await expect(page.getByTestId('audio-grid')).toHaveAttribute('data-columns', '3');
+    // Tiles are built as they come into view, not all at once.
+    expect(await page.locator('[data-fx]').count()).toBeLessThan(26);
+  });
+
+  test('lays out 5 a row in landscape and keeps the selection across the turn', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tile(page, 'BURP').tap();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.setViewportSize({ width: 851, height: 393 });
+    await expect(page.getByTestId('audio-grid')).toHaveAttribute('data-columns', '5');
+    const alert = await tile(page, 'ALERT').boundingBox();
+    const drifting = await tile(page, 'DRIFTING').boundingBox();
+    if (!alert || !drifting) throw new Error('tiles not laid out');
+    // "drifting" is the 7th sound: second row, second column of 5 (third row, first of 3).
+    expect(Math.round((drifting.y - alert.y) / alert.height)).toBe(1);
+    expect(Math.round((drifting.x - alert.x) / alert.width)).toBe(1);
+    expect(Math.round(alert.width)).toBe(Math.round(alert.height));
+    await expect(tile(page, 'BURP')).toHaveAttribute('aria-current', 'true');
+  });
+
+  test.describe('search', () => {
+    const cases: Array<[string, string[]]> = [
+      ['fa', ['fart', 'fatality', 'no_god_please_no']],
+      ['pedo', ['fart']],
+      ['ATAUD', ['coffin_dance']],
+      ['látigo', []],
+      [' ', ALL.filter((name) => name.includes('_'))],
+    ];
+    for (const [text, expected] of cases) {
+      test(`«${text}» finds ${expected.length} by English or Spanish name`, async ({ page }) => {
+        await page.goto('/');
+        await submitSearch(page, text);
+        await expect(page.locator('[data-fx]')).toHaveCount(expected.length);
+        expect(await tileNames(page)).toEqual(expected);
+      });
+    }
+  });
+
+  test('typing without submitting changes nothing; clearing after a miss brings all back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await search(page).fill('fa');
+    await page.waitForTimeout(100);
+    await expect(tile(page, 'ALERT')).toBeVisible();
+    await search(page).press('Enter');
+    await expect(page.locator('[data-fx]')).toHaveCount(3);
+    await expect(search(page)).toHaveValue('fa');
+    await expect(search(page)).not.toBeFocused();
+
+    await submitSearch(page, 'zzz');
+    await expect(page.locator('[data-fx]')).toHaveCount(0);
+    await search(page).fill('');
+    expect(await tileNames(page)).toEqual(ALL);
+  });
+
+  test('a tap opens the card over everything and its play button plays that sound', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tile(page, 'CASH REGISTER').tap();
+    const card = page.getByRole('dialog', { name: 'Cash register' });
+    await expect(card).toBeVisible();
+    await expect(card).toBeFocused();
+    await expect(tile(page, 'CASH REGISTER')).toHaveAttribute('aria-current', 'true');
+    // The top bar is covered too: a touch on its menu button lands on the backdrop.
+    const menu = await page.getByRole('button', { name: 'Menu' }).boundingBox();
+    if (!menu) throw new Error('no menu button');
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('header') !== null,
+      [menu.x + menu.width / 2, menu.y + menu.height / 2] as const,
+    );
+    expect(hit).toBe(false);
+
+    const expected = await durationOf(page, 'cash_register');
+    await card.getByRole('button', { name: 'Play' }).tap();
+    await card.getByRole('button', { name: 'Play' }).tap();
+    await expect.poll(async () => (await started(page)).length).toBe(2);
+    for (const play of await started(page)) expect(play.duration).toBeCloseTo(expected, 3);
+
+    // A touch on the backdrop or on the card's empty corner keeps the card.
+    await page.touchscreen.tap(10, 10);
+    const box = await card.boundingBox();
+    if (!box) throw new Error('card not laid out');
+    await page.touchscreen.tap(box.x + 6, box.y + box.height - 6);
+    await expect(card).toBeVisible();
+    expect((await started(page)).length).toBe(2);
+
+    await card.getByRole('button', { name: 'Close' }).tap();
+    await expect(card).toHaveCount(0);
+    await expect(tile(page, 'CASH REGISTER')).toBeFocused();
+    await expect(tile(page, 'CASH REGISTER')).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('the picture closes the card; the keyboard alone opens, plays and closes it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tile(page, 'BURP').tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Burp' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await tile(page, 'ALERT').focus();
+    await page.keyboard.press('Enter');
+    const card = page.getByRole('dialog', { name: 'Alert' });
+    await expect(card).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(card.getByRole('button', { name: 'Close' })).toBeFocused();
+    await card.getByRole('button', { name: 'Play' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await started(page)).length).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+    await expect(tile(page, 'ALERT')).toBeFocused();
+  });
+
+  test('labels follow the language', async ({ page, storeSettings }) => {
+    await storeSettings({ settings_language: 'spanish' });
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: 'Buscar' })).toBeVisible();
+    await tile(page, 'CAJA REGISTRADORA').tap();
+    const card = page.getByRole('dialog', { name: 'Caja registradora' });
+    await expect(card.getByRole('button', { name: 'Reproducir' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Cerrar' })).toBeVisible();
+  });
+
+  test('a missing or corrupt sound plays nothing and leaves the board working', async ({
+    page,
+    problems,
+  }) => {
+    await page.route('**/assets/fx/burp.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/assets/fx/fart.mp3', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not an mp3 at all' }),
+    );
+    await page.goto('/');
+    for (const caption of ['BURP', 'FART']) {
+      await tile(page, caption).tap();
+      await page.getByRole('button', { name: 'Play' }).tap();
+      await page.getByRole('button', { name: 'Play' }).tap();
+      await page.waitForTimeout(200);
+      await page.getByRole('button', { name: 'Close' }).tap();
+    }
+    expect(await started(page)).toEqual([]);
+    await tile(page, 'ALERT').tap();
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await expect.poll(async () => (await started(page)).length).toBe(1);
+    // The browser's own report of the routed 404 is expected; anything else still fails.
+    const others = problems.consoleErrors.filter((text) => !text.includes('status of 404'));
+    problems.consoleErrors.splice(0, problems.consoleErrors.length, ...others);
+  });
+});
+
+test.describe('play-on-shake', () => {
+  test.beforeEach(async ({ page }) => {
+    await watchAudio(page);
+  });
+
+  async function selectBurp(page: Page) {
+    await page.goto('/');
+    await tile(page, 'BURP').tap();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    // Past the quiet time after the page started.
+    await page.waitForTimeout(600);
+  }
+
+  test('a hard shake plays the selection; soft, too soon and before any selection do not', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForTimeout(600);
+    await shake(page, 30, 0, 0);
+    await page.waitForTimeout(600);
+    expect(await started(page)).toEqual([]);
+
+    await tile(page, 'BURP').tap();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    // 2.7 g exactly is not enough.
+    await shake(page, 2.7 * 9.80665, 0, 0);
+    await page.waitForTimeout(100);
+    expect(await started(page)).toEqual([]);
+
+    await shake(page, 20, 20, 9.8);
+    await expect.poll(async () => (await started(page)).length).toBe(1);
+    await shake(page, 20, 20, 9.8);
+    await page.waitForTimeout(200);
+    expect((await started(page)).length).toBe(1);
+    await page.waitForTimeout(400);
+    await shake(page, 20, 20, 9.8);
+    await expect.poll(async () => (await started(page)).length).toBe(2);
+    const expected = await durationOf(page, 'burp');
+    for (const play of await started(page)) expect(play.duration).toBeCloseTo(expected, 3);
+  });
+
+  test('with play-on-shake off a shake plays nothing', async ({ page, storeSettings }) => {
+    await storeSettings({ settings_shake: 'false' });
+    await selectBurp(page);
+    await shake(page, 30, 0, 0);
+    await page.waitForTimeout(300);
+    expect(await started(page)).toEqual([]);
+  });
+
+  test('a search makes a new board with no selection', async ({ page }) => {
+    await selectBurp(page);
+    await submitSearch(page, 'bu');
+    await expect(tile(page, 'BURP')).not.toHaveAttribute('aria-current', 'true');
+    await shake(page, 30, 0, 0);
+    await page.waitForTimeout(300);
+    expect(await started(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,114 @@
+import type { AssetAudioPlayer } from './audio_player';
+
+/** The parts of the browser the player needs; the unit tests hand in small stand-ins. */
+export interface WebAudioDeps {
+  createContext(): AudioContext;
+  fetch(url: string): Promise<Response>;
+  /** The document's base, so the assets resolve under any path the app is served from. */
+  baseUri(): string;
+}
+
+const ASSET_ROOT = 'assets/';
+const CACHE_PREFIX = 'fx/';
+
+/**
+ * A decoded buffer per file and a new source node per play: a source starts in well under a
+ * frame, where a media element per play takes tens of milliseconds and counts against the
+ * browser's cap on live media players. Source nodes are one-shot and are let go when they end.
+ */
+export class WebAudioPlayer implements AssetAudioPlayer {
+  private _context: AudioContext | undefined;
+  /** Decoded copies; only those that succeeded. */
+  private readonly _buffers = new Map<string, AudioBuffer>();
+  /** Copies under way, shared by plays that come before the first one is ready. */
+  private readonly _pending = new Map<string, Promise<AudioBuffer>>();
+
+  constructor(private readonly _deps: WebAudioDeps) {}
+
+  play(file: string): Promise<void> {
+    let context: AudioContext;
+    try {
+      context = this._unlockedContext();
+    } catch {
+      return Promise.resolve();
+    }
+    const buffer = this._buffers.get(file);
+    if (buffer) {
+      this._start(context, buffer);
+      return Promise.resolve();
+    }
+    return this._load(context, file).then(
+      (loaded) => this._start(context, loaded),
+      () => undefined,
+    );
+  }
+
+  /**
+   * Made and resumed inside the tap: a context made or resumed outside a gesture stays
+   * suspended on phones and in Chromium's autoplay policy.
+   */
+  private _unlockedContext(): AudioContext {
+    this._context ??= this._deps.createContext();
+    const context = this._context;
+    // "interrupted" is Safari's state after a phone call or another app took the output.
+    if (context.state !== 'running') context.resume().catch(() => undefined);
+    return context;
+  }
+
+  private _load(context: AudioContext, file: string): Promise<AudioBuffer> {
+    let pending = this._pending.get(file);
+    if (!pending) {
+      const url = new URL(ASSET_ROOT + CACHE_PREFIX + file, this._deps.baseUri()).href;
+      pending = this._deps
+        .fetch(url)
+        .then((response) => {
+          if (!response.ok) throw new Error(`${response.status} for ${file}`);
+          return response.arrayBuffer();
+        })
+        .then((bytes) => context.decodeAudioData(bytes))
+        .then(
+          (decoded) => {
+            this._buffers.set(file, decoded);
+            this._pending.delete(file);
+            return decoded;
+          },
+          (error: unknown) => {
+            // Forgotten, so the next play of this file tries again.
+            this._pending.delete(file);
+            throw error;
+          },
+        );
+      this._pending.set(file, pending);
+    }
+    return pending;
+  }
+
+  private _start(context: AudioContext, buffer: AudioBuffer): void {
+    let source: AudioBufferSourceNode | undefined;
+    try {
+      source = context.createBufferSource();
+      const node = source;
+      node.buffer = buffer;
+      node.onended = () => {
+        node.onended = null;
+        node.disconnect();
+      };
+      node.connect(context.destination);
+      node.start();
+    } catch {
+      // A context closed by the system: this one play is lost and its node let go.
+      try {
+        source?.disconnect();
+      } catch {
+        // never connected
+      }
+    }
+  }
+}
+
+/** The app's player; the context is made on the first play, inside a tap. */
+export const webAudioPlayer = new WebAudioPlayer({
+  createContext: () => new AudioContext({ latencyHint: 'interactive' }),
+  fetch: (url) => fetch(url),
+  baseUri: () => document.baseURI,
+});

@@ -1,0 +1,43 @@
+import type { AssetAudioPlayer } from '../platform/audio_player';
+import { perServices, type Services } from '../platform/services';
+
+/** The one sound player of the process; every play goes through `playFile`. */
+export class AudioSingleton {
+  private static readonly _singleton = new WeakMap<Services, AudioSingleton>();
+
+  static instance(services: Services): AudioSingleton {
+    return perServices(AudioSingleton._singleton, services, () =>
+      AudioSingleton._privateConstructor(services.audio),
+    );
+  }
+
+  private static _privateConstructor(player: AssetAudioPlayer): AudioSingleton {
+    const instance = new AudioSingleton();
+    instance._init(player);
+    return instance;
+  }
+
+  private _audioCache!: AssetAudioPlayer;
+
+  private constructor() {}
+
+  private _init(player: AssetAudioPlayer): void {
+    this._audioCache = player;
+  }
+
+  /**
+   * Asks for the sound `name` (".mp3" added unless the name holds it anywhere) and completes at
+   * once: the caller learns nothing of the play's success.
+   */
+  playFile(name?: string | null): Promise<void> {
+    if (!name) return Promise.resolve();
+    const file = name.includes('.mp3') ? name : `${name}.mp3`;
+    try {
+      // Not awaited: the player must start inside the caller's tap, and its outcome is nobody's.
+      this._audioCache.play(file).catch(() => undefined);
+    } catch {
+      // a failed play reaches nobody
+    }
+    return Promise.resolve();
+  }
+}

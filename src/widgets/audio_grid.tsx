@@ -1,0 +1,280 @@
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+} from 'react';
+import { LangBloc } from '../blocs/lang_bloc';
+import { useRead } from '../blocs/bloc_provider';
+import { FunkyOverlay } from '../dialogs/funky_overlay';
+import { Fx, type SoundEntry } from '../models/fx';
+import { useServices } from '../platform/services_context';
+import { AudioSingleton } from '../utils/audio_singleton';
+import { Lang } from '../utils/lang';
+import { ShakeEventSingleton, type Subscription } from '../utils/shake_event_singleton';
+import { Utils } from '../utils/utils';
+import { useOptionalOverlay, type OverlayState } from './overlay_host';
+import { PlayerCard } from './player_card';
+
+const SIDE_MARGIN = 4;
+const TILE_MARGIN = 2;
+/** Lets the last row scroll up above the banner ad. */
+const BOTTOM_BAND = 100;
+/** Rows built beyond the visible ones, so a fling or a Tab never meets a gap. */
+const OVERSCAN_ROWS = 1;
+
+export function columnsFor(width: number, height: number): number {
+  return width > height ? 5 : 3;
+}
+
+interface Box2 {
+  width: number;
+  height: number;
+}
+
+interface RowRange {
+  first: number;
+  last: number;
+}
+
+function rowRange(box: Box2, cell: number, scrollTop: number, rows: number): RowRange {
+  if (cell <= 0 || box.height <= 0) return { first: 0, last: rows - 1 };
+  const first = Math.max(0, Math.floor(scrollTop / cell) - OVERSCAN_ROWS);
+  const last = Math.min(rows - 1, Math.ceil((scrollTop + box.height) / cell) - 1 + OVERSCAN_ROWS);
+  return { first, last };
+}
+
+/** Where the board's state lets a tile or a card reach it. */
+interface PlayerContext {
+  overlay: OverlayState | null;
+  tile: HTMLElement | null;
+}
+
+interface TileProps {
+  fx: Fx;
+  caption: string;
+  style: CSSProperties;
+  eager: boolean;
+  onTap: (fx: Fx, tile: HTMLElement) => void;
+}
+
+const Tile = memo(
+  function Tile({ fx, caption, style, eager, onTap }: TileProps) {
+    const theme = useTheme();
+    const strip = fx.selected
+      ? alpha(theme.palette.accent, 0.8)
+      : alpha(theme.palette.backgroundColour, 0.6);
+    return (
+      <ButtonBase
+        focusRipple
+        aria-haspopup="dialog"
+        aria-current={fx.selected ? 'true' : undefined}
+        data-fx={fx.name}
+        onClick={(event: MouseEvent<HTMLButtonElement>) => onTap(fx, event.currentTarget)}
+        style={style}
+        sx={{ position: 'absolute', p: `${TILE_MARGIN}px`, color: 'accent' }}
+      >
+        <Paper
+          elevation={2}
+          sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+        >
+          <Box
+            component="img"
+            src={`assets/fx/${fx.name}.jpg`}
+            alt=""
+            loading={eager ? 'eager' : 'lazy'}
+            decoding="async"
+            draggable={false}
+            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+          />
+          <Typography
+            component="span"
+            variant="h6"
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              py: '3px',
+              px: '2px',
+              bgcolor: strip,
+              color: '#fff',
+              fontSize: 11,
+              fontWeight: 600,
+              lineHeight: 1.25,
+              textAlign: 'center',
+            }}
+          >
+            {caption}
+          </Typography>
+        </Paper>
+      </ButtonBase>
+    );
+  },
+  (a, b) =>
+    a.fx.index === b.fx.index &&
+    a.fx.name === b.fx.name &&
+    a.fx.selected === b.fx.selected &&
+    a.caption === b.caption &&
+    a.eager === b.eager &&
+    a.onTap === b.onTap &&
+    a.style.top === b.style.top &&
+    a.style.left === b.style.left &&
+    a.style.width === b.style.width,
+);
+
+/**
+ * The board: square picture tiles, 3 a row (5 when its box is wider than tall), built only as
+ * they scroll into view. Each board keeps its own selection; the home page makes a new board at
+ * each of its rebuilds.
+ */
+export function AudioGrid({ list }: { list: readonly SoundEntry[] }) {
+  const services = useServices();
+  const [_audio] = useState(() => AudioSingleton.instance(services));
+  const _langBloc = useRead(LangBloc);
+  const overlay = useOptionalOverlay();
+  const [_selected, setSelectedState] = useState('');
+  // Cards outlive the board that opened them and play its selection as it is at the press.
+  const selectedNow = useRef('');
+  const _scrollController = useRef<HTMLDivElement>(null);
+  const _shakeSubscription = useRef<Subscription | undefined>(undefined);
+
+  const _setSelected = useCallback((name?: string | null) => {
+    selectedNow.current = name ?? '';
+    setSelectedState(name ?? '');
+  }, []);
+
+  const _playSound = useCallback(() => {
+    try {
+      _audio.playFile(selectedNow.current).catch(() => undefined);
+    } catch {
+      // a failed play shows nothing
+    }
+  }, [_audio]);
+
+  const language = _langBloc.language;
+  const _showPlayer = useCallback(
+    (context: PlayerContext, fx: Fx) => {
+      _setSelected(fx.name);
+      if (!context.overlay) throw new Error('The board needs an <OverlayHost> above it');
+      context.overlay.insert((entry) => (
+        <FunkyOverlay
+          content={
+            <PlayerCard
+              fx={fx}
+              language={language}
+              onPlay={_playSound}
+              onClose={() => entry.remove()}
+              returnFocus={context.tile}
+            />
+          }
+        />
+      ));
+    },
+    [_setSelected, _playSound, language],
+  );
+
+  const onTap = useCallback(
+    (fx: Fx, tile: HTMLElement) => _showPlayer({ overlay, tile }, fx),
+    [_showPlayer, overlay],
+  );
+
+  useEffect(() => {
+    _shakeSubscription.current = ShakeEventSingleton.instance(services).stream.listen(() =>
+      _playSound(),
+    );
+    return () => {
+      try {
+        _shakeSubscription.current?.cancel();
+      } catch {
+        // nothing to do about a failed cancel
+      }
+      _shakeSubscription.current = undefined;
+    };
+  }, [services, _playSound]);
+
+  const [box, setBox] = useState<Box2 | null>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = _scrollController.current;
+    if (!element) return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setBox((old) =>
+        old && old.width === width && old.height === height ? old : { width, height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const columns = box ? columnsFor(box.width, box.height) : 3;
+  const cell = box ? (box.width - 2 * SIDE_MARGIN) / columns : 0;
+  const rows = Math.ceil(list.length / columns);
+
+  const onScroll = () => {
+    const element = _scrollController.current;
+    if (!element || !box) return;
+    const next = rowRange(box, cell, element.scrollTop, rows);
+    const now = rowRange(box, cell, scrollTop, rows);
+    // Re-render only when a row comes into view or leaves it, not on every scrolled pixel.
+    if (next.first !== now.first || next.last !== now.last) setScrollTop(element.scrollTop);
+  };
+
+  const getGridItem = (fx: Fx, eager: boolean): ReactElement => {
+    const row = Math.floor(fx.index / columns);
+    const column = fx.index % columns;
+    const style: CSSProperties = {
+      top: row * cell,
+      left: SIDE_MARGIN + column * cell,
+      width: cell,
+      height: cell,
+    };
+    const caption = Lang.t(Utils.clean(fx.name), language).toUpperCase();
+    return (
+      <Tile key={fx.name} fx={fx} caption={caption} style={style} eager={eager} onTap={onTap} />
+    );
+  };
+
+  const tiles: ReactElement[] = [];
+  if (box) {
+    const shown = rowRange(box, cell, scrollTop, rows);
+    const visibleRows = cell > 0 ? Math.ceil(box.height / cell) : rows;
+    const end = Math.min(list.length, (shown.last + 1) * columns);
+    for (let index = shown.first * columns; index < end; index++) {
+      const entry = list[index];
+      if (!entry) continue;
+      const fx = new Fx(index, entry.name, entry.tags, entry.name === _selected);
+      tiles.push(getGridItem(fx, Math.floor(index / columns) < visibleRows));
+    }
+  }
+
+  return (
+    <Box
+      ref={_scrollController}
+      onScroll={onScroll}
+      data-testid="audio-grid"
+      data-columns={columns}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <Box sx={{ position: 'relative', height: rows * cell + BOTTOM_BAND }}>{tiles}</Box>
+    </Box>
+  );
+}
