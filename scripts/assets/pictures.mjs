@@ -283,7 +283,7 @@ export function launcherSvg() {
     <rect width="512" height="512" fill="${APP.navy}"/>
     <path d="${rayPath(256, 256, 12, 0.13, 400)}" fill="#24476a"/>
     ${burst(256, 256, 215, 160, 14, 0.1)} fill="${APP.lime}" stroke="${APP.navy}" stroke-width="14" stroke-linejoin="round"/>
-    ${speaker(246, 256, 1.05)}
+    ${speaker(226, 256, 0.82)}
   </svg>`;
 }
 

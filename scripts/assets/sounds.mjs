@@ -8,7 +8,9 @@ import { parseMelody, render, brass, organ, bell, pizz, flute, bassSynth, lead, 
 import { say } from './lib/voice.mjs';
 
 const gap = (sec) => buf(sec);
-const voice = (text, fx = []) => normalize(say(text, { sox: fx }), 0.8);
+// 5 ms edges: sox's silence trim can leave the first sample mid-waveform.
+const fadeEdges = (x, sec = 0.005) => env(x, (t) => Math.min(1, t / sec, (x.length / SR - t) / sec));
+const voice = (text, fx = []) => fadeEdges(normalize(say(text, { sox: fx }), 0.8));
 
 // Random-walk wobble used by screeches and rasps.
 function wander(seed, rate, depth) {
@@ -190,7 +192,7 @@ export const recipes = {
   },
 
   fatality() {
-    const v = voice('Fatality!', ['pitch', '-900', 'tempo', '0.7', 'overdrive', '12', 'lowpass', '5000']);
+    const v = voice('Fatality!', ['pitch', '-800', 'tempo', '0.7', 'overdrive', '8', 'lowpass', '5000']);
     const out = buf(v.length / SR + 2);
     const boom = env(osc(2, (t) => 38 + 40 * Math.exp(-t / 0.1)), expDecay(0.6));
     mix(out, boom, 0, 0.9);
@@ -233,7 +235,7 @@ export const recipes = {
     const len = v.length / SR;
     const out = buf(len + 1.6);
     mix(out, v, 0, 1);
-    const drop = env(osc(1.6, (t) => 55 * 2 ** (-t / 1.5)), expDecay(0.7, 0.005));
+    const drop = fadeEdges(env(osc(1.6, (t) => 55 * 2 ** (-t / 1.5)), expDecay(0.7, 0.005)), 0.2);
     mix(out, drive(drop, 2), len - 0.1, 0.9);
     mix(out, hat(120, true), len - 0.1, 0.5);
     return reverb(out, { wet: 0.15, tail: 0.4 });
@@ -347,9 +349,9 @@ export const recipes = {
     for (const hz of [73.4, 110]) mix(horn, env(lp(osc(1.4, hz, 'saw'), 600), adsr(0.08, 0.1, 0.9, 0.2, 1.2)), 0, 0.4);
     const out = buf(5.6);
     mix(out, horn, 0, 0.7);
-    mix(out, sea, 0, 0.35);
-    mix(out, pad, 0.6, 1);
-    mix(out, reverb(mel, { wet: 0.35, room: 0.85, tail: 0.6 }), 1.1, 1);
+    mix(out, sea, 0, 0.07);
+    mix(out, pad, 0.6, 0.8);
+    mix(out, reverb(mel, { wet: 0.3, room: 0.85, tail: 0.6 }), 1.1, 1.6);
     return out;
   },
 
