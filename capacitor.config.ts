@@ -1,9 +1,17 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { checkDeployment } from './src/utils/deployment_settings';
+
+// The same settings as the web build: BAZZORA_APP_ID, or the store listing's "id".
+const deployment = checkDeployment(process.env);
 
 const config: CapacitorConfig = {
-  appId: process.env.BAZZORA_APP_ID ?? 'com.bazzora.app',
+  appId: deployment.appId,
   appName: 'Bazzora',
   webDir: 'dist',
+  plugins: {
+    // Read by the Android build (android/app/build.gradle) for the manifest.
+    BazzoraDeployment: { adsAppId: deployment.adsAppId },
+  },
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,

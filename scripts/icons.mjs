@@ -1,6 +1,6 @@
 // Derives the web app's and the Android shell's icons from the launcher picture.
 // Run: node scripts/icons.mjs (outputs are committed; rerun when the launcher picture changes).
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -59,6 +59,19 @@ if (existsSync(res)) {
       b: 0,
       alpha: 0,
     });
+  }
+  // Launch screens: the picture in the middle of the backdrop, at each screen's own size.
+  for (const dir of readdirSync(res).filter((name) => name.startsWith('drawable'))) {
+    const out = join(res, dir, 'splash.png');
+    if (!existsSync(out)) continue;
+    const { width, height } = await sharp(out).metadata();
+    const side = Math.round(Math.min(width, height) * 0.4);
+    const picture = await sharp(source).resize(side, side).png().toBuffer();
+    const image = await sharp({ create: { width, height, channels: 3, background: BACKDROP } })
+      .composite([{ input: picture, gravity: 'centre' }])
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    await sharp(image).toFile(out);
   }
 }
 console.log('icons written');
