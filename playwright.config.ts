@@ -25,6 +25,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The offline worker would answer requests that tests route or count; e2e/shell.spec.ts
+    // allows it where the worker itself is under test.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

@@ -3,6 +3,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import {
   Box,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -128,16 +129,17 @@ export function MainPage() {
           {header}
           <List>
             {current.items.map((item) => (
-              <ListItemButton
-                key={item.pageName}
-                selected={item.pageName === current.pageName}
-                aria-current={item.pageName === current.pageName ? 'page' : undefined}
-                onClick={() => show(item)}
-                sx={{ py: 1.5 }}
-              >
-                <ListItemIcon sx={{ color: '#FFFFFF' }}>{item.icon}</ListItemIcon>
-                <ListItemText disableTypography primary={item.title} />
-              </ListItemButton>
+              <ListItem key={item.pageName} disablePadding>
+                <ListItemButton
+                  selected={item.pageName === current.pageName}
+                  aria-current={item.pageName === current.pageName ? 'page' : undefined}
+                  onClick={() => show(item)}
+                  sx={{ py: 1.5 }}
+                >
+                  <ListItemIcon sx={{ color: '#FFFFFF' }}>{item.icon}</ListItemIcon>
+                  <ListItemText disableTypography primary={item.title} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
           <Box aria-hidden />

@@ -62,7 +62,8 @@ export function SettingsForm() {
           gap: 1.5,
           px: 2,
           py: 1.5,
-          bgcolor: 'rgba(255, 255, 255, 0.12)',
+          // Darker rather than lighter: white on the blue needs every bit of contrast it can get.
+          bgcolor: 'rgba(0, 0, 0, 0.15)',
         }}
       >
         <SettingsIcon sx={{ color: WHITE }} />
