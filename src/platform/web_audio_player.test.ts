@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest';
+import { WebAudioPlayer } from './web_audio_player';
+
+/** Just enough of an AudioContext to see what the player asks of it. */
+class StubContext {
+  state: AudioContextState = 'suspended';
+  resumes = 0;
+  readonly destination = {} as AudioDestinationNode;
+  readonly sources: StubSource[] = [];
+  failDecode = false;
+
+  resume() {
+    this.resumes += 1;
+    this.state = 'running';
+    return Promise.resolve();
+  }
+  decodeAudioData(bytes: ArrayBuffer) {
+    if (this.failDecode) return Promise.reject(new DOMException('bad data', 'EncodingError'));
+    return Promise.resolve({ duration: bytes.byteLength } as unknown as AudioBuffer);
+  }
+  createBufferSource() {
+    const source = new StubSource();
+    this.sources.push(source);
+    return source as unknown as AudioBufferSourceNode;
+  }
+}
+
+class StubSource {
+  buffer: AudioBuffer | null = null;
+  onended: (() => void) | null = null;
+  connected = false;
+  started = 0;
+  connect() {
+    this.connected = true;
+  }
+  disconnect() {
+    this.connected = false;
+  }
+  start() {
+    this.started += 1;
+  }
+  end() {
+    this.onended?.();
+  }
+}
+
+function setup(responses: Record<string, () => Response>) {
+  const context = new StubContext();
+  const requested: string[] = [];
+  const player = new WebAudioPlayer({
+    createContext: () => context as unknown as AudioContext,
+    fetch: (url) => {
+      requested.push(url);
+      const file = url.split('/').pop() ?? '';
+      const make = responses[file];
+      return make ? Promise.resolve(make()) : Promise.reject(new TypeError('offline'));
+    },
+    baseUri: () => 'https://app.test/sub/dir/index.html',
+  });
+  return { context, requested, player };
+}
+
+const ok = (size: number) => () => new Response(new Uint8Array(size));
+
+describe('WebAudioPlayer', () => {
+  it('fetches a file once below the document base and plays each request on a new source', async () => {
+    const { context, requested, player } = setup({ 'burp.mp3': ok(3) });
+    await player.play('burp.mp3');
+    await player.play('burp.mp3');
+    await Promise.all([player.play('burp.mp3'), player.play('burp.mp3')]);
+    expect(requested).toEqual(['https://app.test/sub/dir/assets/fx/burp.mp3']);
+    expect(context.sources).toHaveLength(4);
+    expect(context.sources.every((s) => s.started === 1 && s.buffer?.duration === 3)).toBe(true);
+  });
+
+  it('shares one fetch between plays that come before the first copy is ready', async () => {
+    const { context, requested, player } = setup({ 'run.mp3': ok(1) });
+    await Promise.all([player.play('run.mp3'), player.play('run.mp3')]);
+    expect(requested).toHaveLength(1);
+    expect(context.sources).toHaveLength(2);
+  });
+
+  it('starts a cached sound synchronously, inside the tap, and resumes the output there', async () => {
+    const { context, player } = setup({ 'sad.mp3': ok(1) });
+    expect(context.resumes).toBe(0);
+    const first = player.play('sad.mp3');
+    // The first play already resumed the output in the gesture, before fetching anything.
+    expect(context.resumes).toBe(1);
+    await first;
+    context.state = 'interrupted' as AudioContextState;
+    void player.play('sad.mp3');
+    expect(context.sources).toHaveLength(2);
+    expect(context.sources[1]?.started).toBe(1);
+    expect(context.resumes).toBe(2);
+  });
+
+  it.each([
+    ['a missing file', () => new Response('', { status: 404 }), false],
+    ['a network failure', undefined, false],
+    ['bytes that do not decode', ok(5), true],
+  ])('forgets %s, plays nothing and tries again on the next play', async (_, make, corrupt) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { context, requested, player } = setup(make ? { 'fart.mp3': make } : {});
+      context.failDecode = corrupt;
+      await expect(player.play('fart.mp3')).resolves.toBeUndefined();
+      await expect(player.play('fart.mp3')).resolves.toBeUndefined();
+      expect(requested).toHaveLength(2);
+      expect(context.sources).toHaveLength(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('lets a source go when it ends', async () => {
+    const { context, player } = setup({ 'whip.mp3': ok(1) });
+    await player.play('whip.mp3');
+    const source = context.sources[0];
+    expect(source?.connected).toBe(true);
+    source?.end();
+    expect(source?.connected).toBe(false);
+    expect(source?.onended).toBeNull();
+  });
+
+  it('survives a context that refuses to make sources', async () => {
+    const { context, player } = setup({ 'vinyl.mp3': ok(1) });
+    context.createBufferSource = () => {
+      throw new DOMException('closed', 'InvalidStateError');
+    };
+    await expect(player.play('vinyl.mp3')).resolves.toBeUndefined();
+  });
+});

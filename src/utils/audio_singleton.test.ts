@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeServices } from '../platform/fakes';
+import type { AssetAudioPlayer } from '../platform/audio_player';
+import { AudioSingleton } from './audio_singleton';
+
+describe('AudioSingleton.playFile', () => {
+  it.each([
+    ['fart', 'fart.mp3'],
+    ['fart.mp3', 'fart.mp3'],
+    ['fart.mp3.bak', 'fart.mp3.bak'],
+    ['my.mp3song', 'my.mp3song'],
+    ['burp.MP3', 'burp.MP3.mp3'],
+    ['not_in_catalogue', 'not_in_catalogue.mp3'],
+  ])('%s asks the player for %s', async (name, file) => {
+    const services = createFakeServices();
+    await AudioSingleton.instance(services).playFile(name);
+    expect(services.audio.played).toEqual([file]);
+  });
+
+  it.each([[undefined], [null], ['']])('plays nothing for %o and completes', async (name) => {
+    const services = createFakeServices();
+    await expect(AudioSingleton.instance(services).playFile(name)).resolves.toBeUndefined();
+    expect(services.audio.played).toEqual([]);
+  });
+
+  it('asks synchronously, so the play starts inside the tap, and does not wait for it', async () => {
+    const services = createFakeServices();
+    let finish: () => void = () => undefined;
+    const play = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    services.audio = Object.assign(services.audio, { play });
+    const done = vi.fn();
+    void AudioSingleton.instance(services).playFile('burp').then(done);
+    expect(play).toHaveBeenCalledWith('burp.mp3');
+    await Promise.resolve();
+    expect(done).toHaveBeenCalled();
+    finish();
+  });
+
+  it('swallows a player that throws or rejects', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const services = createFakeServices();
+      const throwing: AssetAudioPlayer = {
+        play: () => {
+          throw new Error('no output');
+        },
+      };
+      const rejecting: AssetAudioPlayer = { play: () => Promise.reject(new Error('404')) };
+      for (const player of [throwing, rejecting]) {
+        const own = { ...services, audio: player };
+        await expect(AudioSingleton.instance(own).playFile('burp')).resolves.toBeUndefined();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('is one instance per process and a fresh one for fresh services', () => {
+    const services = createFakeServices();
+    const first = AudioSingleton.instance(services);
+    expect(AudioSingleton.instance(services)).toBe(first);
+    expect(AudioSingleton.instance(createFakeServices())).not.toBe(first);
+  });
+});

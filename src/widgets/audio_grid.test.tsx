@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRead } from '../blocs/bloc_provider';
+import { LangBloc } from '../blocs/lang_bloc';
+import type { SoundEntry } from '../models/fx';
+import { createFakeServices } from '../platform/fakes';
+import { renderWithProviders } from '../test/render';
+import { ShakeEventSingleton } from '../utils/shake_event_singleton';
+import { AudioGrid } from './audio_grid';
+import { OverlayHost } from './overlay_host';
+
+const LIST: SoundEntry[] = [
+  { name: 'burp', tags: '' },
+  { name: 'cash_register', tags: '' },
+  { name: 'nani', tags: 'amae wa mou shindeiru' },
+];
+
+const grabbed: { lang?: LangBloc } = {};
+function GrabLang() {
+  const lang = useRead(LangBloc);
+  useEffect(() => {
+    grabbed.lang = lang;
+  }, [lang]);
+  return null;
+}
+
+function board(key = 'a', list = LIST) {
+  return (
+    <OverlayHost>
+      <GrabLang />
+      <AudioGrid key={key} list={list} />
+    </OverlayHost>
+  );
+}
+
+const tile = (caption: string) => screen.getByRole('button', { name: caption });
+
+/** A tap as a phone delivers it: press, then click. */
+function tap(element: HTMLElement) {
+  fireEvent.pointerDown(element, { button: 0 });
+  fireEvent.click(element);
+}
+
+describe('AudioGrid', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows one tile per entry, captioned in capitals, and none selected', () => {
+    renderWithProviders(board());
+    const tiles = screen.getAllByRole('button');
+    expect(tiles.map((t) => t.textContent)).toEqual(['BURP', 'CASH REGISTER', 'NANI']);
+    expect(tiles.some((t) => t.hasAttribute('aria-current'))).toBe(false);
+  });
+
+  it('shows an empty board for an empty list', () => {
+    renderWithProviders(board('a', []));
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByTestId('audio-grid')).toBeInTheDocument();
+  });
+
+  it('a tap highlights the tile and opens its card; play plays that sound once per press', () => {
+    const { services } = renderWithProviders(board());
+    fireEvent.click(tile('CASH REGISTER'));
+    expect(tile('CASH REGISTER')).toHaveAttribute('aria-current', 'true');
+    const card = screen.getByRole('dialog', { name: 'Cash register' });
+    expect(card).toHaveFocus();
+
+    tap(within(card).getByRole('button', { name: 'Play' }));
+    tap(within(card).getByRole('button', { name: 'Play' }));
+    // A keyboard press comes as a click with no press before it.
+    fireEvent.click(within(card).getByRole('button', { name: 'Play' }));
+    expect(services.audio.played).toEqual([
+      'cash_register.mp3',
+      'cash_register.mp3',
+      'cash_register.mp3',
+    ]);
+  });
+
+  it('a touch on the backdrop keeps the card; close and the picture remove it and give focus back', () => {
+    renderWithProviders(board());
+    for (const closer of ['Close', 'Burp']) {
+      fireEvent.click(tile('BURP'));
+      const card = screen.getByRole('dialog', { name: 'Burp' });
+      fireEvent.pointerDown(screen.getByTestId('funky-backdrop'));
+      fireEvent.click(screen.getByTestId('funky-backdrop'));
+      fireEvent.click(card);
+      expect(screen.getByRole('dialog')).toBe(card);
+
+      fireEvent.click(within(card).getByRole('button', { name: closer }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(tile('BURP')).toHaveFocus();
+      expect(tile('BURP')).toHaveAttribute('aria-current', 'true');
+    }
+  });
+
+  it('plays its selection on each shake event, in a later turn, and nothing before a tap', () => {
+    const { services } = renderWithProviders(board());
+    const bus = ShakeEventSingleton.instance(services);
+    bus.notify();
+    vi.runAllTimers();
+    expect(services.audio.played).toEqual([]);
+
+    fireEvent.click(tile('NANI'));
+    bus.notify();
+    expect(services.audio.played).toEqual([]);
+    vi.runAllTimers();
+    expect(services.audio.played).toEqual(['nani.mp3']);
+  });
+
+  it('a new board starts with no selection and the old one stops listening', () => {
+    const services = createFakeServices();
+    const { rerender } = renderWithProviders(board('a'), { services });
+    fireEvent.click(tile('BURP'));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    rerender(board('b'));
+    expect(tile('BURP')).not.toHaveAttribute('aria-current');
+    ShakeEventSingleton.instance(services).notify();
+    vi.runAllTimers();
+    expect(services.audio.played).toEqual([]);
+  });
+
+  it('a card outlives its board and still plays its own sound', () => {
+    const services = createFakeServices();
+    const { rerender } = renderWithProviders(board('a'), { services });
+    fireEvent.click(tile('BURP'));
+    rerender(board('b'));
+    tap(screen.getByRole('button', { name: 'Play' }));
+    expect(services.audio.played).toEqual(['burp.mp3']);
+  });
+
+  it('captions tiles and card in the language read at the rebuild', () => {
+    const { rerender } = renderWithProviders(board('a'));
+    act(() => void grabbed.lang?.setLanguage('spanish'));
+    rerender(board('b'));
+    fireEvent.click(tile('CAJA REGISTRADORA'));
+    const card = screen.getByRole('dialog', { name: 'Caja registradora' });
+    expect(within(card).getByRole('button', { name: 'Reproducir' })).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Cerrar' })).toBeInTheDocument();
+  });
+});
