@@ -56,10 +56,14 @@ export function MainPage() {
   const [drawer, setDrawer] = useState<DrawerConfiguration | null>(null);
   const [open, setOpen] = useState(false);
 
-  const _initDrawer = (): DrawerConfiguration => {
+  const _initDrawer = (previous: DrawerConfiguration | null): DrawerConfiguration => {
     const pageName = pageBloc.page ?? 'HomePage';
+    let page = ClassBuilder.fromString(pageName);
+    // A page of the kind already shown takes over its place (its key), so it is rebuilt rather
+    // than made anew: its state, its timers and its banner stay, as they would in place.
+    if (previous && previous.pageName === pageName) page = { ...page, key: previous.page.key };
     return {
-      page: ClassBuilder.fromString(pageName),
+      page,
       pageName,
       language: langBloc.language,
       items: [
@@ -81,7 +85,7 @@ export function MainPage() {
   // remade on the first build and whenever the language moved away from theirs.
   let current = drawer;
   if (current === null || current.language !== langBloc.language) {
-    current = _initDrawer();
+    current = _initDrawer(current);
     setDrawer(current);
   }
 

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_REPORT_DELAY_MS } from '../blocs/page_bloc';
+import { BazzoraMaterialApp } from '../main';
+import { createFakeServices, type FakeServices } from '../platform/fakes';
+import { renderWithProviders } from '../test/render';
+import { ClassBuilder } from '../utils/class_builder';
+
+beforeAll(() => ClassBuilder.registerClasses());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Starts the app at "/" and lets the stored settings load. */
+async function launch(services: FakeServices = createFakeServices()) {
+  const result = renderWithProviders(<BazzoraMaterialApp initialRoute="/" />, { services });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  return result;
+}
+
+const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+const menu = () => screen.getByRole('navigation', { name: 'Menu' });
+const pageHeading = () => screen.getByRole('heading', { level: 1 });
+
+async function openMenu() {
+  fireEvent.click(menuButton());
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(500);
+  });
+}
+
+async function tapItem(name: string) {
+  fireEvent.click(within(menu()).getByRole('button', { name }));
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(500);
+  });
+}
+
+async function chooseLanguage(caption: string) {
+  fireEvent.mouseDown(screen.getByRole('combobox'));
+  await wait(300);
+  fireEvent.click(screen.getByRole('option', { name: caption }));
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('MainPage', () => {
+  it.each([
+    ['english', ['Home', 'Settings'], 'Bazzora'],
+    ['spanish', ['Principal', 'Configuración'], 'Bazzorita'],
+  ])(
+    'with %s stored, lists its items in that language over the home page',
+    async (language, titles, heading) => {
+      await launch(createFakeServices({ settings_language: language }));
+      expect(pageHeading()).toHaveTextContent(heading);
+      await openMenu();
+      expect(
+        within(menu())
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(titles);
+      expect(within(menu()).getByRole('button', { name: titles[0] })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+    },
+  );
+
+  it('the menu button opens the menu and, pressed again, closes it', async () => {
+    await launch();
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+    await openMenu();
+    expect(menu()).toBeVisible();
+    // The open menu's backdrop covers the page, so the action is run as the page would run it.
+    fireEvent.click(screen.getByRole('button', { name: 'Menu', hidden: true }));
+    await wait(500);
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+  });
+
+  it('a tap on Settings shows the settings page, closes the menu, and Home brings a fresh board back', async () => {
+    await launch();
+    await openMenu();
+    await tapItem('Settings');
+    expect(pageHeading()).toHaveTextContent('Settings');
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(menuButton()).toBeEnabled();
+
+    await openMenu();
+    await tapItem('Home');
+    expect(pageHeading()).toHaveTextContent('Bazzora');
+    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
+  });
+
+  it('a change of language more than a second after opening Settings remakes the items and keeps Settings', async () => {
+    await launch();
+    await openMenu();
+    await tapItem('Settings');
+    await wait(PAGE_REPORT_DELAY_MS + 1);
+    await chooseLanguage('Spanish');
+    expect(pageHeading()).toHaveTextContent('Configuración');
+    expect(document.title).toBe('Bazzorita');
+    await openMenu();
+    expect(
+      within(menu())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Principal', 'Configuración']);
+  });
+
+  it('a change of language within that second brings back the page named before', async () => {
+    await launch();
+    await wait(PAGE_REPORT_DELAY_MS + 1);
+    await openMenu();
+    // Tapping and opening the list take 800 ms of the second.
+    await tapItem('Settings');
+    await chooseLanguage('Spanish');
+    expect(pageHeading()).toHaveTextContent('Bazzorita');
+  });
+
+  it('choosing the language already set stores nothing and keeps the page', async () => {
+    const { services } = await launch();
+    await openMenu();
+    await tapItem('Settings');
+    await wait(PAGE_REPORT_DELAY_MS + 1);
+    const writes = services.preferences.writes.length;
+    const before = screen.getByRole('main');
+    await chooseLanguage('English');
+    expect(services.preferences.writes).toHaveLength(writes);
+    expect(screen.getByRole('main')).toBe(before);
+  });
+
+  describe('banner ads', () => {
+    it('make no banner off Android', async () => {
+      const { services } = await launch();
+      await openMenu();
+      await tapItem('Settings');
+      expect(services.ads.initialized).toEqual([]);
+      expect(services.ads.banners).toEqual([]);
+    });
+
+    it('on Android initialise once and make one banner per home-page visit, each gone before the next', async () => {
+      const services = createFakeServices();
+      services.ads.android = true;
+      await launch(services);
+      expect(services.ads.banners).toHaveLength(1);
+      for (let visit = 0; visit < 3; visit++) {
+        await openMenu();
+        await tapItem('Settings');
+        expect(services.ads.banners.every((b) => b.disposed === 1)).toBe(true);
+        await openMenu();
+        await tapItem('Home');
+      }
+      expect(services.ads.initialized).toEqual([
+        { appId: expect.any(String), childDirected: false },
+      ]);
+      expect(services.ads.banners.map((b) => [b.shown, b.disposed])).toEqual([
+        [1, 1],
+        [1, 1],
+        [1, 1],
+        [1, 0],
+      ]);
+    });
+  });
+});
