@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRead } from '../blocs/bloc_provider';
+import { LangBloc } from '../blocs/lang_bloc';
+import { PageBloc } from '../blocs/page_bloc';
+import { createFakeServices } from '../platform/fakes';
+import { renderWithProviders } from '../test/render';
+import { storeListingUrl } from '../utils/deployment';
+import { SettingsPage } from './settings_page';
+
+const blocs: { lang?: LangBloc; page?: PageBloc } = {};
+function GrabBlocs() {
+  const lang = useRead(LangBloc);
+  const page = useRead(PageBloc);
+  useEffect(() => {
+    blocs.lang = lang;
+    blocs.page = page;
+  }, [lang, page]);
+  return null;
+}
+
+function renderPage(openMenu?: () => void) {
+  const services = createFakeServices();
+  return renderWithProviders(
+    <>
+      <GrabBlocs />
+      <SettingsPage openMenu={openMenu} />
+    </>,
+    { services },
+  );
+}
+
+const setLanguage = (value: string) => act(() => void blocs.lang?.setLanguage(value));
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+describe('SettingsPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['english', ['Settings', 'Share', 'Rate the app', 'Bazzora v1.3']],
+    ['spanish', ['Configuración', 'Compartir', 'Calificar la app', 'Bazzorita v1.3']],
+  ])(
+    'in %s shows its title, bottom bar and banner caption',
+    (language, [title, share, rate, caption]) => {
+      renderPage();
+      setLanguage(language);
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title as string);
+      expect(screen.getByRole('button', { name: share })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: rate })).toBeInTheDocument();
+      expect(screen.getByText(caption as string)).toBeInTheDocument();
+    },
+  );
+
+  it('runs the open-menu action from its menu button, and disables the button without one', () => {
+    const openMenu = vi.fn();
+    const { unmount } = renderPage(openMenu);
+    tap('Menu');
+    tap('Menu');
+    expect(openMenu).toHaveBeenCalledTimes(2);
+    unmount();
+    renderPage();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeDisabled();
+  });
+
+  it('names itself to PageBloc one second after each rebuild, notifying only the first time', () => {
+    renderPage();
+    const notified = vi.fn();
+    blocs.page?.subscribe(notified);
+    setLanguage('spanish');
+    vi.advanceTimersByTime(999);
+    expect(blocs.page?.page).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(blocs.page?.page).toBe('SettingsPage');
+    vi.advanceTimersByTime(2000);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands exactly the store link with the subject "Bazzora" to the share sheet on every tap, in any language', async () => {
+    const { services } = renderPage();
+    tap('Share');
+    setLanguage('spanish');
+    tap('Compartir');
+    await settle();
+    const expected = { text: storeListingUrl, subject: 'Bazzora' };
+    expect(services.share.shared).toEqual([expected, expected]);
+    expect(screen.queryByText('Enlace copiado')).not.toBeInTheDocument();
+  });
+
+  it('says so when the link went to the clipboard instead of a share sheet', async () => {
+    const { services } = renderPage();
+    services.share.outcome = 'copied';
+    tap('Share');
+    await settle();
+    expect(screen.getByText('Link copied')).toBeInTheDocument();
+  });
+
+  it('opens the store link after the can-launch check, carrying the app name header', async () => {
+    const { services } = renderPage();
+    tap('Rate the app');
+    expect(services.launcher.launched).toEqual([]);
+    await settle();
+    expect(services.launcher.checked).toEqual([storeListingUrl]);
+    expect(services.launcher.launched).toEqual([
+      { url: storeListingUrl, headers: { app_name: 'Bazzora' } },
+    ]);
+    // The bar's selection never moves off the first item.
+    expect(screen.getByRole('button', { name: 'Share' })).toHaveClass('Mui-selected');
+    expect(screen.getByRole('button', { name: 'Rate the app' })).not.toHaveClass('Mui-selected');
+  });
+
+  it('stays quiet when nothing can open the store page or the platform fails', async () => {
+    const { services } = renderPage();
+    services.launcher.canLaunchAnswer = false;
+    tap('Rate the app');
+    await settle();
+    services.launcher.failCheck = true;
+    services.share.fail = true;
+    tap('Rate the app');
+    tap('Share');
+    await settle();
+    expect(services.launcher.launched).toEqual([]);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Settings');
+  });
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useRead } from '../blocs/bloc_provider';
+import { LangBloc } from '../blocs/lang_bloc';
+import { ShakeBloc } from '../blocs/shake_block';
+import { createFakeServices } from '../platform/fakes';
+import { renderWithProviders } from '../test/render';
+import { SettingsForm } from './settings_form';
+
+const blocs: { lang?: LangBloc; shake?: ShakeBloc } = {};
+function GrabBlocs() {
+  const lang = useRead(LangBloc);
+  const shake = useRead(ShakeBloc);
+  useEffect(() => {
+    blocs.lang = lang;
+    blocs.shake = shake;
+  }, [lang, shake]);
+  return null;
+}
+
+function renderForm(stored: Record<string, string> = {}) {
+  return renderWithProviders(
+    <>
+      <GrabBlocs />
+      <SettingsForm />
+    </>,
+    { services: createFakeServices(stored) },
+  );
+}
+
+const combobox = () => screen.getByRole('combobox');
+const shakeSwitch = () => screen.getByRole('switch');
+const languageLabel = () => document.querySelector('label[id$="-language-label"]');
+
+function options(): string[] {
+  fireEvent.mouseDown(combobox());
+  const shown = within(screen.getByRole('listbox'))
+    .getAllByRole('option')
+    .map((o) => o.textContent ?? '');
+  fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+  return shown;
+}
+
+function choose(caption: string) {
+  fireEvent.mouseDown(combobox());
+  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: caption }));
+}
+
+describe('SettingsForm', () => {
+  it('before the language has loaded, shows no choice with its label inside the box, in English', () => {
+    renderForm();
+    expect(combobox()).toHaveTextContent(/^\u200B?$/);
+    expect(languageLabel()).not.toHaveAttribute('data-shrink', 'true');
+    expect(combobox()).toHaveAccessibleName(/^Language/);
+    expect(options()).toEqual(['English', 'Spanish']);
+  });
+
+  it('once loaded, shows the stored choice', async () => {
+    renderForm({ settings_language: 'spanish' });
+    await act(() => blocs.lang?.loadLanguage());
+    expect(combobox()).toHaveTextContent('Español');
+    expect(languageLabel()).toHaveAttribute('data-shrink', 'true');
+  });
+
+  it('choosing Spanish stores it and rebuilds every text and both captions in Spanish', () => {
+    const { services } = renderForm();
+    act(() => void blocs.lang?.setLanguage('english'));
+    choose('Spanish');
+    expect(services.preferences.entries.get('settings_language')).toBe('spanish');
+    for (const text of ['Configuración', 'Sacudir', 'Reproducir al sacudir']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(combobox()).toHaveAccessibleName('Idioma');
+    expect(combobox()).toHaveTextContent('Español');
+    expect(options()).toEqual(['Inglés', 'Español']);
+    expect(shakeSwitch()).toHaveAccessibleName('Reproducir al sacudir');
+  });
+
+  it('choosing the language already chosen writes nothing', () => {
+    const { services } = renderForm();
+    act(() => void blocs.lang?.setLanguage('spanish'));
+    const writes = services.preferences.writes.length;
+    choose('Español');
+    expect(services.preferences.writes).toHaveLength(writes);
+  });
+
+  it('turning the switch off stores false, and the switch follows the holder', () => {
+    const { services } = renderForm();
+    expect(shakeSwitch()).toBeChecked();
+    fireEvent.click(shakeSwitch());
+    expect(services.preferences.entries.get('settings_shake')).toBe('false');
+    expect(shakeSwitch()).not.toBeChecked();
+    act(() => void blocs.shake?.setShake(true));
+    expect(shakeSwitch()).toBeChecked();
+  });
+
+  it('shows a stored "off" once loaded', async () => {
+    renderForm({ settings_shake: 'false' });
+    expect(shakeSwitch()).toBeChecked();
+    await act(() => blocs.shake?.loadShake());
+    expect(shakeSwitch()).not.toBeChecked();
+  });
+});
