@@ -1,0 +1,112 @@
+import type { BannerAdOptions } from '@capacitor-community/admob';
+import { describe, expect, it } from 'vitest';
+import { makeAdMobAdsClient, type AdMobPluginPort } from './admob_ads_client';
+import type { BannerAdRequest } from './ads_client';
+
+/** Records the plugin calls in order; a call can be held open or made to fail. */
+class PluginLog implements AdMobPluginPort {
+  readonly calls: string[] = [];
+  readonly shown: BannerAdOptions[] = [];
+  failShow = false;
+  private releaseInit: (() => void) | undefined;
+  holdInit = false;
+
+  initialize(options: { tagForChildDirectedTreatment: boolean }): Promise<void> {
+    this.calls.push(`initialize child=${options.tagForChildDirectedTreatment}`);
+    if (!this.holdInit) return Promise.resolve();
+    return new Promise((resolve) => (this.releaseInit = resolve));
+  }
+  async showBanner(options: BannerAdOptions): Promise<void> {
+    this.calls.push(`show ${options.adId}`);
+    this.shown.push(options);
+    if (this.failShow) throw new Error('no fill');
+  }
+  async removeBanner(): Promise<void> {
+    this.calls.push('remove');
+  }
+  finishInit() {
+    this.releaseInit?.();
+  }
+}
+
+const request = (adUnitId: string): BannerAdRequest => ({
+  adUnitId,
+  keywords: ['funny'],
+  contentUrl: 'https://store.example/store/apps/details?id=a.b',
+  nonPersonalizedOnly: true,
+});
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('the AdMob ads client', () => {
+  it('initialises once, not child-directed, and shows a full-width non-personalised banner at the bottom', async () => {
+    const plugin = new PluginLog();
+    const client = makeAdMobAdsClient(plugin, () => true);
+    await client.initialize({ appId: 'app', childDirected: false });
+    await client.initialize({ appId: 'app', childDirected: false });
+    await client.createBanner(request('unit')).show();
+    expect(plugin.calls).toEqual(['initialize child=false', 'show unit']);
+    expect(plugin.shown[0]).toMatchObject({
+      adId: 'unit',
+      adSize: 'ADAPTIVE_BANNER',
+      position: 'BOTTOM_CENTER',
+      npa: true,
+    });
+  });
+
+  it('waits for a pending initialise before showing', async () => {
+    const plugin = new PluginLog();
+    plugin.holdInit = true;
+    const client = makeAdMobAdsClient(plugin, () => true);
+    void client.initialize({ appId: 'app', childDirected: false });
+    const shown = client.createBanner(request('unit')).show();
+    await flush();
+    expect(plugin.calls).toEqual(['initialize child=false']);
+    plugin.finishInit();
+    await shown;
+    expect(plugin.calls).toEqual(['initialize child=false', 'show unit']);
+  });
+
+  it('a late dispose of the old banner leaves its successor on screen', async () => {
+    const plugin = new PluginLog();
+    const client = makeAdMobAdsClient(plugin, () => true);
+    const first = client.createBanner(request('first'));
+    await first.show();
+    const second = client.createBanner(request('second'));
+    await second.show();
+    await first.dispose();
+    await second.dispose();
+    await second.dispose();
+    expect(plugin.calls).toEqual(['show first', 'show second', 'remove']);
+  });
+
+  it('a banner disposed before it was shown never appears', async () => {
+    const plugin = new PluginLog();
+    plugin.holdInit = true;
+    const client = makeAdMobAdsClient(plugin, () => true);
+    void client.initialize({ appId: 'app', childDirected: false });
+    const banner = client.createBanner(request('unit'));
+    const shown = banner.show();
+    const disposed = banner.dispose();
+    plugin.finishInit();
+    await Promise.all([shown, disposed]);
+    await banner.show();
+    expect(plugin.calls).toEqual(['initialize child=false']);
+  });
+
+  it('swallows a failed show, and the next banner still shows and goes', async () => {
+    const plugin = new PluginLog();
+    plugin.failShow = true;
+    const client = makeAdMobAdsClient(plugin, () => true);
+    const first = client.createBanner(request('first'));
+    await expect(first.show()).resolves.toBeUndefined();
+    await first.dispose();
+    plugin.failShow = false;
+    const second = client.createBanner(request('second'));
+    await second.show();
+    await second.dispose();
+    expect(plugin.calls).toEqual(['show first', 'remove', 'show second', 'remove']);
+  });
+});
