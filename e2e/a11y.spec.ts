@@ -1,0 +1,85 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Colour pairs that the app's fixed palette prescribes and that fall short of 4.5:1. They are
+ * kept as designed and reported; any other contrast failure fails the test.
+ */
+const PRESCRIBED_PAIRS = new Set([
+  // White text on the settings screen's blue (3.6:1).
+  '#ffffff on #0a8ece',
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+async function violations(page: Page) {
+  // Let entrance animations settle so colours are measured as a user sees them.
+  await page.waitForTimeout(600);
+  const results = await new AxeBuilder({ page }).withTags(WCAG_A_AA).analyze();
+  return results.violations
+    .map((v) => {
+      const nodes = v.nodes.filter((n) => {
+        if (v.id !== 'color-contrast') return true;
+        const data = (n.any[0]?.data ?? {}) as ContrastData;
+        return !PRESCRIBED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
+      });
+      return {
+        rule: v.id,
+        impact: v.impact,
+        nodes: nodes.slice(0, 3).map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
+        count: nodes.length,
+      };
+    })
+    .filter((v) => v.count > 0);
+}
+
+const VIEWS = [
+  { orientation: 'portrait', viewport: { width: 393, height: 851 } },
+  { orientation: 'landscape', viewport: { width: 851, height: 393 } },
+] as const;
+
+for (const { orientation, viewport } of VIEWS) {
+  for (const language of ['english', 'spanish'] as const) {
+    test.describe(`accessibility, ${orientation}, ${language}`, () => {
+      test.use({ viewport });
+
+      test.beforeEach(async ({ page, storeSettings }) => {
+        await storeSettings({ settings_language: language });
+        await page.goto('/');
+        await expect(page).toHaveTitle(language === 'english' ? 'Bazzora' : 'Bazzorita');
+      });
+
+      test('the home page', async ({ page }) => {
+        await expect(page.getByRole('button').first()).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+      });
+
+      test('the open player card', async ({ page }) => {
+        const caption = language === 'english' ? 'Burp' : 'Eructo';
+        await page.getByRole('button', { name: new RegExp(`^${caption}$`, 'i') }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+      });
+
+      test('the open drawer', async ({ page }) => {
+        await page.getByRole('button', { name: /menu/i }).first().click();
+        await expect(page.getByRole('navigation')).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+      });
+
+      test('the settings page', async ({ page }) => {
+        await page.getByRole('button', { name: /menu/i }).first().click();
+        const settings = language === 'english' ? 'Settings' : 'Configuración';
+        await page.getByRole('navigation').getByText(settings).click();
+        await expect(page.getByRole('heading', { name: settings }).first()).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+      });
+    });
+  }
+}
