@@ -1,0 +1,328 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const STORE_URL = 'https://play.google.com/store/apps/details?id=com.bazzora.app';
+
+/** Counts the sound sources that really start in the page. */
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __starts: number };
+    w.__starts = 0;
+    const original = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      w.__starts += 1;
+      return original.apply(this, args as Parameters<typeof original>);
+    };
+  });
+}
+const starts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __starts: number }).__starts);
+
+/** Every request that leaves the app's own origin. */
+function foreignRequests(page: Page, baseURL: string): string[] {
+  const seen: string[] = [];
+  const own = new URL(baseURL).origin;
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(own) && !url.startsWith('data:') && !url.startsWith('blob:')) {
+      seen.push(url);
+    }
+  });
+  return seen;
+}
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+
+async function openSettings(page: Page, title = 'Settings') {
+  await menuButton(page).tap();
+  await menu(page).getByRole('button', { name: title }).tap();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await expect(menu(page)).toBeHidden();
+}
+
+async function chooseLanguage(page: Page, caption: string) {
+  await page.getByRole('combobox').tap();
+  await page.getByRole('option', { name: caption }).tap();
+}
+
+test.describe('drawer and settings', () => {
+  test('the menu lists Home and Settings in the current language and leads to Settings', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await menuButton(page).tap();
+    await expect(menu(page).getByRole('button')).toHaveText(['Home', 'Settings']);
+    await menu(page).getByRole('button', { name: 'Settings' }).tap();
+    await expect(menu(page)).toBeHidden();
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+    await expect(page.getByText('Bazzora v1.3')).toBeVisible();
+  });
+
+  test('an edge swipe opens the menu', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();
+    const client = await page.context().newCDPSession(page);
+    await client.send('Input.synthesizeScrollGesture', {
+      x: 2,
+      y: 400,
+      xDistance: 250,
+      yDistance: 0,
+      gestureSourceType: 'touch',
+      speed: 800,
+    });
+    await expect(menu(page)).toBeVisible();
+  });
+
+  test('choosing Spanish rebuilds everything at once, and it all survives a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openSettings(page);
+    await page.waitForTimeout(1100);
+    await chooseLanguage(page, 'Spanish');
+
+    const spanish = async () => {
+      await expect(page).toHaveTitle('Bazzorita');
+      await expect(page.getByRole('heading', { level: 1, name: 'Configuración' })).toBeVisible();
+      for (const text of ['Sacudir', 'Reproducir al sacudir', 'Bazzorita v1.3']) {
+        await expect(page.getByText(text, { exact: true })).toBeVisible();
+      }
+      await expect(page.getByRole('combobox', { name: 'Idioma' })).toHaveText('Español');
+      await expect(page.getByRole('button', { name: 'Compartir' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Calificar la app' })).toBeVisible();
+    };
+    await spanish();
+    await menuButton(page).tap();
+    await expect(menu(page).getByRole('button')).toHaveText(['Principal', 'Configuración']);
+    await page.keyboard.press('Escape');
+
+    await page.reload();
+    await openSettings(page, 'Configuración');
+    await spanish();
+  });
+
+  test('a language change right after opening Settings brings the page named before back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForTimeout(1100);
+    await openSettings(page);
+    await chooseLanguage(page, 'Spanish');
+    await expect(page.getByRole('heading', { level: 1, name: 'Bazzorita' })).toBeVisible();
+  });
+
+  test('play-on-shake off persists and stops shakes from playing', async ({ page }) => {
+    await watchAudio(page);
+    const shakeHard = () =>
+      page.evaluate(() =>
+        window.dispatchEvent(
+          new DeviceMotionEvent('devicemotion', {
+            accelerationIncludingGravity: { x: 30, y: 0, z: 0 },
+            interval: 16,
+          }),
+        ),
+      );
+    const selectBurp = async () => {
+      await page.getByRole('button', { name: 'BURP', exact: true }).tap();
+      await page.getByRole('button', { name: 'Close' }).tap();
+      await page.waitForTimeout(600);
+    };
+
+    await page.goto('/');
+    await selectBurp();
+    await shakeHard();
+    await expect.poll(() => starts(page)).toBe(1);
+
+    await openSettings(page);
+    const toggle = page.getByRole('switch', { name: 'Play selected on shake' });
+    await expect(toggle).toBeChecked();
+    await toggle.tap();
+    await expect(toggle).not.toBeChecked();
+
+    await page.reload();
+    await openSettings(page);
+    await expect(page.getByRole('switch', { name: 'Play selected on shake' })).not.toBeChecked();
+    await menuButton(page).tap();
+    await menu(page).getByRole('button', { name: 'Home' }).tap();
+    await selectBurp();
+    await shakeHard();
+    await page.waitForTimeout(300);
+    expect(await starts(page)).toBe(0);
+  });
+
+  test('Share hands exactly the store link and "Bazzora" to the share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void shared.push(data),
+      });
+    });
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        { text: STORE_URL, title: 'Bazzora' },
+        { text: STORE_URL, title: 'Bazzora' },
+      ]);
+  });
+
+  test('without a share sheet, Share copies the link and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.getByText('Link copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_URL);
+  });
+
+  test('Rate the app opens the store link in a new tab that cannot reach back', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    await page.goto('/settings');
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Rate the app' }).tap(),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(STORE_URL);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await expect(page.getByRole('button', { name: 'Share' })).toHaveClass(/Mui-selected/);
+  });
+
+  test('the web app asks for no banner and talks to no other host', async ({ page, baseURL }) => {
+    const foreign = foreignRequests(page, baseURL ?? '');
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'BURP', exact: true })).toBeVisible();
+    await openSettings(page);
+    await menuButton(page).tap();
+    await menu(page).getByRole('button', { name: 'Home' }).tap();
+    await page.waitForTimeout(500);
+    expect(foreign).toEqual([]);
+  });
+
+  for (const [path, title] of [
+    ['/home', 'Bazzora'],
+    ['/settings', 'Settings'],
+  ] as const) {
+    test(`${path} alone shows its page with a disabled menu button`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      await expect(menuButton(page)).toBeDisabled();
+    });
+  }
+
+  test.describe('sideways', () => {
+    test.use({ viewport: { width: 851, height: 393 } });
+
+    test('the banner sits left of the form in a third of the width', async ({ page }) => {
+      await page.goto('/settings');
+      const banner = page.getByText('Bazzora v1.3');
+      await expect(banner).toBeVisible();
+      const picture = await banner.locator('xpath=../..').boundingBox();
+      const form = await page.getByRole('combobox').boundingBox();
+      expect(picture).not.toBeNull();
+      expect(form).not.toBeNull();
+      if (!picture || !form) return;
+      expect(picture.x).toBe(0);
+      expect(Math.abs(picture.width - 851 / 3)).toBeLessThan(2);
+      expect(form.x).toBeGreaterThanOrEqual(picture.width);
+    });
+  });
+});
+
+test.describe('the installable web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit it opens on every route and plays a sound offline', async ({
+    page,
+    context,
+  }) => {
+    await watchAudio(page);
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    // Precaching is finished once every sound and picture is in the one cache.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const names = await caches.keys();
+          const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
+          return {
+            caches: names.length,
+            assets: keys.flat().filter((r) => new URL(r.url).pathname.startsWith('/assets/'))
+              .length,
+          };
+        }),
+      )
+      .toEqual({ caches: 1, assets: 54 });
+
+    await context.setOffline(true);
+    for (const [path, heading] of [
+      ['/settings', 'Settings'],
+      ['/home', 'Bazzora'],
+      ['/', 'Bazzora'],
+    ] as const) {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'TITANIC', exact: true }).tap();
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await expect.poll(() => starts(page)).toBe(1);
+  });
+
+  test('declares its name, icons and colour, and a policy that allows only its own scripts', async ({
+    page,
+    problems,
+  }) => {
+    await page.goto('/');
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      return link ? ((await (await fetch(link.href)).json()) as Record<string, unknown>) : null;
+    });
+    expect(manifest).toMatchObject({
+      name: 'Bazzora',
+      theme_color: '#97CA3F',
+      display: 'standalone',
+    });
+    const icons = (manifest?.icons ?? []) as Array<{ src: string; sizes: string }>;
+    expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const icon of icons) {
+      const response = await page.request.get(icon.src);
+      expect(response.headers()['content-type']).toBe('image/png');
+    }
+
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    // An injected inline script is refused by the policy.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inline = true';
+      document.head.append(script);
+      return (window as unknown as { __inline?: boolean }).__inline === true;
+    });
+    expect(ran).toBe(false);
+    // The refusal was provoked here: take exactly it off the list of problems.
+    await expect.poll(() => problems.cspViolations).toEqual([expect.stringMatching(/^script-src/)]);
+    problems.cspViolations.length = 0;
+    expect(problems.consoleErrors).toEqual([expect.stringContaining('Content Security Policy')]);
+    problems.consoleErrors.length = 0;
+  });
+});
