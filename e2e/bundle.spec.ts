@@ -1,0 +1,46 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+
+const OUT_DIR = process.env.E2E_OUTDIR ?? 'dist';
+
+function scripts(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(dir, file));
+}
+
+test.describe('the production build', () => {
+  const files = scripts(OUT_DIR);
+
+  test('has scripts to check', () => {
+    expect(files.length).toBeGreaterThan(0);
+  });
+
+  for (const [label, pattern] of [
+    ['eval', /(?<![\w$.])eval\s*\(/],
+    ['new Function', /new\s+Function\s*\(/],
+    ['a timer given a string', /set(?:Timeout|Interval)\s*\(\s*["'`]/],
+  ] as const) {
+    test(`runs no ${label}`, () => {
+      const hits = files.filter((file) => pattern.test(readFileSync(file, 'utf8')));
+      expect(hits).toEqual([]);
+    });
+  }
+
+  test("allows only the app's own scripts", () => {
+    const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
+    expect(policy).toBeDefined();
+    const directives = new Map(
+      policy!.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values] as const;
+      }),
+    );
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(policy).not.toContain('unsafe-eval');
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>[^<]/);
+  });
+});
