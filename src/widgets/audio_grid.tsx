@@ -243,7 +243,7 @@ export function AudioGrid({ list }: { list: readonly SoundEntry[] }) {
     };
     const caption = Lang.t(Utils.clean(fx.name), language).toUpperCase();
     return (
-      <Tile key={fx.name} fx={fx} caption={caption} style={style} eager={eager} onTap={onTap} />
+      <Tile key={fx.index} fx={fx} caption={caption} style={style} eager={eager} onTap={onTap} />
     );
   };
 

@@ -124,6 +124,8 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
         onClick={onPlayClick}
         onPointerCancel={() => (pressed.current = false)}
         onKeyDown={() => (pressed.current = false)}
+        // The sound is the feedback; a ripple's renders would delay a first play's decode.
+        disableRipple
         sx={{
           position: 'absolute',
           left: '50%',
@@ -134,7 +136,9 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
           bgcolor: alpha(theme.palette.primary.main, 0.7),
           color: '#fff',
           boxShadow: '0 6px 14px rgba(0, 0, 0, 0.45)',
-          '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.85) },
+          transition: 'transform 80ms ease-out',
+          '&:active': { transform: 'translateX(-50%) scale(0.94)' },
+          '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: 2 },
           '& svg': { fontSize: 'min(17vw, 17dvh)' },
         }}
       >

@@ -1,0 +1,479 @@
+// The sound board's figures: tap-to-sound against two plain pages, the tile tap's event handling,
+// a burst of 1,200 plays, and the board at 1,000 entries against 26. Each at 1x and 4x CPU.
+import os from 'node:os';
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+export const title = 'Sound board';
+
+const RATES = [1, 4];
+const REPEATS = 30;
+const FIRST_PLAYS = [
+  'alert',
+  'applause',
+  'burp',
+  'cash_register',
+  'coffin_dance',
+  'drifting',
+  'fart',
+  'fatality',
+  'illuminati',
+];
+const BURST_SOUNDS = [
+  'alert',
+  'applause',
+  'are_you_serious',
+  'burp',
+  'cash_register',
+  'coffin_dance',
+  'drifting',
+  'fart',
+  'fatality',
+  'illuminati',
+  'just_do_it',
+  'kung_fu',
+];
+const BURST_PER_SOUND = 100;
+const SCALE_RUNS = 5;
+
+/**
+ * Installed before any page script: records each press's time stamp and, for each sound, the
+ * moment its first frame reaches the output (buffer sources, through getOutputTimestamp) or its
+ * `playing` event (media elements); counts players made and players collected.
+ */
+function probe() {
+  const state = { presses: [], sounds: [], created: 0, finalized: 0 };
+  window.__probe = state;
+  const registry = new FinalizationRegistry(() => {
+    state.finalized += 1;
+  });
+  const track = (player) => {
+    state.created += 1;
+    registry.register(player, 0);
+  };
+  addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);
+
+  const createBufferSource = BaseAudioContext.prototype.createBufferSource;
+  BaseAudioContext.prototype.createBufferSource = function () {
+    const node = createBufferSource.call(this);
+    track(node);
+    return node;
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (when = 0, ...rest) {
+    const context = this.context;
+    const first = Math.max(when, context.currentTime);
+    const record = { at: NaN };
+    const result = start.call(this, when, ...rest);
+    state.sounds.push(record);
+    // Mapped once the context clock has passed the first frame, so a context still starting
+    // up is measured by when it really rendered.
+    const settle = () => {
+      if (context.state !== 'running' || context.currentTime <= first) {
+        setTimeout(settle, 10);
+        return;
+      }
+      const stamp = context.getOutputTimestamp();
+      record.at = stamp.performanceTime + (first - stamp.contextTime) * 1000;
+    };
+    settle();
+    return result;
+  };
+
+  const Media = window.Audio;
+  function TrackedAudio(...args) {
+    const element = new Media(...args);
+    track(element);
+    const record = { at: NaN };
+    element.addEventListener(
+      'playing',
+      () => {
+        record.at = performance.now();
+        state.sounds.push(record);
+      },
+      { once: true },
+    );
+    return element;
+  }
+  TrackedAudio.prototype = Media.prototype;
+  window.Audio = TrackedAudio;
+}
+
+const FLOOR_MEDIA = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="play" style="position:fixed;inset:0;font-size:40px">Play</button>
+<script>
+  document.getElementById('play').addEventListener('pointerdown', () => {
+    new Audio('/assets/fx/burp.mp3').play().catch(() => {});
+  });
+</script>`;
+
+const FLOOR_BUFFER = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="play" style="position:fixed;inset:0;font-size:40px">Play</button>
+<script>
+  const context = new AudioContext({ latencyHint: 'interactive' });
+  let buffer;
+  fetch('/assets/fx/burp.mp3').then((r) => r.arrayBuffer()).then((b) => context.decodeAudioData(b))
+    .then((decoded) => { buffer = decoded; window.__ready = true; });
+  document.getElementById('play').addEventListener('pointerdown', () => {
+    if (context.state !== 'running') context.resume();
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(context.destination);
+    source.onended = () => source.disconnect();
+    source.start();
+  });
+</script>`;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function centre(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** Taps (real touch input through the DevTools protocol) and returns press-to-sound in ms. */
+async function tapAndHear(page, locator, timeoutMs = 5000) {
+  const before = await page.evaluate(() => window.__probe.sounds.length);
+  const [x, y] = await centre(locator);
+  await page.touchscreen.tap(x, y);
+  const handle = await page.waitForFunction(
+    (count) => {
+      const { sounds, presses } = window.__probe;
+      const sound = sounds[count];
+      return sound && Number.isFinite(sound.at) ? sound.at - presses[presses.length - 1] : false;
+    },
+    before,
+    { timeout: timeoutMs, polling: 20 },
+  );
+  return handle.jsonValue();
+}
+
+async function appPage(bench, rate) {
+  const page = await bench.newPage();
+  await page.addInitScript(probe);
+  await page.goto(bench.app);
+  await page.getByRole('button', { name: 'ALERT', exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  const session = await bench.cpu(page, rate);
+  return { page, session };
+}
+
+const tileOf = (page, name) => page.locator(`[data-fx="${name}"]`);
+
+async function tapToSound(bench, rate) {
+  const { page } = await appPage(bench, rate);
+  const first = [];
+  for (const name of FIRST_PLAYS) {
+    await page.touchscreen.tap(...(await centre(tileOf(page, name))));
+    const play = page.getByRole('button', { name: 'Play' });
+    await play.waitFor();
+    await page.waitForTimeout(500);
+    first.push(await tapAndHear(page, play));
+    await page.getByRole('button', { name: 'Close' }).tap();
+  }
+  await page.touchscreen.tap(...(await centre(tileOf(page, 'burp'))));
+  const play = page.getByRole('button', { name: 'Play' });
+  await play.waitFor();
+  await page.waitForTimeout(500);
+  const repeated = [];
+  for (let i = 0; i < REPEATS; i++) {
+    repeated.push(await tapAndHear(page, play));
+    await page.waitForTimeout(120);
+  }
+  await page.context().close();
+
+  const floors = {};
+  for (const name of ['media', 'buffer']) {
+    const floorPage = await bench.newPage();
+    await floorPage.addInitScript(probe);
+    await floorPage.goto(`${bench.extra}floor-${name}.html`);
+    if (name === 'buffer') await floorPage.waitForFunction(() => window.__ready === true);
+    await bench.cpu(floorPage, rate);
+    const button = floorPage.locator('#play');
+    // One warm-up: the first tap unlocks the output (and fills the media cache).
+    await tapAndHear(floorPage, button);
+    await floorPage.waitForTimeout(200);
+    const values = [];
+    for (let i = 0; i < REPEATS; i++) {
+      values.push(await tapAndHear(floorPage, button));
+      await floorPage.waitForTimeout(120);
+    }
+    floors[name] = values;
+    await floorPage.context().close();
+  }
+  return { first, repeated, media: floors.media, buffer: floors.buffer };
+}
+
+async function tileTap(bench, rate) {
+  const { page } = await appPage(bench, rate);
+  await page.evaluate(() => {
+    window.__events = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__events.push(entry.toJSON());
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  });
+  const handling = [];
+  const durations = [];
+  const toCard = [];
+  for (const name of [
+    'alert',
+    'burp',
+    'fart',
+    'drifting',
+    'kung_fu',
+    'illuminati',
+    'applause',
+    'fatality',
+    'coffin_dance',
+    'cash_register',
+  ]) {
+    await page.evaluate(() => {
+      window.__events.length = 0;
+      window.__cardAt = undefined;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[role="dialog"]')) {
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => (window.__cardAt = performance.now())));
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.touchscreen.tap(...(await centre(tileOf(page, name))));
+    await page.waitForFunction(() => window.__cardAt !== undefined);
+    await page.waitForTimeout(150);
+    const result = await page.evaluate(() => {
+      const presses = window.__probe.presses;
+      const events = window.__events;
+      return {
+        handling: Math.max(0, ...events.map((e) => e.processingEnd - e.processingStart)),
+        duration: Math.max(0, ...events.map((e) => e.duration)),
+        toCard: window.__cardAt - presses[presses.length - 1],
+      };
+    });
+    handling.push(result.handling);
+    durations.push(result.duration);
+    toCard.push(result.toCard);
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.waitForTimeout(100);
+  }
+  await page.context().close();
+  return { handling, durations, toCard };
+}
+
+async function collect(session, page, expected) {
+  for (let i = 0; i < 20; i++) {
+    await session.send('HeapProfiler.collectGarbage');
+    await sleep(150);
+    const { created, finalized } = await page.evaluate(() => window.__probe);
+    if (created - finalized <= 0 || (expected !== undefined && finalized >= expected)) break;
+  }
+}
+
+async function burst(bench, rate) {
+  const { page, session } = await appPage(bench, rate);
+  await collect(session, page);
+  const before = await session.send('Memory.getDOMCounters');
+  let taps = 0;
+  for (const name of BURST_SOUNDS) {
+    await page.touchscreen.tap(...(await centre(tileOf(page, name))));
+    const play = page.getByRole('button', { name: 'Play' });
+    await play.waitFor();
+    // The card grows for 450 ms; aim at the button where it settles.
+    await page.waitForTimeout(500);
+    const [x, y] = await centre(play);
+    for (let i = 0; i < BURST_PER_SOUND; i++) {
+      await page.touchscreen.tap(x, y);
+      taps += 1;
+    }
+    await page.getByRole('button', { name: 'Close' }).tap();
+  }
+  // Longest sound plus headroom, then collect until the count settles.
+  await sleep(6000);
+  await collect(session, page);
+  const after = await session.send('Memory.getDOMCounters');
+  const probeState = await page.evaluate(() => ({
+    started: window.__probe.sounds.length,
+    created: window.__probe.created,
+    finalized: window.__probe.finalized,
+  }));
+  await page.context().close();
+  return { taps, ...probeState, before, after };
+}
+
+async function buildScaleHarness(bench) {
+  const outDir = path.join(os.tmpdir(), `bazzora-bench-scale-${process.pid}`);
+  await build({
+    root: path.join(bench.root, 'bench/scale'),
+    configFile: false,
+    base: '/scale/',
+    publicDir: path.join(bench.root, 'public'),
+    plugins: [react()],
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022' },
+  });
+  bench.serve('/scale/', { dir: outDir });
+}
+
+function firstTilesPainted() {
+  const check = () => {
+    const grid = document.querySelector('[data-testid="audio-grid"]');
+    const pictures = grid
+      ? [...grid.querySelectorAll('img')].filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        })
+      : [];
+    if (pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+      requestAnimationFrame(() => setTimeout(() => (window.__painted = performance.now())));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function scale(bench, rate, count) {
+  const painted = [];
+  const nodes = [];
+  for (let run = 0; run < SCALE_RUNS; run++) {
+    const page = await bench.newPage();
+    await page.addInitScript(firstTilesPainted);
+    const session = await bench.cpu(page, rate);
+    await page.goto(`${bench.extra}scale/index.html?n=${count}`);
+    await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30_000 });
+    painted.push(await page.evaluate(() => window.__painted));
+    nodes.push((await session.send('Memory.getDOMCounters')).nodes);
+    await page.context().close();
+  }
+  return { painted, nodes };
+}
+
+export async function run(bench) {
+  bench.serve('/floor-media.html', { body: FLOOR_MEDIA, type: 'text/html' });
+  bench.serve('/floor-buffer.html', { body: FLOOR_BUFFER, type: 'text/html' });
+  bench.serve('/assets/', { dir: path.join(bench.dist, 'assets') });
+  await buildScaleHarness(bench);
+  const { stats } = bench;
+
+  const soundRows = [];
+  const ratioRows = [];
+  const tileRows = [];
+  const burstRows = [];
+  const scaleRows = [];
+  for (const rate of RATES) {
+    const sound = await tapToSound(bench, rate);
+    const s = {
+      first: stats(sound.first),
+      repeated: stats(sound.repeated),
+      media: stats(sound.media),
+      buffer: stats(sound.buffer),
+    };
+    soundRows.push(
+      [`${rate}x`, 'app, first play', s.first.median, s.first.p90, s.first.n],
+      [`${rate}x`, 'app, repeated', s.repeated.median, s.repeated.p90, s.repeated.n],
+      [`${rate}x`, 'plain page, decoded buffer (floor)', s.buffer.median, s.buffer.p90, s.buffer.n],
+      [`${rate}x`, 'plain page, new Audio().play()', s.media.median, s.media.p90, s.media.n],
+    );
+    ratioRows.push([
+      `${rate}x`,
+      s.repeated.median / s.buffer.median,
+      s.repeated.p90 / s.buffer.p90,
+      s.first.median - s.repeated.median,
+      s.media.median / s.repeated.median,
+    ]);
+
+    const tile = await tileTap(bench, rate);
+    const h = stats(tile.handling);
+    const d = stats(tile.durations);
+    const c = stats(tile.toCard);
+    tileRows.push([`${rate}x`, h.median, h.max, d.max, c.median, c.max]);
+
+    const b = await burst(bench, rate);
+    burstRows.push([
+      `${rate}x`,
+      b.taps,
+      b.taps - b.started,
+      b.created,
+      b.finalized,
+      b.created - b.finalized,
+      `${b.before.nodes} -> ${b.after.nodes}`,
+      `${b.before.jsEventListeners} -> ${b.after.jsEventListeners}`,
+    ]);
+
+    const small = await scale(bench, rate, 26);
+    const large = await scale(bench, rate, 1000);
+    const ps = stats(small.painted).median;
+    const pl = stats(large.painted).median;
+    const ns = stats(small.nodes).median;
+    const nl = stats(large.nodes).median;
+    scaleRows.push([`${rate}x`, ps, pl, pl / ps, ns, nl, nl / ns]);
+  }
+
+  return [
+    {
+      title: 'Tap-to-sound, ms from the press on Play to the first frame at the output',
+      columns: ['CPU', 'page', 'median', 'p90', 'n'],
+      rows: soundRows,
+      notes: ['goals: repeated < 16.7 ms at 4x'],
+    },
+    {
+      title: 'Tap-to-sound ratios',
+      columns: [
+        'CPU',
+        'repeated / floor (median)',
+        'repeated / floor (p90)',
+        'first - repeated, ms',
+        'new Audio / app (median)',
+      ],
+      rows: ratioRows,
+      notes: [
+        'goals: repeated / floor <= 1.2; first - repeated <= 25 ms; new Audio / app >= 3 at 1x',
+      ],
+    },
+    {
+      title:
+        'Tap on a tile until its card is shown (Event Timing; events under 16 ms are not reported, shown as 0)',
+      columns: [
+        'CPU',
+        'handling median, ms',
+        'handling max, ms',
+        'event duration max, ms',
+        'press to card painted median, ms',
+        'max, ms',
+      ],
+      rows: tileRows,
+      notes: ['goal: handling < 200 ms at 4x'],
+    },
+    {
+      title: `Burst: ${BURST_SOUNDS.length} sounds x ${BURST_PER_SOUND} taps on Play`,
+      columns: [
+        'CPU',
+        'taps',
+        'failed to start',
+        'players made',
+        'collected',
+        'left',
+        'DOM nodes',
+        'listeners',
+      ],
+      rows: burstRows,
+      notes: ['goals: 0 failed, 0 left'],
+    },
+    {
+      title: 'Board at 1,000 entries against 26 (median of 5 loads)',
+      columns: [
+        'CPU',
+        'first pictures painted (26), ms',
+        '(1000), ms',
+        'ratio',
+        'DOM nodes (26)',
+        '(1000)',
+        'ratio',
+      ],
+      rows: scaleRows,
+      notes: ['goal: ratios <= 1.5'],
+    },
+  ];
+}

@@ -1,0 +1,241 @@
+// Runs every measurement module beside this file (bench/*.mjs) against the production build in
+// headless Chromium and prints their figures as tables. `npm run bench` builds first.
+//
+// A module exports `title` and `async run(bench)`, returning a list of tables
+// ({ title, columns, rows, notes? }). It gets:
+//   bench.app           URL of `vite preview` serving dist/
+//   bench.extra         URL of a plain server for pages and files the module adds itself
+//   bench.serve(path, { body, type } | { file })   adds a route to that server
+//   bench.newPage(opts) a fresh phone-sized touch page (closed at the end)
+//   bench.cpu(page, rate)  CPU slowdown through the DevTools protocol
+//   bench.stats(values) { median, p90, min, max, n }
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, '..');
+const DIST = path.join(ROOT, 'dist');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.mp3': 'audio/mpeg',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHttp(url, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+async function startPreview() {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules/vite/bin/vite.js'),
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      // Another checkout's preview of dist/ must not stop the bench from serving its own.
+      '--bypass-lock',
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  await waitForHttp(url, 30_000);
+  return {
+    url,
+    stop() {
+      // The preview was started in its own process group: end that group, nothing else.
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    },
+  };
+}
+
+/** A plain file server for the pages and files the modules add; no caching, no worker. */
+async function startExtraServer() {
+  const routes = new Map();
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://x');
+    let route = routes.get(url.pathname);
+    if (!route) {
+      for (const [prefix, dir] of routes) {
+        if (prefix.endsWith('/') && url.pathname.startsWith(prefix) && dir.dir) {
+          const file = path.join(dir.dir, decodeURIComponent(url.pathname.slice(prefix.length)));
+          if (file.startsWith(dir.dir) && existsSync(file) && statSync(file).isFile()) {
+            route = { file };
+            break;
+          }
+        }
+      }
+    }
+    if (!route) {
+      response.writeHead(404).end();
+      return;
+    }
+    const type = route.type ?? TYPES[path.extname(route.file ?? '')] ?? 'application/octet-stream';
+    response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    if (route.body !== undefined) response.end(route.body);
+    else createReadStream(route.file).pipe(response);
+  });
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    serve(pathname, route) {
+      routes.set(pathname, route);
+    },
+    stop: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+export function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return {
+    n: sorted.length,
+    median: sorted.length ? at(0.5) : NaN,
+    p90: sorted.length ? at(0.9) : NaN,
+    min: sorted[0] ?? NaN,
+    max: sorted[sorted.length - 1] ?? NaN,
+  };
+}
+
+function format(value) {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return String(value);
+    return Math.abs(value) >= 100 || Number.isInteger(value)
+      ? String(Math.round(value * 10) / 10)
+      : value.toFixed(2);
+  }
+  return String(value ?? '');
+}
+
+function printTable({ title, columns, rows, notes }) {
+  const cells = rows.map((row) => columns.map((_, i) => format(row[i])));
+  const widths = columns.map((column, i) =>
+    Math.max(column.length, ...cells.map((row) => row[i].length)),
+  );
+  const line = (parts) => parts.map((part, i) => part.padEnd(widths[i])).join(' | ');
+  console.log(`\n${title}`);
+  console.log(line(columns));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const row of cells) console.log(line(row));
+  for (const note of notes ?? []) console.log(`  ${note}`);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found; install one or set CHROME_PATH.');
+  if (!existsSync(path.join(DIST, 'index.html')))
+    throw new Error('No build in dist/; run `npm run bench`.');
+
+  const started = [];
+  const stopAll = async () => {
+    for (const stop of started.reverse()) await stop();
+  };
+  try {
+    const preview = await startPreview();
+    started.push(() => preview.stop());
+    const extra = await startExtraServer();
+    started.push(() => extra.stop());
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--js-flags=--expose-gc',
+      ],
+    });
+    started.push(() => browser.close());
+
+    const bench = {
+      app: preview.url,
+      extra: extra.url,
+      root: ROOT,
+      dist: DIST,
+      serve: (pathname, route) => extra.serve(pathname, route),
+      stats,
+      async newPage(options = {}) {
+        const context = await browser.newContext({
+          viewport: { width: 393, height: 851 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          // Every first play fetches from the server, as on a first launch.
+          serviceWorkers: 'block',
+          ...options,
+        });
+        return context.newPage();
+      },
+      async cpu(page, rate) {
+        const session = await page.context().newCDPSession(page);
+        await session.send('Emulation.setCPUThrottlingRate', { rate });
+        return session;
+      },
+    };
+
+    const modules = readdirSync(HERE)
+      .filter((name) => name.endsWith('.mjs') && name !== 'run.mjs')
+      .sort();
+    const only = process.argv.slice(2);
+    for (const name of modules) {
+      if (only.length && !only.some((wanted) => name.includes(wanted))) continue;
+      const module = await import(pathToFileURL(path.join(HERE, name)).href);
+      console.log(`\n=== ${module.title ?? name}`);
+      const began = Date.now();
+      const tables = await module.run(bench);
+      for (const table of tables) printTable(table);
+      console.log(`  (${((Date.now() - began) / 1000).toFixed(1)} s)`);
+    }
+  } finally {
+    await stopAll();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
