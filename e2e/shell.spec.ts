@@ -62,6 +62,8 @@ test.describe('drawer and settings', () => {
   test('an edge swipe opens the menu', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();
+    // The menu's code arrives just after the first screen.
+    await page.waitForLoadState('networkidle');
     const client = await page.context().newCDPSession(page);
     await client.send('Input.synthesizeScrollGesture', {
       x: 2,

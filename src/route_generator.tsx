@@ -2,7 +2,7 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
 import { HomePage } from './pages/home_page';
 import { MainPage } from './pages/main_page';
-import { SettingsPage } from './pages/settings_page';
+import { SettingsPageEntry as SettingsPage } from './pages/settings_page_entry';
 
 /** A route request: only the name is read. */
 export interface RouteSettings {

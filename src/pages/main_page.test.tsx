@@ -5,8 +5,14 @@ import { BazzoraMaterialApp } from '../main';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { renderWithProviders } from '../test/render';
 import { ClassBuilder } from '../utils/class_builder';
+import { SettingsPageEntry } from './settings_page_entry';
 
-beforeAll(() => ClassBuilder.registerClasses());
+beforeAll(async () => {
+  ClassBuilder.registerClasses();
+  // Fake timers cannot wait for a module to load.
+  await SettingsPageEntry.preload();
+  await import('../widgets/menu_drawer');
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,29 +1,38 @@
 import HomeIcon from '@mui/icons-material/Home';
 import SettingsIcon from '@mui/icons-material/Settings';
+import { Box, Typography, useTheme } from '@mui/material';
 import {
-  Box,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  SwipeableDrawer,
-  Typography,
-  useTheme,
-} from '@mui/material';
-import { cloneElement, useCallback, useState, type ReactElement, type ReactNode } from 'react';
+  cloneElement,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactElement,
+} from 'react';
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
 import { useWatch } from '../blocs/bloc_provider';
 import { ClassBuilder, type DrawerContentPage } from '../utils/class_builder';
 import { Lang } from '../utils/lang';
+import type { MenuDrawerItem } from '../widgets/menu_drawer';
+import { SettingsPageEntry } from './settings_page_entry';
+
+// The menu and the settings page load after the first screen is up, so it carries neither.
+const loadMenuDrawer = () => import('../widgets/menu_drawer');
+const MenuDrawer = lazy(loadMenuDrawer);
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
 
 /** One entry of the menu: its title, its icon and the registry name of the page it shows. */
-export interface DrawerItem {
-  title: ReactElement;
-  icon: ReactElement;
-  pageName: string;
-}
+export type DrawerItem = MenuDrawerItem;
 
 /** What the drawer is given: its items and the content page shown now. */
 interface DrawerConfiguration {
@@ -61,7 +70,8 @@ export function MainPage() {
     let page = ClassBuilder.fromString(pageName);
     // A page of the kind already shown takes over its place (its key), so it is rebuilt rather
     // than made anew: its state, its timers and its banner stay, as they would in place.
-    if (previous && previous.pageName === pageName) page = { ...page, key: previous.page.key };
+    if (previous && previous.pageName === pageName)
+      page = cloneElement(page, { key: previous.page.key });
     return {
       page,
       pageName,
@@ -89,7 +99,20 @@ export function MainPage() {
     setDrawer(current);
   }
 
-  const toggleMenu = useCallback(() => setOpen((wasOpen) => !wasOpen), []);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        setDrawerWanted(true);
+        void SettingsPageEntry.preload();
+      }),
+    [],
+  );
+
+  const toggleMenu = useCallback(() => {
+    setDrawerWanted(true);
+    setOpen((wasOpen) => !wasOpen);
+  }, []);
 
   const show = (item: DrawerItem) => {
     // A new element each time, so a tap always shows a freshly made page.
@@ -98,57 +121,23 @@ export function MainPage() {
     setOpen(false);
   };
 
-  const header: ReactNode = (
-    <Box sx={{ width: '50vw', display: 'flex', justifyContent: 'flex-start', p: 2 }}>
-      <Box
-        component="img"
-        src={LAUNCHER_ICON}
-        alt=""
-        sx={{ display: 'block', width: '100%', maxWidth: 160, height: 'auto' }}
-      />
-    </Box>
-  );
-
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: theme.palette.backgroundColour }}>
       {cloneElement(current.page, { openMenu: toggleMenu })}
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        disableSwipeToOpen={false}
-        slotProps={{
-          paper: {
-            sx: {
-              bgcolor: theme.palette.backgroundColour,
-              backgroundImage: 'none',
-              width: 'min(80vw, 320px)',
-              overflowY: 'auto',
-            },
-          },
-        }}
-      >
-        <Box component="nav" aria-label="Menu">
-          {header}
-          <List>
-            {current.items.map((item) => (
-              <ListItem key={item.pageName} disablePadding>
-                <ListItemButton
-                  selected={item.pageName === current.pageName}
-                  aria-current={item.pageName === current.pageName ? 'page' : undefined}
-                  onClick={() => show(item)}
-                  sx={{ py: 1.5 }}
-                >
-                  <ListItemIcon sx={{ color: '#FFFFFF' }}>{item.icon}</ListItemIcon>
-                  <ListItemText disableTypography primary={item.title} />
-                </ListItemButton>
-              </ListItem>
-            ))}
-          </List>
-          <Box aria-hidden />
-        </Box>
-      </SwipeableDrawer>
+      {drawerWanted && (
+        <Suspense fallback={null}>
+          <MenuDrawer
+            open={open}
+            onOpen={() => setOpen(true)}
+            onClose={() => setOpen(false)}
+            items={current.items}
+            currentPageName={current.pageName}
+            onSelect={show}
+            background={theme.palette.backgroundColour}
+            headerPicture={LAUNCHER_ICON}
+          />
+        </Suspense>
+      )}
     </Box>
   );
 }

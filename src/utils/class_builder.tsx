@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { HomePage } from '../pages/home_page';
-import { SettingsPage } from '../pages/settings_page';
+import { SettingsPageEntry as SettingsPage } from '../pages/settings_page_entry';
 
 /** What the drawer hands a content page: toggles the menu. */
 export interface DrawerPageProps {

@@ -1,0 +1,7 @@
+import { lazyPage } from './lazy_page';
+
+/** The settings page, loaded when first shown or when the app is idle. */
+export const SettingsPageEntry = lazyPage(
+  'SettingsPage',
+  async () => (await import('./settings_page')).SettingsPage,
+);

@@ -1,0 +1,88 @@
+import {
+  Box,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  SwipeableDrawer,
+} from '@mui/material';
+import type { ReactElement } from 'react';
+
+export interface MenuDrawerItem {
+  title: ReactElement;
+  icon: ReactElement;
+  pageName: string;
+}
+
+export interface MenuDrawerProps {
+  open: boolean;
+  onOpen(): void;
+  onClose(): void;
+  items: readonly MenuDrawerItem[];
+  currentPageName: string;
+  onSelect(item: MenuDrawerItem): void;
+  background: string;
+  headerPicture: string;
+}
+
+/** The slide-out menu: header picture, the items, an empty footer. */
+export function MenuDrawer({
+  open,
+  onOpen,
+  onClose,
+  items,
+  currentPageName,
+  onSelect,
+  background,
+  headerPicture,
+}: MenuDrawerProps) {
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableSwipeToOpen={false}
+      slotProps={{
+        paper: {
+          sx: {
+            bgcolor: background,
+            backgroundImage: 'none',
+            width: 'min(80vw, 320px)',
+            overflowY: 'auto',
+          },
+        },
+      }}
+    >
+      <Box component="nav" aria-label="Menu">
+        <Box sx={{ width: '50vw', display: 'flex', justifyContent: 'flex-start', p: 2 }}>
+          <Box
+            component="img"
+            src={headerPicture}
+            alt=""
+            sx={{ display: 'block', width: '100%', maxWidth: 160, height: 'auto' }}
+          />
+        </Box>
+        <List>
+          {items.map((item) => (
+            <ListItem key={item.pageName} disablePadding>
+              <ListItemButton
+                selected={item.pageName === currentPageName}
+                aria-current={item.pageName === currentPageName ? 'page' : undefined}
+                onClick={() => onSelect(item)}
+                sx={{ py: 1.5 }}
+              >
+                <ListItemIcon sx={{ color: '#FFFFFF' }}>{item.icon}</ListItemIcon>
+                <ListItemText disableTypography primary={item.title} />
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
+        <Box aria-hidden />
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+export default MenuDrawer;
