@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+
+export interface StartedSound {
+  duration: number;
+  at: number;
+}
+
+/**
+ * Records, from outside the app, every buffer source that really starts in the page, with its
+ * buffer's duration (which tells the sounds apart).
+ */
+export async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: Array<{ duration: number; at: number }> = [];
+    (window as unknown as { __started: typeof started }).__started = started;
+    const original = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      started.push({ duration: this.buffer?.duration ?? -1, at: performance.now() });
+      return original.apply(this, args as Parameters<typeof original>);
+    };
+  });
+}
+
+export function startedSounds(page: Page): Promise<StartedSound[]> {
+  return page.evaluate(() => (window as unknown as { __started: StartedSound[] }).__started);
+}
+
+export function tile(page: Page, caption: string) {
+  return page.getByRole('button', { name: caption, exact: true });
+}
+
+/** Opens the card of `caption`, presses play `times` times, and closes it. */
+export async function playFromCard(page: Page, caption: string, times = 1): Promise<void> {
+  await tile(page, caption).tap();
+  const card = page.getByRole('dialog');
+  for (let i = 0; i < times; i++) await card.getByRole('button', { name: 'Play' }).tap();
+  await card.getByRole('button', { name: 'Close' }).tap();
+}
