@@ -8,7 +8,7 @@ import { build } from 'vite';
 export const title = 'Sound board';
 
 const RATES = [1, 4];
-const REPEATS = 30;
+const REPEATS = 60;
 const FIRST_PLAYS = [
   'alert',
   'applause',
@@ -36,6 +36,8 @@ const BURST_SOUNDS = [
 ];
 const BURST_PER_SOUND = 100;
 const SCALE_RUNS = 5;
+/** BOARD_PARTS=sound,tile,burst,scale runs only those parts (all by default). */
+const PARTS = new Set((process.env.BOARD_PARTS ?? 'sound,tile,burst,scale').split(','));
 
 /**
  * Installed before any page script: records each press's time stamp and, for each sound, the
@@ -64,7 +66,7 @@ function probe() {
   AudioBufferSourceNode.prototype.start = function (when = 0, ...rest) {
     const context = this.context;
     const first = Math.max(when, context.currentTime);
-    const record = { at: NaN };
+    const record = { at: NaN, called: performance.now() };
     const result = start.call(this, when, ...rest);
     state.sounds.push(record);
     // Mapped once the context clock has passed the first frame, so a context still starting
@@ -85,7 +87,7 @@ function probe() {
   function TrackedAudio(...args) {
     const element = new Media(...args);
     track(element);
-    const record = { at: NaN };
+    const record = { at: NaN, called: performance.now() };
     element.addEventListener(
       'playing',
       () => {
@@ -133,7 +135,10 @@ async function centre(locator) {
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-/** Taps (real touch input through the DevTools protocol) and returns press-to-sound in ms. */
+/**
+ * Taps (real touch input through the DevTools protocol) and returns, in ms after the press, when
+ * the sound reached the output and when the page asked for it.
+ */
 async function tapAndHear(page, locator, timeoutMs = 5000) {
   const before = await page.evaluate(() => window.__probe.sounds.length);
   const [x, y] = await centre(locator);
@@ -142,13 +147,19 @@ async function tapAndHear(page, locator, timeoutMs = 5000) {
     (count) => {
       const { sounds, presses } = window.__probe;
       const sound = sounds[count];
-      return sound && Number.isFinite(sound.at) ? sound.at - presses[presses.length - 1] : false;
+      const press = presses[presses.length - 1];
+      return sound && Number.isFinite(sound.at)
+        ? { heard: sound.at - press, asked: sound.called - press }
+        : false;
     },
     before,
     { timeout: timeoutMs, polling: 20 },
   );
   return handle.jsonValue();
 }
+
+/** Spacing between taps, varied so it does not keep step with the audio callback. */
+const pause = (page) => page.waitForTimeout(100 + Math.random() * 60);
 
 async function appPage(bench, rate) {
   const page = await bench.newPage();
@@ -177,12 +188,6 @@ async function tapToSound(bench, rate) {
   const play = page.getByRole('button', { name: 'Play' });
   await play.waitFor();
   await page.waitForTimeout(500);
-  const repeated = [];
-  for (let i = 0; i < REPEATS; i++) {
-    repeated.push(await tapAndHear(page, play));
-    await page.waitForTimeout(120);
-  }
-  await page.context().close();
 
   const floors = {};
   for (const name of ['media', 'buffer']) {
@@ -194,16 +199,21 @@ async function tapToSound(bench, rate) {
     const button = floorPage.locator('#play');
     // One warm-up: the first tap unlocks the output (and fills the media cache).
     await tapAndHear(floorPage, button);
-    await floorPage.waitForTimeout(200);
-    const values = [];
-    for (let i = 0; i < REPEATS; i++) {
-      values.push(await tapAndHear(floorPage, button));
-      await floorPage.waitForTimeout(120);
-    }
-    floors[name] = values;
-    await floorPage.context().close();
+    floors[name] = { page: floorPage, button, values: [] };
   }
-  return { first, repeated, media: floors.media, buffer: floors.buffer };
+  // The three pages take turns, so a busy moment of the machine falls on all of them alike.
+  const repeated = [];
+  for (let i = 0; i < REPEATS; i++) {
+    repeated.push(await tapAndHear(page, play));
+    await pause(page);
+    for (const floor of Object.values(floors)) {
+      floor.values.push(await tapAndHear(floor.page, floor.button));
+      await pause(floor.page);
+    }
+  }
+  for (const floor of Object.values(floors)) await floor.page.context().close();
+  await page.context().close();
+  return { first, repeated, media: floors.media.values, buffer: floors.buffer.values };
 }
 
 async function tileTap(bench, rate) {
@@ -354,7 +364,7 @@ export async function run(bench) {
   bench.serve('/floor-media.html', { body: FLOOR_MEDIA, type: 'text/html' });
   bench.serve('/floor-buffer.html', { body: FLOOR_BUFFER, type: 'text/html' });
   bench.serve('/assets/', { dir: path.join(bench.dist, 'assets') });
-  await buildScaleHarness(bench);
+  if (PARTS.has('scale')) await buildScaleHarness(bench);
   const { stats } = bench;
 
   const soundRows = [];
@@ -363,60 +373,92 @@ export async function run(bench) {
   const burstRows = [];
   const scaleRows = [];
   for (const rate of RATES) {
-    const sound = await tapToSound(bench, rate);
-    const s = {
-      first: stats(sound.first),
-      repeated: stats(sound.repeated),
-      media: stats(sound.media),
-      buffer: stats(sound.buffer),
-    };
-    soundRows.push(
-      [`${rate}x`, 'app, first play', s.first.median, s.first.p90, s.first.n],
-      [`${rate}x`, 'app, repeated', s.repeated.median, s.repeated.p90, s.repeated.n],
-      [`${rate}x`, 'plain page, decoded buffer (floor)', s.buffer.median, s.buffer.p90, s.buffer.n],
-      [`${rate}x`, 'plain page, new Audio().play()', s.media.median, s.media.p90, s.media.n],
-    );
-    ratioRows.push([
-      `${rate}x`,
-      s.repeated.median / s.buffer.median,
-      s.repeated.p90 / s.buffer.p90,
-      s.first.median - s.repeated.median,
-      s.media.median / s.repeated.median,
-    ]);
-
-    const tile = await tileTap(bench, rate);
-    const h = stats(tile.handling);
-    const d = stats(tile.durations);
-    const c = stats(tile.toCard);
-    tileRows.push([`${rate}x`, h.median, h.max, d.max, c.median, c.max]);
-
-    const b = await burst(bench, rate);
-    burstRows.push([
-      `${rate}x`,
-      b.taps,
-      b.taps - b.started,
-      b.created,
-      b.finalized,
-      b.created - b.finalized,
-      `${b.before.nodes} -> ${b.after.nodes}`,
-      `${b.before.jsEventListeners} -> ${b.after.jsEventListeners}`,
-    ]);
-
-    const small = await scale(bench, rate, 26);
-    const large = await scale(bench, rate, 1000);
-    const ps = stats(small.painted).median;
-    const pl = stats(large.painted).median;
-    const ns = stats(small.nodes).median;
-    const nl = stats(large.nodes).median;
-    scaleRows.push([`${rate}x`, ps, pl, pl / ps, ns, nl, nl / ns]);
+    if (PARTS.has('sound')) {
+      const sound = await tapToSound(bench, rate);
+      const heard = (list) => stats(list.map((v) => v.heard));
+      const asked = (list) => stats(list.map((v) => v.asked)).median;
+      const s = {
+        first: heard(sound.first),
+        repeated: heard(sound.repeated),
+        media: heard(sound.media),
+        buffer: heard(sound.buffer),
+      };
+      soundRows.push(
+        [`${rate}x`, 'app, first play', s.first.median, s.first.p90, asked(sound.first), s.first.n],
+        [
+          `${rate}x`,
+          'app, repeated',
+          s.repeated.median,
+          s.repeated.p90,
+          asked(sound.repeated),
+          s.repeated.n,
+        ],
+        [
+          `${rate}x`,
+          'plain page, decoded buffer (floor)',
+          s.buffer.median,
+          s.buffer.p90,
+          asked(sound.buffer),
+          s.buffer.n,
+        ],
+        [
+          `${rate}x`,
+          'plain page, new Audio().play()',
+          s.media.median,
+          s.media.p90,
+          asked(sound.media),
+          s.media.n,
+        ],
+      );
+      ratioRows.push([
+        `${rate}x`,
+        s.repeated.median / s.buffer.median,
+        s.repeated.p90 / s.buffer.p90,
+        s.first.median - s.repeated.median,
+        s.media.median / s.repeated.median,
+      ]);
+    }
+    if (PARTS.has('tile')) {
+      const tile = await tileTap(bench, rate);
+      const h = stats(tile.handling);
+      const d = stats(tile.durations);
+      const c = stats(tile.toCard);
+      tileRows.push([`${rate}x`, h.median, h.max, d.max, c.median, c.max]);
+    }
+    if (PARTS.has('burst')) {
+      const b = await burst(bench, rate);
+      burstRows.push([
+        `${rate}x`,
+        b.taps,
+        b.taps - b.started,
+        b.created,
+        b.finalized,
+        b.created - b.finalized,
+        `${b.before.nodes} -> ${b.after.nodes}`,
+        `${b.before.jsEventListeners} -> ${b.after.jsEventListeners}`,
+      ]);
+    }
+    if (PARTS.has('scale')) {
+      const small = await scale(bench, rate, 26);
+      const large = await scale(bench, rate, 1000);
+      const ps = stats(small.painted).median;
+      const pl = stats(large.painted).median;
+      const ns = stats(small.nodes).median;
+      const nl = stats(large.nodes).median;
+      scaleRows.push([`${rate}x`, ps, pl, pl / ps, ns, nl, nl / ns]);
+    }
   }
 
   return [
     {
       title: 'Tap-to-sound, ms from the press on Play to the first frame at the output',
-      columns: ['CPU', 'page', 'median', 'p90', 'n'],
+      columns: ['CPU', 'page', 'median', 'p90', 'press to start() median', 'n'],
       rows: soundRows,
-      notes: ['goals: repeated < 16.7 ms at 4x'],
+      notes: [
+        'buffer sources: first frame mapped to the output clock with getOutputTimestamp(), so the',
+        'output device latency is included; media elements: the playing event',
+        'goals: repeated < 16.7 ms at 4x',
+      ],
     },
     {
       title: 'Tap-to-sound ratios',

@@ -245,6 +245,20 @@ test.describe('the board', () => {
     await expect(tile(page, 'ALERT')).toBeFocused();
   });
 
+  test('with reduced motion the card is shown at once, fully grown', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    await tile(page, 'ALERT').tap();
+    const card = page.getByRole('dialog', { name: 'Alert' });
+    await expect(card).toBeVisible();
+    const shown = await card.evaluate((element) => ({
+      scale: (element.parentElement as HTMLElement).style.transform,
+      backdrop: (document.querySelector('[data-testid="funky-backdrop"]') as HTMLElement).style
+        .opacity,
+    }));
+    expect(shown).toEqual({ scale: 'scale(1)', backdrop: '0.5' });
+  });
+
   test('labels follow the language', async ({ page, storeSettings }) => {
     await storeSettings({ settings_language: 'spanish' });
     await page.goto('/');

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 export const FUNKY_OVERLAY_DURATION_MS = 450;
 
@@ -58,7 +58,8 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
   const backdrop = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // Before the first frame, so a reduced-motion card is never drawn small.
+  useLayoutEffect(() => {
     const paint = (t: number) => {
       if (backdrop.current) backdrop.current.style.opacity = String(backdropOpacity(t));
       if (holder.current) holder.current.style.transform = `scale(${cardScale(t)})`;

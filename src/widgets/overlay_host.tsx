@@ -21,14 +21,7 @@ export interface OverlayState {
 
 const OverlayContext = createContext<OverlayState | null>(null);
 
-/** The nearest overlay host; throws outside one, since an entry would have nowhere to go. */
-export function useOverlay(): OverlayState {
-  const overlay = useContext(OverlayContext);
-  if (!overlay) throw new Error('Overlay entries need an <OverlayHost> above them');
-  return overlay;
-}
-
-/** Returns the host or null, for components that only insert from event handlers. */
+/** The nearest overlay host, or null; entries are inserted from event handlers only. */
 export function useOptionalOverlay(): OverlayState | null {
   return useContext(OverlayContext);
 }
