@@ -92,6 +92,18 @@ async function tileNames(page: Page): Promise<string[]> {
   return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([name]) => name);
 }
 
+/**
+ * Opens the app and waits for the stored settings to load: loading them rebuilds the home page,
+ * which makes a new search field, so text typed before that would land in the old one.
+ */
+async function open(page: Page) {
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.settings_language')))
+    .not.toBeNull();
+  await expect(page.locator('[data-fx]').first()).toBeVisible();
+}
+
 const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 
 async function submitSearch(page: Page, text: string) {
@@ -123,7 +135,7 @@ test.describe('the board', () => {
   });
 
   test('shows the 26 sounds in name order, 3 a row in portrait', async ({ page }) => {
-    await page.goto('/');
+    await open(page);
     await expect(tile(page, 'ALERT')).toBeVisible();
     expect(await tileNames(page)).toEqual(ALL);
     await expect(page.getByTestId('audio-grid')).toHaveAttribute('data-columns', '3');
@@ -134,7 +146,7 @@ test.describe('the board', () => {
   test('lays out 5 a row in landscape and keeps the selection across the turn', async ({
     page,
   }) => {
-    await page.goto('/');
+    await open(page);
     await tile(page, 'BURP').tap();
     await page.getByRole('button', { name: 'Close' }).tap();
     await page.setViewportSize({ width: 851, height: 393 });
@@ -159,7 +171,7 @@ test.describe('the board', () => {
     ];
     for (const [text, expected] of cases) {
       test(`«${text}» finds ${expected.length} by English or Spanish name`, async ({ page }) => {
-        await page.goto('/');
+        await open(page);
         await submitSearch(page, text);
         await expect(page.locator('[data-fx]')).toHaveCount(expected.length);
         expect(await tileNames(page)).toEqual(expected);
@@ -170,7 +182,7 @@ test.describe('the board', () => {
   test('typing without submitting changes nothing; clearing after a miss brings all back', async ({
     page,
   }) => {
-    await page.goto('/');
+    await open(page);
     await search(page).fill('fa');
     await page.waitForTimeout(100);
     await expect(tile(page, 'ALERT')).toBeVisible();
@@ -188,7 +200,7 @@ test.describe('the board', () => {
   test('a tap opens the card over everything and its play button plays that sound', async ({
     page,
   }) => {
-    await page.goto('/');
+    await open(page);
     await tile(page, 'CASH REGISTER').tap();
     const card = page.getByRole('dialog', { name: 'Cash register' });
     await expect(card).toBeVisible();
@@ -226,7 +238,7 @@ test.describe('the board', () => {
   test('the picture closes the card; the keyboard alone opens, plays and closes it', async ({
     page,
   }) => {
-    await page.goto('/');
+    await open(page);
     await tile(page, 'BURP').tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Burp' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -247,7 +259,7 @@ test.describe('the board', () => {
 
   test('with reduced motion the card is shown at once, fully grown', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto('/');
+    await open(page);
     await tile(page, 'ALERT').tap();
     const card = page.getByRole('dialog', { name: 'Alert' });
     await expect(card).toBeVisible();
@@ -261,7 +273,7 @@ test.describe('the board', () => {
 
   test('labels follow the language', async ({ page, storeSettings }) => {
     await storeSettings({ settings_language: 'spanish' });
-    await page.goto('/');
+    await open(page);
     await expect(page.getByRole('textbox', { name: 'Buscar' })).toBeVisible();
     await tile(page, 'CAJA REGISTRADORA').tap();
     const card = page.getByRole('dialog', { name: 'Caja registradora' });
@@ -277,7 +289,7 @@ test.describe('the board', () => {
     await page.route('**/assets/fx/fart.mp3', (route) =>
       route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not an mp3 at all' }),
     );
-    await page.goto('/');
+    await open(page);
     for (const caption of ['BURP', 'FART']) {
       await tile(page, caption).tap();
       await page.getByRole('button', { name: 'Play' }).tap();
@@ -301,7 +313,7 @@ test.describe('play-on-shake', () => {
   });
 
   async function selectBurp(page: Page) {
-    await page.goto('/');
+    await open(page);
     await tile(page, 'BURP').tap();
     await page.getByRole('button', { name: 'Close' }).tap();
     // Past the quiet time after the page started.
@@ -311,7 +323,7 @@ test.describe('play-on-shake', () => {
   test('a hard shake plays the selection; soft, too soon and before any selection do not', async ({
     page,
   }) => {
-    await page.goto('/');
+    await open(page);
     await page.waitForTimeout(600);
     await shake(page, 30, 0, 0);
     await page.waitForTimeout(600);
