@@ -1,5 +1,5 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
+import { Box, IconButton, InputAdornment, OutlinedInput } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
@@ -186,7 +186,9 @@ export function HomePage({ openMenu }: DrawerPageProps) {
           sx={{ px: 1, pt: 1, pb: 1 }}
           key={`field-${boardKey}`}
         >
-          <TextField
+          {/* OutlinedInput rather than TextField: the field needs no label or select mode, and
+              TextField would bring the select machinery into the first screen's code. */}
+          <OutlinedInput
             fullWidth
             size="small"
             placeholder={hint}
@@ -195,29 +197,25 @@ export function HomePage({ openMenu }: DrawerPageProps) {
               _searchController.setText(event.target.value);
               onSearchEmpty(event.target.value);
             }}
-            slotProps={{
-              htmlInput: {
-                'aria-label': hint,
-                enterKeyHint: 'done',
-                autoComplete: 'off',
-                autoCapitalize: 'none',
-                spellCheck: false,
-              },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      type="submit"
-                      edge="end"
-                      aria-label={Lang.t('Search', language)}
-                      sx={{ color: '#fff' }}
-                    >
-                      <SearchIcon />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
+            inputProps={{
+              'aria-label': hint,
+              enterKeyHint: 'done',
+              autoComplete: 'off',
+              autoCapitalize: 'none',
+              spellCheck: false,
             }}
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  type="submit"
+                  edge="end"
+                  aria-label={Lang.t('Search', language)}
+                  sx={{ color: '#fff' }}
+                >
+                  <SearchIcon />
+                </IconButton>
+              </InputAdornment>
+            }
           />
         </Box>
         <AudioGrid key={`board-${boardKey}`} list={shown._shownFx} />

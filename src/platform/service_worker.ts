@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Workbox } from 'workbox-window';
 
 /**
  * Registers the offline service worker of the web build. Not inside the Android shell, which
@@ -9,13 +8,22 @@ import { Workbox } from 'workbox-window';
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
   if (!('serviceWorker' in navigator)) return;
-  const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`, {
-    scope: import.meta.env.BASE_URL,
-  });
-  // The page on screen came from the old cache; reload once so it runs the new build.
-  workbox.addEventListener('controlling', (event) => {
-    if (event.isUpdate) window.location.reload();
-  });
-  // A failed registration only means no offline copy; the app runs on regardless.
-  workbox.register().catch(() => undefined);
+  // Loaded apart from the first screen's code, once the page has loaded.
+  const start = () => {
+    import('workbox-window')
+      .then(({ Workbox }) => {
+        const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`, {
+          scope: import.meta.env.BASE_URL,
+        });
+        // The page on screen came from the old cache; reload once so it runs the new build.
+        workbox.addEventListener('controlling', (event) => {
+          if (event.isUpdate) window.location.reload();
+        });
+        return workbox.register();
+      })
+      // A failed registration only means no offline copy; the app runs on regardless.
+      .catch(() => undefined);
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }

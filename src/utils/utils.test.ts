@@ -60,4 +60,9 @@ describe('Utils.datetime', () => {
     expect(Utils.datetime(date, 'yyyy')).toBe('2021');
     expect(Utils.datetime(null)).toHaveLength(19);
   });
+
+  it('yields empty text, not an error, for an unreadable pattern or an invalid date', () => {
+    expect(Utils.datetime(new Date(2021, 2, 7), 'EEEE')).toBe('');
+    expect(Utils.datetime(new Date(Number.NaN))).toBe('');
+  });
 });

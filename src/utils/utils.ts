@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// lightFormat: numeric patterns only, without the locale tables that `format` brings along.
+import { lightFormat } from 'date-fns';
 
 const CLEANED = /[+\-_.,]/g;
 
@@ -21,8 +22,15 @@ export const Utils = {
     return Utils.capitalize(Utils.clean(text));
   },
 
-  /** Local time, "yyyy-MM-dd HH:mm:ss" unless another date-fns pattern is given. */
+  /**
+   * Local time, "yyyy-MM-dd HH:mm:ss" unless another pattern is given. A pattern the formatter
+   * cannot read yields "" rather than an error.
+   */
   datetime(date?: Date | null, pattern: string = 'yyyy-MM-dd HH:mm:ss'): string {
-    return format(date ?? new Date(), pattern);
+    try {
+      return lightFormat(date ?? new Date(), pattern);
+    } catch {
+      return '';
+    }
   },
 };
