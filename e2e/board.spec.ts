@@ -1,59 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const ALL = [
-  'alert',
-  'applause',
-  'are_you_serious',
-  'burp',
-  'cash_register',
-  'coffin_dance',
-  'drifting',
-  'fart',
-  'fatality',
-  'illuminati',
-  'just_do_it',
-  'kung_fu',
-  'like_a_boss',
-  'make_some_noise',
-  'nani',
-  'no_god_please_no',
-  'run',
-  'sad',
-  'surprised',
-  'thug_life',
-  'titanic',
-  'tokyo_drift',
-  'troll',
-  'vinyl',
-  'whip',
-  'wrong_buzzer',
-];
-
-interface Started {
-  duration: number;
-  at: number;
-}
-
-/**
- * Counts the buffer sources that really start in the page, from outside the app, and remembers the
- * duration of each one's buffer (which tells the sounds apart).
- */
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const started: Array<{ duration: number; at: number }> = [];
-    (window as unknown as { __started: typeof started }).__started = started;
-    const original = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
-      started.push({ duration: this.buffer?.duration ?? -1, at: performance.now() });
-      return original.apply(this, args as Parameters<typeof original>);
-    };
-  });
-}
-
-function started(page: Page): Promise<Started[]> {
-  return page.evaluate(() => (window as unknown as { __started: Started[] }).__started);
-}
+import { FX_NAMES as ALL, startedSounds as started, tile, watchAudio } from './support';
 
 /** The decoded length of an asset, as the page itself decodes it. */
 function durationOf(page: Page, name: string): Promise<number> {
@@ -109,10 +56,6 @@ const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 async function submitSearch(page: Page, text: string) {
   await search(page).fill(text);
   await page.getByRole('button', { name: 'Search' }).tap();
-}
-
-function tile(page: Page, caption: string) {
-  return page.getByRole('button', { name: caption, exact: true });
 }
 
 async function shake(page: Page, x: number, y: number, z: number) {

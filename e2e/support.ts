@@ -1,5 +1,35 @@
 import type { Page } from '@playwright/test';
 
+/** The board's sounds in name order. */
+export const FX_NAMES = [
+  'alert',
+  'applause',
+  'are_you_serious',
+  'burp',
+  'cash_register',
+  'coffin_dance',
+  'drifting',
+  'fart',
+  'fatality',
+  'illuminati',
+  'just_do_it',
+  'kung_fu',
+  'like_a_boss',
+  'make_some_noise',
+  'nani',
+  'no_god_please_no',
+  'run',
+  'sad',
+  'surprised',
+  'thug_life',
+  'titanic',
+  'tokyo_drift',
+  'troll',
+  'vinyl',
+  'whip',
+  'wrong_buzzer',
+];
+
 export interface StartedSound {
   duration: number;
   at: number;

@@ -3,35 +3,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { FX_CATALOGUE } from '../src/pages/home_page';
 
-const NAMES = [
-  'alert',
-  'applause',
-  'are_you_serious',
-  'burp',
-  'cash_register',
-  'coffin_dance',
-  'drifting',
-  'fart',
-  'fatality',
-  'illuminati',
-  'just_do_it',
-  'kung_fu',
-  'like_a_boss',
-  'make_some_noise',
-  'nani',
-  'no_god_please_no',
-  'run',
-  'sad',
-  'surprised',
-  'thug_life',
-  'titanic',
-  'tokyo_drift',
-  'troll',
-  'vinyl',
-  'whip',
-  'wrong_buzzer',
-];
+const NAMES = FX_CATALOGUE.map((entry) => entry.name);
 
 const FX = join(__dirname, '../public/assets/fx');
 const IMAGES = join(__dirname, '../public/assets/images');

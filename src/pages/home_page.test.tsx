@@ -1,12 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRead } from '../blocs/bloc_provider';
-import { LangBloc } from '../blocs/lang_bloc';
-import { ShakeBloc } from '../blocs/shake_block';
 import { createFakeServices } from '../platform/fakes';
 import { STANDARD_GRAVITY } from '../platform/shake_detector';
-import { renderWithProviders } from '../test/render';
+import { HolderProbe as GrabBlocs, probed as blocs, renderWithProviders } from '../test/render';
 import { OverlayHost } from '../widgets/overlay_host';
 import { FX_CATALOGUE, HomePage, matchesSearch } from './home_page';
 
@@ -39,17 +35,6 @@ describe('the search filter', () => {
     expect(new Set(NAMES).size).toBe(26);
   });
 });
-
-const blocs: { lang?: LangBloc; shake?: ShakeBloc } = {};
-function GrabBlocs() {
-  const lang = useRead(LangBloc);
-  const shake = useRead(ShakeBloc);
-  useEffect(() => {
-    blocs.lang = lang;
-    blocs.shake = shake;
-  }, [lang, shake]);
-  return null;
-}
 
 function page() {
   return (

@@ -1,24 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRead } from '../blocs/bloc_provider';
-import { LangBloc } from '../blocs/lang_bloc';
-import { PageBloc } from '../blocs/page_bloc';
 import { createFakeServices } from '../platform/fakes';
-import { renderWithProviders } from '../test/render';
+import { HolderProbe as GrabBlocs, probed as blocs, renderWithProviders } from '../test/render';
 import { storeListingUrl } from '../utils/deployment';
 import { SettingsPage } from './settings_page';
-
-const blocs: { lang?: LangBloc; page?: PageBloc } = {};
-function GrabBlocs() {
-  const lang = useRead(LangBloc);
-  const page = useRead(PageBloc);
-  useEffect(() => {
-    blocs.lang = lang;
-    blocs.page = page;
-  }, [lang, page]);
-  return null;
-}
 
 function renderPage(openMenu?: () => void) {
   const services = createFakeServices();

@@ -1,6 +1,10 @@
 import { ThemeProvider } from '@mui/material';
 import { render, type RenderOptions } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useRead } from '../blocs/bloc_provider';
+import { LangBloc } from '../blocs/lang_bloc';
+import { PageBloc } from '../blocs/page_bloc';
+import { ShakeBloc } from '../blocs/shake_block';
 import { AppProviders } from '../app_providers';
 import { CustomTheme } from '../custom_theme';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
@@ -19,4 +23,18 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     </AppProviders>
   );
   return { services, ...render(ui, { wrapper, ...rest }) };
+}
+
+/** The holders of the root a `HolderProbe` was rendered in, for a test to drive. */
+export const probed: { lang?: LangBloc; shake?: ShakeBloc; page?: PageBloc } = {};
+
+/** Put beside the component under test to reach its root's holders from the test. */
+export function HolderProbe() {
+  const lang = useRead(LangBloc);
+  const shake = useRead(ShakeBloc);
+  const page = useRead(PageBloc);
+  useEffect(() => {
+    Object.assign(probed, { lang, shake, page });
+  }, [lang, shake, page]);
+  return null;
 }

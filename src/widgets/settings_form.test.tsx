@@ -1,23 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useRead } from '../blocs/bloc_provider';
-import { LangBloc } from '../blocs/lang_bloc';
-import { ShakeBloc } from '../blocs/shake_block';
 import { createFakeServices } from '../platform/fakes';
-import { renderWithProviders } from '../test/render';
+import { HolderProbe as GrabBlocs, probed as blocs, renderWithProviders } from '../test/render';
 import { SettingsForm } from './settings_form';
-
-const blocs: { lang?: LangBloc; shake?: ShakeBloc } = {};
-function GrabBlocs() {
-  const lang = useRead(LangBloc);
-  const shake = useRead(ShakeBloc);
-  useEffect(() => {
-    blocs.lang = lang;
-    blocs.shake = shake;
-  }, [lang, shake]);
-  return null;
-}
 
 function renderForm(stored: Record<string, string> = {}) {
   return renderWithProviders(
