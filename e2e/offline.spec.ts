@@ -1,0 +1,163 @@
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { FX_NAMES, startedSounds, tile, watchAudio } from './support';
+
+const OUT_DIR = process.env.E2E_OUTDIR ?? 'dist';
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.webmanifest': 'application/manifest+json',
+  '.mp3': 'audio/mpeg',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+};
+
+/** A static host for one build folder, which a test can swap for another build. */
+async function host(
+  root: string,
+): Promise<{ url: string; serve(dir: string): void; close(): Promise<void> }> {
+  let current = root;
+  const server: Server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(current, path);
+    if (!file.startsWith(current) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(current, 'index.html');
+    }
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    serve: (dir) => {
+      current = dir;
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+async function waitForOfflineCopy(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const names = await caches.keys();
+        const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
+        return keys.flat().filter((r) => new URL(r.url).pathname.startsWith('/assets/')).length;
+      }),
+    )
+    .toBe(54);
+}
+
+/** Every cached entry by path, with how many revisions of it the caches hold. */
+function cachedRevisions(page: Page) {
+  return page.evaluate(async () => {
+    const names = await caches.keys();
+    const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
+    const byPath: Record<string, string[]> = {};
+    for (const request of keys.flat()) {
+      const url = new URL(request.url);
+      (byPath[url.pathname] ??= []).push(url.searchParams.get('__WB_REVISION__') ?? '');
+    }
+    return { caches: names.length, byPath };
+  });
+}
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+  test.setTimeout(60_000);
+
+  test('after one visit, every sound plays with the network cut', async ({ page, context }) => {
+    await watchAudio(page);
+    await page.goto('/');
+    await waitForOfflineCopy(page);
+    await context.setOffline(true);
+    await page.reload();
+
+    const search = page.getByRole('textbox', { name: 'Search' });
+    for (const name of FX_NAMES) {
+      const caption = name.replace(/_/g, ' ');
+      await search.fill(caption);
+      await search.press('Enter');
+      await tile(page, caption.toUpperCase()).first().tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Play' }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
+    }
+    await expect.poll(async () => (await startedSounds(page)).length).toBe(26);
+    const durations = new Set((await startedSounds(page)).map((s) => s.duration.toFixed(3)));
+    expect(durations.size).toBeGreaterThan(20);
+  });
+
+  test('a new build replaces the old offline copy on the next visit, leaving one revision', async ({
+    page,
+  }) => {
+    const next = mkdtempSync(join(tmpdir(), 'bazzora-next-'));
+    cpSync(OUT_DIR, next, { recursive: true });
+    // The next build: a changed page, and the worker that lists its new revision.
+    const html = readFileSync(join(next, 'index.html'), 'utf8');
+    writeFileSync(join(next, 'index.html'), html.replace('</body>', '<!-- next --></body>'));
+    const worker = readFileSync(join(next, 'sw.js'), 'utf8');
+    const changed = worker.replace(
+      /url:"index.html",revision:"[0-9a-f]+"/,
+      'url:"index.html",revision:"0000000000000000000000000000next"',
+    );
+    expect(changed).not.toBe(worker);
+    writeFileSync(join(next, 'sw.js'), changed);
+
+    const site = await host(resolve(OUT_DIR));
+    try {
+      await page.goto(site.url);
+      await waitForOfflineCopy(page);
+      const before = await cachedRevisions(page);
+      expect(before.caches).toBe(1);
+
+      site.serve(next);
+      await page.goto(site.url);
+      // The page reloads itself once the new worker takes over; a read cut short by that
+      // reload is simply tried again.
+      await expect
+        .poll(
+          async () => {
+            try {
+              return (await cachedRevisions(page)).byPath['/index.html'];
+            } catch {
+              return undefined;
+            }
+          },
+          { timeout: 20_000 },
+        )
+        .toEqual(['0000000000000000000000000000next']);
+      await page.waitForLoadState();
+      const after = await cachedRevisions(page);
+      expect(after.caches).toBe(1);
+      expect(Object.values(after.byPath).filter((revisions) => revisions.length > 1)).toEqual([]);
+      await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();
+      await expect.poll(() => page.content()).toContain('<!-- next -->');
+    } finally {
+      await site.close();
+      rmSync(next, { recursive: true, force: true });
+    }
+  });
+});
