@@ -46,10 +46,29 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
     }
     onPlay();
   };
-  const onKeyDown = (event: KeyboardEvent) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Escape') {
       event.stopPropagation();
       onClose();
+      return;
+    }
+    // Keep Tab inside the card: the screens beneath are inert, and without this the focus would
+    // fall out to the document after the last control.
+    if (event.key === 'Tab') {
+      const controls = [
+        ...event.currentTarget.querySelectorAll<HTMLElement>('button:not([disabled])'),
+      ];
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      if (event.shiftKey && (active === first || active === event.currentTarget)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
     }
   };
 
