@@ -2,7 +2,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkDeployment } from './src/utils/deployment_settings';
+import { checkDeployment } from './src/utils/deployment_settings.ts';
 
 /**
  * The production page's policy. Emotion writes its styles into <style> elements at run time, so
