@@ -218,7 +218,7 @@ export function HomePage({ openMenu }: DrawerPageProps) {
             }
           />
         </Box>
-        <AudioGrid key={`board-${boardKey}`} list={shown._shownFx} />
+        <AudioGrid generation={boardKey} list={shown._shownFx} />
       </Box>
     </Box>
   );

@@ -133,6 +133,40 @@ describe('AudioGrid', () => {
     expect(services.audio.played).toEqual(['burp.mp3']);
   });
 
+  it('a new generation is a new board over the same tile elements', () => {
+    const services = createFakeServices();
+    const grid = (generation: number) => (
+      <OverlayHost>
+        <AudioGrid generation={generation} list={LIST} />
+      </OverlayHost>
+    );
+    const { rerender } = renderWithProviders(grid(1), { services });
+    const before = tile('BURP');
+    const picture = before.querySelector('img');
+    fireEvent.click(before);
+    const scroller = screen.getByTestId('audio-grid');
+    scroller.scrollTop = 40;
+
+    rerender(grid(2));
+    expect(tile('BURP')).toBe(before);
+    expect(tile('BURP').querySelector('img')).toBe(picture);
+    expect(tile('BURP')).not.toHaveAttribute('aria-current');
+    expect(scroller.scrollTop).toBe(0);
+
+    // The card opened by the old board keeps playing that board's selection; shakes now go to
+    // the new board, which has none.
+    tap(screen.getByRole('button', { name: 'Play' }));
+    ShakeEventSingleton.instance(services).notify();
+    vi.runAllTimers();
+    expect(services.audio.played).toEqual(['burp.mp3']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(tile('NANI'));
+    ShakeEventSingleton.instance(services).notify();
+    vi.runAllTimers();
+    expect(services.audio.played).toEqual(['burp.mp3', 'nani.mp3']);
+  });
+
   it('captions tiles and card in the language read at the rebuild', () => {
     const { rerender } = renderWithProviders(board('a'));
     act(() => void grabbed.lang?.setLanguage('spanish'));

@@ -135,29 +135,71 @@ const Tile = memo(
  * they scroll into view. Each board keeps its own selection; the home page makes a new board at
  * each of its rebuilds.
  */
-export function AudioGrid({ list }: { list: readonly SoundEntry[] }) {
+/** The selection as event handlers read it. Cards outlive the board that opened them and play
+ * its selection as it is at the press, so each board has its own. */
+class Selection {
+  private _name = '';
+  get name(): string {
+    return this._name;
+  }
+  set(name: string): void {
+    this._name = name;
+  }
+}
+
+/** What one board's state holds; a new one is made for each generation of the board. */
+interface BoardState {
+  generation: unknown;
+  selected: string;
+  selectedNow: Selection;
+}
+
+const newBoard = (generation: unknown): BoardState => ({
+  generation,
+  selected: '',
+  selectedNow: new Selection(),
+});
+
+export interface AudioGridProps {
+  list: readonly SoundEntry[];
+  /**
+   * A change starts a new board (no selection, scrolled to the top, a new shake subscription)
+   * while the tiles whose content did not change keep their elements and loaded pictures.
+   */
+  generation?: unknown;
+}
+
+export function AudioGrid({ list, generation }: AudioGridProps) {
   const services = useServices();
   const [_audio] = useState(() => AudioSingleton.instance(services));
   const _langBloc = useRead(LangBloc);
   const overlay = useOptionalOverlay();
-  const [_selected, setSelectedState] = useState('');
-  // Cards outlive the board that opened them and play its selection as it is at the press.
-  const selectedNow = useRef('');
+  const [board, setBoard] = useState(() => newBoard(generation));
+  const [scrollTop, setScrollTop] = useState(0);
+  if (board.generation !== generation) {
+    setBoard(newBoard(generation));
+    setScrollTop(0);
+  }
+  const _selected = board.selected;
+  const { selectedNow } = board;
   const _scrollController = useRef<HTMLDivElement>(null);
   const _shakeSubscription = useRef<Subscription | undefined>(undefined);
 
-  const _setSelected = useCallback((name?: string | null) => {
-    selectedNow.current = name ?? '';
-    setSelectedState(name ?? '');
-  }, []);
+  const _setSelected = useCallback(
+    (name?: string | null) => {
+      selectedNow.set(name ?? '');
+      setBoard((old) => (old.selectedNow === selectedNow ? { ...old, selected: name ?? '' } : old));
+    },
+    [selectedNow],
+  );
 
   const _playSound = useCallback(() => {
     try {
-      _audio.playFile(selectedNow.current).catch(() => undefined);
+      _audio.playFile(selectedNow.name).catch(() => undefined);
     } catch {
       // a failed play shows nothing
     }
-  }, [_audio]);
+  }, [_audio, selectedNow]);
 
   const language = _langBloc.language;
   const _showPlayer = useCallback(
@@ -181,10 +223,18 @@ export function AudioGrid({ list }: { list: readonly SoundEntry[] }) {
     [_setSelected, _playSound, language],
   );
 
-  const onTap = useCallback(
-    (fx: Fx, tile: HTMLElement) => _showPlayer({ overlay, tile }, fx),
-    [_showPlayer, overlay],
-  );
+  // Tiles get one handler for the grid's life, so a new board does not re-render them all.
+  const currentTap = useRef<(fx: Fx, tile: HTMLElement) => void>(() => undefined);
+  useLayoutEffect(() => {
+    currentTap.current = (fx, tile) => _showPlayer({ overlay, tile }, fx);
+  }, [_showPlayer, overlay]);
+  const onTap = useCallback((fx: Fx, tile: HTMLElement) => currentTap.current(fx, tile), []);
+
+  useLayoutEffect(() => {
+    // A new board starts at the top; the first one is there already.
+    const element = _scrollController.current;
+    if (element && element.scrollTop !== 0) element.scrollTop = 0;
+  }, [selectedNow]);
 
   useEffect(() => {
     _shakeSubscription.current = ShakeEventSingleton.instance(services).stream.listen(() =>
@@ -201,7 +251,6 @@ export function AudioGrid({ list }: { list: readonly SoundEntry[] }) {
   }, [services, _playSound]);
 
   const [box, setBox] = useState<Box2 | null>(null);
-  const [scrollTop, setScrollTop] = useState(0);
 
   useLayoutEffect(() => {
     const element = _scrollController.current;
