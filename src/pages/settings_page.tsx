@@ -12,6 +12,7 @@ import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
 import { useRead, useWatch } from '../blocs/bloc_provider';
 import { CustomTheme } from '../custom_theme';
+import type { Theme } from '@mui/material/styles';
 import { useServices } from '../platform/services_context';
 import type { DrawerPageProps } from '../utils/class_builder';
 import { Lang } from '../utils/lang';
@@ -21,8 +22,10 @@ import { CustomBanner } from '../widgets/custom_banner';
 import { PageTopBar } from '../widgets/page_top_bar';
 import { SettingsForm } from '../widgets/settings_form';
 
-const alternate = CustomTheme.alternateTheme();
-const ACCENT = alternate.palette.accent;
+// Built on the first show rather than when the module loads, which happens while the first
+// screen is still coming up.
+let alternateTheme: Theme | undefined;
+const alternate = (): Theme => (alternateTheme ??= CustomTheme.alternateTheme());
 
 // Shown only where the browser has no share sheet and the link went to the clipboard instead.
 const COPIED: Record<string, string> = { spanish: 'Enlace copiado', english: 'Link copied' };
@@ -61,7 +64,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
         height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: alternate.palette.background.default,
+        bgcolor: alternate().palette.background.default,
       }}
     >
       <PageTopBar
@@ -69,7 +72,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
         openMenu={openMenu}
         menuLabel="Menu"
         elevation={0}
-        sx={{ bgcolor: alternate.palette.primary.main }}
+        sx={{ bgcolor: alternate().palette.primary.main }}
       />
       <Box
         component="main"
@@ -107,7 +110,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
           height: 'auto',
           minHeight: 56,
           '& .MuiBottomNavigationAction-root, & .MuiBottomNavigationAction-root.Mui-selected': {
-            color: ACCENT,
+            color: alternate().palette.accent,
           },
           '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
             fontSize: 16,

@@ -1,5 +1,5 @@
-import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { ButtonBase } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
 import {
   memo,
   useCallback,
@@ -65,56 +65,67 @@ interface TileProps {
   onTap: (fx: Fx, tile: HTMLElement) => void;
 }
 
+/** The board's scroll box, carrying the styles of every tile in it. */
+const Scroller = styled('div')(({ theme }) => ({
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  WebkitOverflowScrolling: 'touch',
+  '& .fx-tile': { position: 'absolute', padding: TILE_MARGIN, color: theme.palette.accent },
+  '& .fx-card': {
+    position: 'relative',
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    borderRadius: theme.shape.borderRadius,
+    backgroundColor: theme.palette.background.paper,
+    boxShadow: theme.shadows[2],
+  },
+  '& .fx-card > img': { display: 'block', width: '100%', height: '100%', objectFit: 'fill' },
+  '& .fx-caption': {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: '3px 2px',
+    fontFamily: theme.typography.h6.fontFamily,
+    letterSpacing: theme.typography.h6.letterSpacing,
+    fontSize: 11,
+    fontWeight: 600,
+    lineHeight: 1.25,
+    textAlign: 'center',
+    color: '#fff',
+    backgroundColor: alpha(theme.palette.backgroundColour, 0.6),
+  },
+  '& .fx-tile[aria-current] .fx-caption': { backgroundColor: alpha(theme.palette.accent, 0.8) },
+}));
+
 const Tile = memo(
   function Tile({ fx, caption, style, eager, onTap }: TileProps) {
-    const theme = useTheme();
-    const strip = fx.selected
-      ? alpha(theme.palette.accent, 0.8)
-      : alpha(theme.palette.backgroundColour, 0.6);
+    // Plain elements styled once by the grid: per-tile style objects cost more to resolve than
+    // the tile itself takes to draw, and the first screen shows 18 of them.
     return (
       <ButtonBase
         focusRipple
+        className="fx-tile"
         aria-haspopup="dialog"
         aria-current={fx.selected ? 'true' : undefined}
         data-fx={fx.name}
         onClick={(event: MouseEvent<HTMLButtonElement>) => onTap(fx, event.currentTarget)}
         style={style}
-        sx={{ position: 'absolute', p: `${TILE_MARGIN}px`, color: 'accent' }}
       >
-        <Paper
-          elevation={2}
-          sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-        >
-          <Box
-            component="img"
+        <span className="fx-card">
+          <img
             src={`assets/fx/${fx.name}.jpg`}
             alt=""
             loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             draggable={false}
-            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
           />
-          <Typography
-            component="span"
-            variant="h6"
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              py: '3px',
-              px: '2px',
-              bgcolor: strip,
-              color: '#fff',
-              fontSize: 11,
-              fontWeight: 600,
-              lineHeight: 1.25,
-              textAlign: 'center',
-            }}
-          >
-            {caption}
-          </Typography>
-        </Paper>
+          <span className="fx-caption">{caption}</span>
+        </span>
       </ButtonBase>
     );
   },
@@ -310,20 +321,13 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   }
 
   return (
-    <Box
+    <Scroller
       ref={_scrollController}
       onScroll={onScroll}
       data-testid="audio-grid"
       data-columns={columns}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-      }}
     >
-      <Box sx={{ position: 'relative', height: rows * cell + BOTTOM_BAND }}>{tiles}</Box>
-    </Box>
+      <div style={{ position: 'relative', height: rows * cell + BOTTOM_BAND }}>{tiles}</div>
+    </Scroller>
   );
 }
