@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './app_providers';
 import { useWatch } from './blocs/bloc_provider';
@@ -62,5 +62,10 @@ export function main(services: Services, initialRoute: string): void {
   ClassBuilder.registerClasses();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<BazzoraApp services={services} initialRoute={initialRoute} />);
+  const root = createRoot(container);
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // holding the thread for the whole tree, so a tap or a frame is never kept waiting long.
+  startTransition(() =>
+    root.render(<BazzoraApp services={services} initialRoute={initialRoute} />),
+  );
 }
