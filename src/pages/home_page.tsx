@@ -1,5 +1,4 @@
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, InputAdornment, OutlinedInput } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
@@ -16,6 +15,7 @@ import { ShakeEventSingleton } from '../utils/shake_event_singleton';
 import { Utils } from '../utils/utils';
 import { AudioGrid } from '../widgets/audio_grid';
 import { PageTopBar } from '../widgets/page_top_bar';
+import { SearchField } from '../widgets/search_field';
 
 const entry = (name: string, tags = ''): SoundEntry => Object.freeze({ name, tags });
 
@@ -186,36 +186,14 @@ export function HomePage({ openMenu }: DrawerPageProps) {
           sx={{ px: 1, pt: 1, pb: 1 }}
           key={`field-${boardKey}`}
         >
-          {/* OutlinedInput rather than TextField: the field needs no label or select mode, and
-              TextField would bring the select machinery into the first screen's code. */}
-          <OutlinedInput
-            fullWidth
-            size="small"
-            placeholder={hint}
+          <SearchField
+            hint={hint}
+            buttonLabel={Lang.t('Search', language)}
             defaultValue={_searchController.text}
-            onChange={(event) => {
-              _searchController.setText(event.target.value);
-              onSearchEmpty(event.target.value);
+            onChange={(text) => {
+              _searchController.setText(text);
+              onSearchEmpty(text);
             }}
-            inputProps={{
-              'aria-label': hint,
-              enterKeyHint: 'done',
-              autoComplete: 'off',
-              autoCapitalize: 'none',
-              spellCheck: false,
-            }}
-            endAdornment={
-              <InputAdornment position="end">
-                <IconButton
-                  type="submit"
-                  edge="end"
-                  aria-label={Lang.t('Search', language)}
-                  sx={{ color: '#fff' }}
-                >
-                  <SearchIcon />
-                </IconButton>
-              </InputAdornment>
-            }
           />
         </Box>
         <AudioGrid generation={boardKey} list={shown._shownFx} />
