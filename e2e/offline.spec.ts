@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FX_NAMES, startedSounds, tile, watchAudio } from './support';
+import { FX_NAMES, startedSounds, tile, waitForOfflineCopy, watchAudio } from './support';
 
 const OUT_DIR = process.env.E2E_OUTDIR ?? 'dist';
 const TYPES: Record<string, string> = {
@@ -51,24 +51,6 @@ async function host(
     },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
-}
-
-async function waitForOfflineCopy(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const names = await caches.keys();
-        const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
-        return keys.flat().filter((r) => new URL(r.url).pathname.startsWith('/assets/')).length;
-      }),
-    )
-    .toBe(54);
 }
 
 /** Every cached entry by path, with how many revisions of it the caches hold. */

@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { startedSounds, waitForOfflineCopy, watchAudio } from './support';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.bazzora.app';
 
-/** Counts the sound sources that really start in the page. */
-async function watchAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __starts: number };
-    w.__starts = 0;
-    const original = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
-      w.__starts += 1;
-      return original.apply(this, args as Parameters<typeof original>);
-    };
-  });
-}
-const starts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __starts: number }).__starts);
+const starts = async (page: Page) => (await startedSounds(page)).length;
 
 /** Every request that leaves the app's own origin. */
 function foreignRequests(page: Page, baseURL: string): string[] {
@@ -252,26 +240,7 @@ test.describe('the installable web app', () => {
   }) => {
     await watchAudio(page);
     await page.goto('/');
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
-    // Precaching is finished once every sound and picture is in the one cache.
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const names = await caches.keys();
-          const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
-          return {
-            caches: names.length,
-            assets: keys.flat().filter((r) => new URL(r.url).pathname.startsWith('/assets/'))
-              .length,
-          };
-        }),
-      )
-      .toEqual({ caches: 1, assets: 54 });
+    await waitForOfflineCopy(page);
 
     await context.setOffline(true);
     for (const [path, heading] of [

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The board's sounds in name order. */
 export const FX_NAMES = [
@@ -65,4 +65,26 @@ export async function playFromCard(page: Page, caption: string, times = 1): Prom
   const card = page.getByRole('dialog');
   for (let i = 0; i < times; i++) await card.getByRole('button', { name: 'Play' }).tap();
   await card.getByRole('button', { name: 'Close' }).tap();
+}
+
+/** Waits until the worker controls the page and has precached all 54 sounds and pictures. */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const names = await caches.keys();
+        const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
+        return {
+          caches: names.length,
+          assets: keys.flat().filter((r) => new URL(r.url).pathname.startsWith('/assets/')).length,
+        };
+      }),
+    )
+    .toEqual({ caches: 1, assets: 54 });
 }
