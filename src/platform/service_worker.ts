@@ -24,6 +24,11 @@ export function registerServiceWorker(): void {
       // A failed registration only means no offline copy; the app runs on regardless.
       .catch(() => undefined);
   };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  // After the load and once the page is idle, so the first screen's pictures go first.
+  const later = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(start, { timeout: 2000 })
+      : setTimeout(start, 500);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
