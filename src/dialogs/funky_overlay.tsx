@@ -66,6 +66,7 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
     };
     if (prefersReducedMotion()) {
       paint(1);
+      if (holder.current) holder.current.style.willChange = 'auto';
       return;
     }
     let frame = 0;
@@ -75,6 +76,8 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
       const t = Math.min(1, (now - start) / FUNKY_OVERLAY_DURATION_MS);
       paint(t);
       if (t < 1) frame = requestAnimationFrame(tick);
+      // Done growing: let the card be drawn sharp at its full size.
+      else if (holder.current) holder.current.style.willChange = 'auto';
     };
     paint(0);
     frame = requestAnimationFrame(tick);
@@ -90,7 +93,8 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
       <Box
         ref={backdrop}
         data-testid="funky-backdrop"
-        sx={{ position: 'absolute', inset: 0, bgcolor: '#000', opacity: 0 }}
+        // Own compositor layers: each frame then changes a layer property instead of repainting.
+        sx={{ position: 'absolute', inset: 0, bgcolor: '#000', opacity: 0, willChange: 'opacity' }}
       />
       <Box
         ref={holder}
@@ -101,6 +105,7 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
           alignItems: 'center',
           justifyContent: 'center',
           transform: 'scale(0)',
+          willChange: 'transform',
         }}
       >
         {content}
