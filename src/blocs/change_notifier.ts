@@ -14,10 +14,6 @@ export class ChangeNotifier {
 
   readonly getVersion = (): number => this._version;
 
-  get hasListeners(): boolean {
-    return this._listeners.size > 0;
-  }
-
   protected notifyListeners(): void {
     this._version += 1;
     for (const listener of [...this._listeners]) listener();

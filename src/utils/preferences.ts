@@ -8,9 +8,6 @@ const SHAKE_KEY = 'settings_shake';
  * are passed on to the caller.
  */
 export class Preferences {
-  static readonly languageKey = LANGUAGE_KEY;
-  static readonly shakeKey = SHAKE_KEY;
-
   constructor(private readonly _store: PreferencesStore) {}
 
   async getLanguage(): Promise<string> {
