@@ -191,6 +191,8 @@ test.describe('the board', () => {
     const card = page.getByRole('dialog', { name: 'Alert' });
     await expect(card).toBeFocused();
     await page.keyboard.press('Tab');
+    await expect(card.getByRole('button', { name: 'Share' })).toBeFocused();
+    await page.keyboard.press('Tab');
     await expect(card.getByRole('button', { name: 'Close' })).toBeFocused();
     await card.getByRole('button', { name: 'Play' }).focus();
     await page.keyboard.press('Enter');

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from './app_providers';
 import { useRead } from './blocs/bloc_provider';
 import { LangBloc } from './blocs/lang_bloc';
 import { ShakeBloc } from './blocs/shake_block';
-import { BazzoraApp, BazzoraMaterialApp } from './main';
+import { BazzoraApp, BazzoraMaterialApp, main } from './main';
 import { createFakeServices } from './platform/fakes';
 
 async function settle() {
@@ -48,5 +48,18 @@ describe('BazzoraApp', () => {
     await settle();
     expect(document.title).toBe('Bazzorita');
     expect(services.preferences.reads).toHaveLength(2);
+  });
+});
+
+describe('main', () => {
+  it('starts the app and clears out files shared more than a day ago', async () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    const services = createFakeServices();
+    main(services, '/nope');
+    expect(services.files.removeStaleCalls).toBe(1);
+    expect(await within(root).findByText('Invalid Route')).toBeInTheDocument();
+    root.remove();
   });
 });

@@ -68,4 +68,6 @@ export function main(services: Services, initialRoute: string): void {
   startTransition(() =>
     root.render(<BazzoraApp services={services} initialRoute={initialRoute} />),
   );
+  // Files handed to other apps are kept a day, so a receiver that reads late still finds them.
+  void services.files.removeStale();
 }

@@ -27,9 +27,6 @@ import { SettingsForm } from '../widgets/settings_form';
 let alternateTheme: Theme | undefined;
 const alternate = (): Theme => (alternateTheme ??= CustomTheme.alternateTheme());
 
-// Shown only where the browser has no share sheet and the link went to the clipboard instead.
-const COPIED: Record<string, string> = { spanish: 'Enlace copiado', english: 'Link copied' };
-
 export function SettingsPage({ openMenu }: DrawerPageProps) {
   const pageBloc = useRead(PageBloc);
   const langBloc = useWatch(LangBloc);
@@ -125,7 +122,8 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
         open={copied}
         autoHideDuration={3000}
         onClose={() => setCopied(false)}
-        message={COPIED[langBloc.language ?? ''] ?? COPIED.english}
+        // Only where the browser has no share sheet and the link went to the clipboard instead.
+        message={ShareHelper.message('copied', langBloc.language)}
         sx={{ bottom: { xs: 72 } }}
       />
     </Box>

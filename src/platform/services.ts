@@ -1,5 +1,6 @@
 import type { AdsClient } from './ads_client';
 import type { AssetAudioPlayer } from './audio_player';
+import type { FileSharer } from './file_sharer';
 import type { MotionSensor } from './motion_sensor';
 import type { PreferencesStore } from './preferences_store';
 import type { ShareSheet } from './share_sheet';
@@ -13,6 +14,7 @@ export interface Services {
   share: ShareSheet;
   launcher: UrlLauncher;
   ads: AdsClient;
+  files: FileSharer;
 }
 
 /**

@@ -32,6 +32,11 @@ export const Lang = {
     return row[columnFor(language)] ?? '';
   },
 
+  /** `row`'s text in `language`, for the app's few texts outside the table; English if it has none. */
+  pick(row: Translation, language?: string | null): string {
+    return row[columnFor(language)] ?? row.en ?? '';
+  },
+
   parseTranslationJson(json: string): Translation[] {
     const rows = JSON.parse(json) as Record<string, unknown>[];
     return rows.map((row) => Translation.fromJson(row));

@@ -6,6 +6,7 @@ import { useEffect, useId, useRef, type KeyboardEvent, type PointerEvent } from 
 import type { Fx } from '../models/fx';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
+import { ShareSoundButton } from './share_sound_button';
 
 export interface PlayerCardProps {
   fx: Fx;
@@ -111,6 +112,7 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
         >
           {caption}
         </Typography>
+        <ShareSoundButton name={fx.name} caption={caption} language={language} />
         <IconButton aria-label={Lang.t('Close', language)} onClick={onClose} sx={{ color: '#fff' }}>
           <CloseIcon />
         </IconButton>

@@ -1,6 +1,7 @@
 import type { Services } from '../services';
 import { FakeAdsClient } from './fake_ads_client';
 import { FakeAudioPlayer } from './fake_audio_player';
+import { FakeFileSharer } from './fake_file_sharer';
 import { FakeMotionSensor } from './fake_motion_sensor';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeUrlLauncher } from './fake_url_launcher';
@@ -13,6 +14,7 @@ export interface FakeServices extends Services {
   share: FakeShareSheet;
   launcher: FakeUrlLauncher;
   ads: FakeAdsClient;
+  files: FakeFileSharer;
 }
 
 /** In-memory fakes for every facility; each call makes a fresh set. */
@@ -24,12 +26,14 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     share: new FakeShareSheet(),
     launcher: new FakeUrlLauncher(),
     ads: new FakeAdsClient(),
+    files: new FakeFileSharer(),
   };
 }
 
 export {
   FakeAdsClient,
   FakeAudioPlayer,
+  FakeFileSharer,
   FakeMotionSensor,
   FakeShareSheet,
   FakeUrlLauncher,
