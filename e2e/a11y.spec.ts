@@ -67,6 +67,18 @@ for (const { orientation, viewport } of VIEWS) {
         expect(await violations(page)).toEqual([]);
       });
 
+      test('the player card showing a share message', async ({ page, problems }) => {
+        const [caption, share] =
+          language === 'english' ? ['Burp', 'Share'] : ['Eructo', 'Compartir'];
+        await page.route('**/assets/fx/burp.mp3', (route) => route.fulfill({ status: 404 }));
+        await page.getByRole('button', { name: new RegExp(`^${caption}$`, 'i') }).click();
+        await page.getByRole('dialog').getByRole('button', { name: share }).click();
+        await expect(page.getByRole('alert')).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+        // The refused sound is reported by the browser itself.
+        problems.consoleErrors.splice(0, problems.consoleErrors.length);
+      });
+
       test('the open drawer', async ({ page }) => {
         await page.getByRole('button', { name: /menu/i }).first().click();
         await expect(page.getByRole('navigation')).toBeVisible();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AssetShare } from './file_sharer';
 import { NativeFileSharer, STALE_AFTER_MS, type NativeShareDeps } from './native_file_sharer';
-import { WebFileSharer, type WebShareDeps } from './web_file_sharer';
+import { WebFileSharer } from './web_file_sharer';
 
 // An ID3 tag, then filler: enough for the bytes to read as MPEG audio.
 const MP3 = new Uint8Array([0x49, 0x44, 0x33, 0x04, 0, 0, 1, 2, 3, 4]);
@@ -36,13 +36,12 @@ const bytesOf = (blob: Blob) =>
     reader.readAsArrayBuffer(blob);
   });
 
-function webDeps(overrides: Partial<WebShareDeps> = {}) {
+function webDeps() {
   return {
-    fetch: vi.fn(ok(MP3)),
+    fetch: vi.fn<(url: string) => Promise<Response>>(ok(MP3)),
     baseUri: () => BASE,
     canShare: vi.fn((_data: ShareData) => true),
     share: vi.fn(async (_data: ShareData) => undefined),
-    ...overrides,
   };
 }
 
@@ -60,7 +59,8 @@ describe('WebFileSharer', () => {
   });
 
   it('reports "unsupported" without sharing where the browser refuses files', async () => {
-    const deps = webDeps({ canShare: vi.fn(() => false) });
+    const deps = webDeps();
+    deps.canShare.mockReturnValue(false);
     await expect(new WebFileSharer(deps).shareAsset(REQUEST)).resolves.toBe('unsupported');
     expect(deps.share).not.toHaveBeenCalled();
   });
@@ -70,14 +70,14 @@ describe('WebFileSharer', () => {
     ['NotAllowedError', 'failed'],
     ['DataError', 'failed'],
   ])('a sheet that rejects with %s ends as "%s"', async (name, outcome) => {
-    const deps = webDeps({
-      share: vi.fn(async () => Promise.reject(new DOMException('no', name))),
-    });
+    const deps = webDeps();
+    deps.share.mockRejectedValue(new DOMException('no', name));
     await expect(new WebFileSharer(deps).shareAsset(REQUEST)).resolves.toBe(outcome);
   });
 
   it.each(BAD_READS)('shares nothing when %s', async (_label, fetch) => {
-    const deps = webDeps({ fetch: vi.fn(fetch) });
+    const deps = webDeps();
+    deps.fetch.mockImplementation(fetch);
     await expect(new WebFileSharer(deps).shareAsset(REQUEST)).resolves.toBe('failed');
     expect(deps.canShare).not.toHaveBeenCalled();
     expect(deps.share).not.toHaveBeenCalled();
@@ -89,7 +89,7 @@ function nativeDeps(now = Date.UTC(2026, 0, 2)) {
   const files = new Map<string, { data: string; mtime: number }>();
   const deps = {
     files,
-    fetch: vi.fn(ok(MP3)),
+    fetch: vi.fn<(url: string) => Promise<Response>>(ok(MP3)),
     baseUri: () => 'https://localhost/',
     writeFile: vi.fn(async (path: string, data: string) => {
       files.set(path, { data, mtime: now });
