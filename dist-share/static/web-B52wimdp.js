@@ -1,1 +1,0 @@
-import{a as e}from"./index-aRIuZKmH.js";var t=class extends e{async canOpenUrl(e){return{value:!0}}async openUrl(e){return window.open(e.url,`_blank`),{completed:!0}}};export{t as AppLauncherWeb};

@@ -1,1 +1,0 @@
-import{a as e}from"./index-aRIuZKmH.js";var t=class extends e{constructor(){super(),this.registerWindowListener(`devicemotion`,`accel`),this.registerWindowListener(`deviceorientation`,`orientation`)}};export{t as MotionWeb};
