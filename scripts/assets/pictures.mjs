@@ -49,21 +49,71 @@ const burst = (cx, cy, r1, r2, n, rot = 0) => {
 const eye = (x, y, r, pr = r * 0.45, dx = 0, dy = 0) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" ${st(8)}/><circle cx="${x + dx}" cy="${y + dy}" r="${pr}" fill="${INK}"/>`;
 
+
+// Circles merged into one outlined shape (clouds, smoke): all outlines first, then all fills.
+const blob = (circles, fill, w = W) =>
+  circles.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r + w / 2}" fill="${INK}"/>`).join('') +
+  circles.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/>`).join('');
+
+// Eighth note: head low left, stem up from its right side, flag hanging to the right.
+const NOTE_PARTS =
+  '<ellipse cx="0" cy="0" rx="17" ry="12" transform="rotate(-20)"/><rect x="9" y="-78" width="8" height="76"/>' +
+  '<path d="M9,-78 h8 q2,22 22,34 q14,10 6,32 q-4,-18 -28,-28 Z"/>';
+const note = (x, y, s = 1, fill = '#fff', ink = INK) =>
+  `<g transform="translate(${x} ${y}) scale(${s})"><g fill="${ink}" stroke="${ink}" stroke-width="${(10 / s).toFixed(2)}" stroke-linejoin="round">${NOTE_PARTS}</g><g fill="${fill}">${NOTE_PARTS}</g></g>`;
+
+// Mitten hand, fingers up, thumb on its left; sx = -1 mirrors it.
+const hand = (x, y, rot, s, fill, { sx = 1, cuff = null } = {}) => {
+  const k = (v) => (v / s).toFixed(2);
+  return `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${sx * s} ${s})">
+    <path d="M-40,40 Q-96,18 -90,-42 Q-86,-68 -64,-54 Q-56,-30 -40,-12 Z" fill="${fill}" ${st(k(W))}/>
+    <path d="M-44,92 L-48,-50 Q-48,-112 0,-112 Q48,-112 48,-50 L44,92 Z" fill="${fill}" ${st(k(W))}/>
+    <path d="M-24,-104 v46 M0,-110 v52 M24,-104 v46" fill="none" ${st(k(7))}/>
+    ${cuff ? `<rect x="-54" y="74" width="108" height="44" rx="12" fill="${cuff}" ${st(k(W))}/>` : ''}
+  </g>`;
+};
+
+// A stroke that narrows from w0 to w1 along chained cubic curves [[p0, p1, p2, p3], ...].
+function taper(segs, w0, w1, n = 30) {
+  const pts = [];
+  segs.forEach(([a, b, c, d], k) => {
+    for (let i = k ? 1 : 0; i <= n; i++) {
+      const t = i / n, u = 1 - t;
+      pts.push([0, 1].map((j) => u * u * u * a[j] + 3 * u * u * t * b[j] + 3 * u * t * t * c[j] + t * t * t * d[j]));
+    }
+  });
+  const left = [], right = [];
+  pts.forEach((p, i) => {
+    const q = pts[Math.min(i + 1, pts.length - 1)], o = pts[Math.max(i - 1, 0)];
+    const dx = q[0] - o[0], dy = q[1] - o[1], len = Math.hypot(dx, dy) || 1;
+    const w = (w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
+    left.push(`${(p[0] - (dy / len) * w).toFixed(1)},${(p[1] + (dx / len) * w).toFixed(1)}`);
+    right.push(`${(p[0] + (dy / len) * w).toFixed(1)},${(p[1] - (dx / len) * w).toFixed(1)}`);
+  });
+  return `M${left.join('L')}L${right.reverse().join('L')}Z`;
+}
+
+// Thick ink line with a coloured core: the limbs of the stick figures.
+const limbs = (d, fill, outer = 52, inner = 28) =>
+  `<path d="${d}" fill="none" stroke="${INK}" stroke-width="${outer}" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<path d="${d}" fill="none" stroke="${fill}" stroke-width="${inner}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 const TILES = {
   alert: {
     bg: { kind: 'rays', c1: '#ffd21f', c2: '#ffb000', n: 14 },
-    art: `${burst(256, 200, 200, 150, 12)} fill="#fff3a0" ${st(8)}/>
+    art: `<path d="M256,220 L14,120 L14,320 Z M256,220 L498,120 L498,320 Z" fill="#fff7b0" ${st(8)}/>
       <path d="M146,300 L146,200 A110,110 0 0 1 366,200 L366,300 Z" fill="#ff2d2d" ${st()}/>
       <path d="M190,200 A66,66 0 0 1 256,134" fill="none" stroke="#ffd0d0" stroke-width="22" stroke-linecap="round"/>
-      <rect x="110" y="300" width="292" height="70" rx="14" fill="#5b6170" ${st()}/>`,
+      <path d="M146,250 H366" ${st(8)}/>
+      <rect x="110" y="300" width="292" height="70" rx="14" fill="#5b6170" ${st()}/>
+      <path d="M256,72 V32 M172,98 l-24,-30 M340,98 l24,-30" fill="none" ${st(12)}/>`,
   },
   applause: {
     bg: { kind: 'dots', c1: '#ffe08a', c2: '#ff8a3d', cy: 200 },
-    art: `<g transform="rotate(-22 200 240)"><rect x="140" y="120" width="110" height="220" rx="50" fill="#ffc48c" ${st()}/>
-      <path d="M165,150 v-50 M195,140 v-60 M225,150 v-50" ${st(10)}/></g>
-      <g transform="rotate(22 312 240)"><rect x="262" y="120" width="110" height="220" rx="50" fill="#ffb070" ${st()}/>
-      <path d="M287,150 v-50 M317,140 v-60 M347,150 v-50" ${st(10)}/></g>
-      <path d="M256,70 v-30 M206,80 l-16,-26 M306,80 l16,-26" ${st(10)}/>`,
+    art: `${hand(176, 268, 24, 1.1, '#ffc48c', { cuff: '#3d7bd9' })}
+      ${hand(336, 268, -24, 1.1, '#ffb070', { sx: -1, cuff: '#3d7bd9' })}
+      <path d="M256,140 v-56 M222,150 l-22,-44 M290,150 l22,-44" fill="none" ${st(12)}/>
+      <path d="M62,160 q-26,50 0,100 M34,140 q-34,70 0,140 M450,160 q26,50 0,100 M478,140 q34,70 0,140" fill="none" ${st(10)}/>`,
   },
   are_you_serious: {
     bg: { kind: 'rings', c1: '#7bd3ff', c2: '#3aa0e8', cx: 256, cy: 240 },
@@ -77,43 +127,64 @@ const TILES = {
   },
   burp: {
     bg: { kind: 'stripes', c1: '#c9f27a', c2: '#a4e04a', rot: 0.35 },
-    art: `${burst(300, 170, 120, 70, 10, 0.2)} fill="#fff" ${st()}/>
-      <circle cx="170" cy="290" r="80" fill="#bff3ff" ${st()}/><circle cx="145" cy="265" r="18" fill="#fff"/>
-      <circle cx="300" cy="330" r="45" fill="#bff3ff" ${st()}/><circle cx="370" cy="260" r="28" fill="#bff3ff" ${st(10)}/>
-      <circle cx="300" cy="170" r="40" fill="#ffef5a" ${st(10)}/>`,
+    art: `<circle cx="180" cy="230" r="130" fill="#ffb347" ${st()}/>
+      <path d="M100,180 q22,-18 44,0 M190,172 q22,-18 44,0" fill="none" ${st(10)}/>
+      <circle cx="98" cy="240" r="18" fill="#ff7a6a"/><circle cx="262" cy="214" r="16" fill="#ff7a6a"/>
+      ${blob([[290, 290, 36], [350, 250, 52], [420, 205, 60], [440, 120, 44], [380, 150, 40]], '#f3ffe0')}
+      <ellipse cx="230" cy="290" rx="56" ry="40" fill="#7a1424" ${st(10)} transform="rotate(-25 230 290)"/>
+      <ellipse cx="236" cy="306" rx="26" ry="12" fill="#ff6b81" transform="rotate(-25 230 290)"/>
+      <path d="M330,240 q20,-16 40,0 M390,190 q20,-16 40,0" fill="none" stroke="#9bc46a" stroke-width="10" stroke-linecap="round"/>
+      <g transform="rotate(12 110 360)"><rect x="70" y="300" width="80" height="110" rx="12" fill="#e8303f" ${st(10)}/>
+      <path d="M70,340 h80" stroke="#fff" stroke-width="18"/><path d="M84,300 v-10 h52 v10" fill="#ccc" ${st(8)}/></g>
+      <circle cx="96" cy="262" r="9" fill="#fff" ${st(5)}/><circle cx="124" cy="240" r="6" fill="#fff" ${st(4)}/>`,
   },
   cash_register: {
     bg: { kind: 'rays', c1: '#2fb36d', c2: '#1e9457', n: 18, cy: 300 },
-    art: `<path d="M120,210 L160,130 H352 L392,210 Z" fill="#ffcf3a" ${st()}/>
-      <rect x="190" y="70" width="132" height="60" rx="8" fill="#1f2b3a" ${st()}/>
-      <path d="M215,100 h80" stroke="#6dff8a" stroke-width="14"/>
-      <rect x="100" y="210" width="312" height="110" rx="12" fill="#e8a01c" ${st()}/>
-      <rect x="130" y="320" width="252" height="60" rx="8" fill="#c97a10" ${st()}/>
-      <circle cx="256" cy="350" r="12" fill="${INK}"/>
-      <circle cx="180" cy="170" r="10" fill="${INK}"/><circle cx="230" cy="170" r="10" fill="${INK}"/><circle cx="280" cy="170" r="10" fill="${INK}"/><circle cx="330" cy="170" r="10" fill="${INK}"/>`,
+    art: `<rect x="292" y="110" width="26" height="50" fill="#8a8f9c" ${st(10)}/>
+      <path d="M236,50 H380 L372,118 H244 Z" fill="#1f2b3a" ${st()}/>
+      <path d="M262,84 h24 M298,84 h24 M334,84 h20" stroke="#6dff8a" stroke-width="16" stroke-linecap="round"/>
+      <path d="M96,260 L140,150 H400 L420,260 Z" fill="#ffcf3a" ${st()}/>
+      ${[0, 1, 2].map((r) => [0, 1, 2, 3, 4].map((c) => `<rect x="${158 + c * 44 - r * 10}" y="${166 + r * 30}" width="32" height="20" rx="5" fill="#fff6d0" ${st(6)}/>`).join('')).join('')}
+      <path d="M420,180 L456,120" ${st(14)}/><circle cx="460" cy="112" r="20" fill="#ff4a4a" ${st(10)}/>
+      <rect x="90" y="260" width="336" height="66" rx="10" fill="#e8a01c" ${st()}/>
+      <path d="M70,326 H446 L430,392 H86 Z" fill="#c97a10" ${st()}/>
+      <path d="M100,326 h316" stroke="${INK}" stroke-width="10"/>
+      <rect x="120" y="300" width="90" height="40" rx="4" fill="#8fe07a" ${st(8)} transform="rotate(-8 165 320)"/>
+      <circle cx="165" cy="320" r="11" fill="none" stroke="#3a8a30" stroke-width="6" transform="rotate(-8 165 320)"/>
+      ${[[260, 318], [300, 312], [340, 320], [380, 314]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="22" ry="12" fill="#ffd23a" ${st(7)}/>`).join('')}
+      ${[[60, 200, 26], [40, 120, 20], [470, 230, 22]].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffd23a" ${st(8)}/><circle cx="${x}" cy="${y}" r="${r * 0.55}" fill="none" stroke="#e0a000" stroke-width="6"/>`).join('')}`,
   },
   coffin_dance: {
     bg: { kind: 'grid', c1: '#6d3fb8', c2: '#8a5ad6' },
     art: `<g transform="rotate(-18 256 230)"><path d="M216,40 H296 L346,110 L316,400 H196 L166,110 Z" fill="#9a5a2e" ${st()}/>
       <path d="M256,120 v150 M206,170 h100" stroke="#ffd27a" stroke-width="22" stroke-linecap="round"/></g>
-      <path d="M400,90 v90 a22,18 0 1 1 -14,-16 v-60 l40,-12" fill="#fff" ${st(8)}/>
-      <path d="M90,240 v80 a22,18 0 1 1 -14,-16 v-64 Z" fill="#fff" ${st(8)}/>`,
+      ${note(392, 170, 1.15)}${note(80, 320, 1)}`,
   },
   drifting: {
-    bg: { kind: 'stripes', c1: '#bfc7d5', c2: '#9aa6b8', rot: -0.5 },
-    art: `<path d="M40,380 Q200,300 260,320 M60,340 Q190,270 250,290" fill="none" stroke="${INK}" stroke-width="18" stroke-linecap="round" opacity="0.85"/>
-      <g transform="rotate(-12 300 230)"><path d="M150,260 L180,200 Q200,170 240,165 H350 Q390,170 410,205 L450,215 Q470,220 470,245 V270 H150 Z" fill="#ff3b3b" ${st()}/>
-      <path d="M215,205 L235,180 H300 V205 Z M320,205 V180 H350 L375,205 Z" fill="#bfe9ff" ${st(8)}/>
-      <circle cx="215" cy="272" r="34" fill="#333" ${st()}/><circle cx="400" cy="272" r="34" fill="#333" ${st()}/>
-      <circle cx="215" cy="272" r="12" fill="#ccc"/><circle cx="400" cy="272" r="12" fill="#ccc"/></g>
-      <circle cx="110" cy="290" r="30" fill="#eee" ${st(8)}/><circle cx="70" cy="250" r="22" fill="#eee" ${st(8)}/>`,
+    bg: { kind: 'stripes', c1: '#9aa3b2', c2: '#8a93a3', rot: -0.5 },
+    art: `<path d="M10,312 C90,282 160,244 221,232 M30,392 C140,352 270,300 351,279" fill="none" stroke="${INK}" stroke-width="26" stroke-linecap="round" opacity="0.8"/>
+      <g transform="translate(-10 -20) rotate(20 320 210)">
+      <rect x="236" y="116" width="30" height="56" rx="10" fill="#222" ${st(8)}/><rect x="374" y="116" width="30" height="56" rx="10" fill="#222" ${st(8)}/>
+      <rect x="236" y="252" width="30" height="56" rx="10" fill="#222" ${st(8)}/><rect x="374" y="252" width="30" height="56" rx="10" fill="#222" ${st(8)}/>
+      <path d="M256,110 Q256,60 320,56 Q384,60 384,110 V320 Q384,360 320,362 Q256,360 256,320 Z" fill="#ff3b3b" ${st()}/>
+      <path d="M270,140 Q320,122 370,140 L360,180 H280 Z" fill="#bfe9ff" ${st(8)}/>
+      <path d="M280,290 H360 L370,316 Q320,330 270,316 Z" fill="#bfe9ff" ${st(8)}/>
+      <rect x="284" y="190" width="72" height="90" rx="12" fill="#d92525" ${st(8)}/>
+      <path d="M300,60 v40 M340,60 v40" stroke="#fff" stroke-width="12"/>
+      <circle cx="276" cy="76" r="10" fill="#fff36a" ${st(5)}/><circle cx="364" cy="76" r="10" fill="#fff36a" ${st(5)}/></g>
+      ${blob([[176, 246, 28], [214, 236, 22], [136, 258, 20], [308, 300, 28], [270, 312, 22], [344, 292, 18]], '#f4f4f4', 10)}`,
   },
   fart: {
     bg: { kind: 'dots', c1: '#fff4c2', c2: '#d9c25a', cx: 100, cy: 100 },
-    art: `<path d="M130,320 a70,70 0 0 1 10,-130 a90,90 0 0 1 160,-50 a80,80 0 0 1 100,90 a60,60 0 0 1 -20,120 Z" fill="#8fd14f" ${st()}/>
-      <path d="M190,250 q20,-20 40,0 M290,240 q20,-20 40,0" fill="none" ${st(10)}/>
-      <path d="M230,300 q30,20 60,0" fill="none" ${st(10)}/>
-      <path d="M90,370 q20,-15 40,0 q20,15 40,0 M330,380 q20,-15 40,0 q20,15 40,0" fill="none" ${st(10)}/>`,
+    art: `<path d="M150,350 V410 M266,350 V410" stroke="${INK}" stroke-width="74"/>
+      <path d="M150,350 V410 M266,350 V410" stroke="#ffc99a" stroke-width="50"/>
+      <path d="M96,120 H318 L334,300 C338,350 300,372 262,370 C230,368 212,345 207,322 C202,345 184,368 152,370 C114,372 76,350 80,300 Z" fill="#3d7bd9" ${st()}/>
+      <path d="M96,120 H318 L321,160 H93 Z" fill="#2a5cb0" ${st(10)}/>
+      <path d="M207,160 V322" fill="none" ${st(8)}/>
+      <path d="M150,120 v40 M264,120 v40" stroke="#ffd23a" stroke-width="10"/>
+      ${blob([[300, 330, 40], [356, 290, 50], [420, 320, 46], [446, 246, 42], [384, 228, 36]], '#9bdc4f')}
+      <circle cx="370" cy="300" r="16" fill="#c4f08a"/>
+      <path d="M360,170 q-14,-20 0,-40 q14,-20 0,-40 M420,168 q-14,-20 0,-40 q14,-20 0,-40 M478,190 q-12,-18 0,-36 q12,-18 0,-36" fill="none" stroke="#5f9a20" stroke-width="12" stroke-linecap="round"/>`,
   },
   fatality: {
     bg: { kind: 'rays', c1: '#1a0d0d', c2: '#6b0f0f', n: 20, rot: 0.1 },
@@ -126,52 +197,77 @@ const TILES = {
   illuminati: {
     bg: { kind: 'rays', c1: '#0f3d2e', c2: '#1f6b4a', n: 24, cy: 250 },
     art: `<path d="M256,60 L440,380 H72 Z" fill="#e9c34a" ${st()}/>
-      <path d="M150,260 H362 M120,320 H392" ${st(8)}/>
-      <path d="M180,180 Q256,110 332,180 Q256,250 180,180 Z" fill="#fff" ${st(10)}/>
-      <circle cx="256" cy="180" r="28" fill="#2a7de1" ${st(6)}/><circle cx="256" cy="180" r="12" fill="${INK}"/>`,
+      <path d="M150,270 H362 M118,326 H394" ${st(8)}/>
+      <path d="M204,205 Q256,158 308,205 Q256,252 204,205 Z" fill="#fff" ${st(9)}/>
+      <circle cx="256" cy="205" r="21" fill="#2a7de1" ${st(6)}/><circle cx="256" cy="205" r="9" fill="${INK}"/>`,
   },
   just_do_it: {
     bg: { kind: 'rings', c1: '#ff7a1a', c2: '#ff9b4a', cx: 256, cy: 220 },
-    art: `<circle cx="256" cy="220" r="160" fill="#fff" ${st()}/>
-      <path d="M170,225 L235,290 L355,150" fill="none" stroke="${INK}" stroke-width="64" stroke-linecap="round" stroke-linejoin="round"/>
-      <path d="M170,225 L235,290 L355,150" fill="none" stroke="#20c060" stroke-width="38" stroke-linecap="round" stroke-linejoin="round"/>`,
+    art: `<path d="M20,200 h90 M40,260 h70 M20,320 h90" ${st(14)}/>
+      <g transform="rotate(-14 280 260)">
+      <path d="M126,300 C118,240 130,190 170,180 L230,176 C246,174 256,160 262,148 L330,190 C380,216 440,236 462,268 C474,286 470,300 456,304 Z" fill="#2f6fe0" ${st()}/>
+      <path d="M170,180 C190,200 226,198 236,176" fill="#1f2b3a" ${st(8)}/>
+      <path d="M360,214 C400,232 446,242 462,268 C470,282 468,296 456,304 L380,304 C360,270 356,240 360,214 Z" fill="#7ec8ff" ${st(8)}/>
+      <path d="M268,166 l-14,24 M292,178 l-14,24 M316,190 l-14,24 M340,202 l-14,24" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
+      <path d="M118,300 H468 Q476,340 440,344 H140 Q112,342 118,300 Z" fill="#fff" ${st()}/>
+      <path d="M140,344 v14 M190,344 v14 M240,344 v14 M290,344 v14 M340,344 v14 M390,344 v14 M436,344 v12" ${st(10)}/>
+      <path d="M126,300 C120,262 124,228 140,204 L160,210 C150,240 150,270 156,300 Z" fill="#ffd23a" ${st(8)}/></g>`,
   },
   kung_fu: {
-    bg: { kind: 'rays', c1: '#ff3d3d', c2: '#ffce3a', n: 12, cx: 360, cy: 190 },
-    art: `${burst(360, 190, 120, 75, 11)} fill="#fff" ${st(8)}/>
-      <path d="M40,210 h90 M60,260 h80 M40,310 h90" ${st(14)}/>
-      <rect x="150" y="150" width="200" height="170" rx="50" fill="#ffc48c" ${st()}/>
-      <path d="M200,150 v60 M250,150 v60 M300,150 v60" ${st(10)}/>
-      <path d="M150,260 q60,0 90,-30" fill="none" ${st(10)}/>
-      <rect x="100" y="290" width="110" height="70" rx="20" fill="#fff" ${st()}/>`,
+    bg: { kind: 'rays', c1: '#ff3d3d', c2: '#ffce3a', n: 12, cx: 380, cy: 200 },
+    art: `${burst(390, 210, 120, 75, 11)} fill="#fff" ${st(8)}/>
+      <path d="M-20,170 L190,195 L190,325 L-20,370 Z" fill="#fff" ${st()}/>
+      <path d="M150,190 L150,330" stroke="${INK}" stroke-width="40"/>
+      <path d="M70,180 q30,90 -10,180" fill="none" ${st(8)}/>
+      <rect x="170" y="160" width="200" height="170" rx="50" fill="#ffc48c" ${st()}/>
+      <path d="M225,160 v60 M275,160 v60 M325,160 v60" ${st(10)}/>
+      <path d="M175,265 q70,0 100,-36" fill="none" ${st(10)}/>
+      <path d="M40,110 h110 M60,395 h100" ${st(14)}/>`,
   },
   like_a_boss: {
-    bg: { kind: 'stripes', c1: '#202a44', c2: '#2d3b60', rot: 0.6 },
-    art: `<path d="M90,120 H422 V150 Q410,220 340,220 Q290,220 276,160 H236 Q222,220 172,220 Q102,220 90,150 Z" fill="${INK}" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>
-      <path d="M120,140 l40,30 M330,140 l40,30" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
-      <path d="M226,250 H286 L276,285 L300,390 L256,400 L212,390 L236,285 Z" fill="#e62e4d" ${st(10)}/>
-      <path d="M190,240 L256,262 L322,240" fill="none" stroke="#fff" stroke-width="10"/>`,
+    bg: { kind: 'stripes', c1: '#3b4cca', c2: '#5063e0', rot: 0.6 },
+    art: `<path d="M96,420 V370 Q96,300 180,290 H332 Q416,300 416,370 V420 Z" fill="#1f2b3a" ${st()}/>
+      <path d="M206,290 L256,360 L306,290 Z" fill="#fff" ${st(8)}/>
+      <path d="M244,300 H268 L262,318 L276,380 L256,400 L236,380 L250,318 Z" fill="#e62e4d" ${st(8)}/>
+      <path d="M206,290 L232,372 L180,330 Z M306,290 L280,372 L332,330 Z" fill="#2d3f58" ${st(8)}/>
+      <circle cx="256" cy="200" r="100" fill="#f1b98a" ${st()}/>
+      <path d="M160,110 L176,40 L216,84 L256,24 L296,84 L336,40 L352,110 Z" fill="#ffd23a" ${st()}/>
+      <circle cx="256" cy="76" r="12" fill="#ff3d7f" ${st(6)}/><circle cx="196" cy="92" r="8" fill="#2fd0ff" ${st(5)}/><circle cx="316" cy="92" r="8" fill="#2fd0ff" ${st(5)}/>
+      <path d="M188,168 l44,8 M280,170 l44,-14" ${st(10)}/>
+      <path d="M196,200 q18,-14 36,0 M282,200 q18,-14 36,0" fill="${INK}" ${st(9)}/>
+      <path d="M216,248 q40,18 78,-14" fill="none" ${st(10)}/>`,
   },
   make_some_noise: {
-    bg: { kind: 'dots', c1: '#ff4fa3', c2: '#ffb3d9', cx: 380, cy: 220 },
-    art: `<path d="M90,180 H170 L300,90 V350 L170,260 H90 Z" fill="#ffe24a" ${st()}/>
-      <rect x="70" y="170" width="50" height="100" rx="10" fill="#3a3a5a" ${st(10)}/>
-      <path d="M340,160 q40,60 0,120 M380,120 q70,100 0,200 M420,80 q100,140 0,280" fill="none" ${st(16)}/>`,
+    bg: { kind: 'dots', c1: '#ff4fa3', c2: '#ffb3d9', cx: 256, cy: 120 },
+    art: `${burst(256, 110, 110, 70, 12, 0.2)} fill="#fff36a" ${st(8)}/>
+      ${[[120, 250, '#ffc48c', '#2f6fe0'], [392, 250, '#8d5a3b', '#20b070'], [256, 220, '#f1b98a', '#ffb000']].map(([x, y, skin, shirt]) =>
+        `${limbs(`M${x - 50},${y + 70} L${x - 78},${y - 50} M${x + 50},${y + 70} L${x + 78},${y - 50}`, skin, 46, 24)}
+        <circle cx="${x - 80}" cy="${y - 62}" r="20" fill="${skin}" ${st(9)}/><circle cx="${x + 80}" cy="${y - 62}" r="20" fill="${skin}" ${st(9)}/>
+        <path d="M${x - 75},${y + 190} V${y + 120} Q${x - 75},${y + 70} ${x},${y + 70} Q${x + 75},${y + 70} ${x + 75},${y + 120} V${y + 190} Z" fill="${shirt}" ${st()}/>
+        <circle cx="${x}" cy="${y}" r="58" fill="${skin}" ${st()}/>
+        <path d="M${x - 30},${y - 16} l18,8 M${x + 30},${y - 16} l-18,8" ${st(9)}/>
+        <path d="M${x - 26},${y + 12} Q${x},${y + 56} ${x + 26},${y + 12} Z" fill="#7a1424" ${st(8)}/>`).join('')}`,
   },
   nani: {
     bg: { kind: 'rays', c1: '#3b1e6e', c2: '#ffffff', n: 30, rot: 0.05, cy: 230 },
-    art: `<path d="M256,60 C150,60 110,150 120,240 C130,330 190,390 256,395 C322,390 382,330 392,240 C402,150 362,60 256,60 Z" fill="#ffe0c0" ${st()}/>
-      <path d="M120,150 L150,60 L190,120 L230,40 L270,110 L320,45 L340,120 L395,80 L392,170" fill="#2b2b4a" ${st()}/>
-      ${eye(200, 230, 42, 7)}${eye(312, 230, 42, 7)}
-      <ellipse cx="256" cy="330" rx="30" ry="40" fill="#8a1f2b" ${st(10)}/>
-      <path d="M400,170 q20,40 0,60 q-20,-20 0,-60 Z" fill="#7fd0ff" ${st(6)}/>`,
+    art: `<path d="M256,70 C160,70 124,150 128,230 C134,310 200,380 256,396 C312,380 378,310 384,230 C388,150 352,70 256,70 Z" fill="#ffe0c0" ${st()}/>
+      <path d="M124,232 L78,134 L130,110 L118,34 L196,66 L226,4 L268,52 L322,8 L334,62 L408,36 L388,108 L440,136 L388,232 L372,168 L346,196 L326,146 L292,186 L262,140 L228,188 L200,146 L172,196 L146,158 Z" fill="#1e1e38" ${st()}/>
+      <path d="M170,220 l56,14 M342,220 l-56,14" ${st(10)}/>
+      ${eye(206, 268, 36, 6)}${eye(306, 268, 36, 6)}
+      <path d="M180,318 l30,-8 M332,318 l-30,-8" stroke="#ff8a9a" stroke-width="8" stroke-linecap="round"/>
+      <ellipse cx="256" cy="344" rx="20" ry="24" fill="#8a1f2b" ${st(8)}/>
+      <path d="M392,240 q22,40 0,62 q-22,-22 0,-62 Z" fill="#7fd0ff" ${st(6)}/>`,
   },
   no_god_please_no: {
-    bg: { kind: 'rays', c1: '#9cc9ff', c2: '#dfeeff', n: 16, cy: 80 },
-    art: `<path d="M256,60 C220,90 200,180 200,260 L170,330 L190,395 H322 L342,330 L312,260 C312,180 292,90 256,60 Z" fill="#ffc99a" ${st()}/>
-      <path d="M256,70 V330" ${st(10)}/>
-      <rect x="180" y="330" width="152" height="60" rx="10" fill="#5a7bd6" ${st()}/>
-      <path d="M110,140 l30,20 M90,220 l40,5 M402,140 l-30,20 M422,220 l-40,5" ${st(10)}/>`,
+    bg: { kind: 'rays', c1: '#3a4a6b', c2: '#4a5d85', n: 16, cy: 0 },
+    art: `<path d="M200,0 H330 L430,400 H110 Z" fill="#fff3a0" opacity="0.85"/>
+      <path d="M120,392 H430" ${st(14)}/>
+      ${limbs('M236,330 L304,378 L176,384 M236,330 L230,220 M230,232 L296,170 L330,66 M230,232 L176,150 L178,50', '#ff6b4a')}
+      <circle cx="236" cy="166" r="54" fill="#ffc99a" ${st()}/>
+      <path d="M200,140 l24,8 M272,140 l-24,8" ${st(8)}/>
+      <path d="M204,156 l18,4 M268,156 l-18,4" ${st(8)}/>
+      <ellipse cx="236" cy="196" rx="18" ry="22" fill="#7a1424" ${st(8)}/>
+      <path d="M206,166 q-6,24 -2,44 M266,166 q6,24 2,44" fill="none" stroke="#2f9bff" stroke-width="10" stroke-linecap="round"/>`,
   },
   run: {
     bg: { kind: 'stripes', c1: '#19c3b0', c2: '#12a090', rot: -0.2 },
@@ -183,17 +279,20 @@ const TILES = {
   sad: {
     bg: { kind: 'rings', c1: '#c9d6f2', c2: '#aebfe6', cx: 256, cy: 180 },
     art: `<path d="M256,50 C300,140 370,200 370,280 A114,114 0 0 1 142,280 C142,200 212,140 256,50 Z" fill="#6ec6ff" ${st()}/>
-      <path d="M200,250 q15,-15 30,0 M282,250 q15,-15 30,0" fill="none" ${st(10)}/>
-      <path d="M210,330 q46,-40 92,0" fill="none" ${st(12)}/>
+      <path d="M190,232 l36,-16 M322,232 l-36,-16" fill="none" ${st(10)}/>
+      <circle cx="214" cy="262" r="13" fill="${INK}"/><circle cx="298" cy="262" r="13" fill="${INK}"/>
+      <path d="M212,338 q44,-38 88,0" fill="none" ${st(12)}/>
+      <path d="M306,286 q12,24 0,34 q-12,-10 0,-34 Z" fill="#e6f6ff" ${st(6)}/>
       <path d="M175,220 q0,-40 30,-60" fill="none" stroke="#d6f0ff" stroke-width="16" stroke-linecap="round"/>`,
   },
   surprised: {
     bg: { kind: 'dots', c1: '#ffcf33', c2: '#ff6a00', cx: 256, cy: 230 },
-    art: `<circle cx="256" cy="230" r="160" fill="#ffe9c7" ${st()}/>
-      <path d="M170,140 q30,-30 60,-5 M282,135 q30,-25 60,5" fill="none" ${st(12)}/>
-      ${eye(200, 195, 30, 12, 0, -4)}${eye(312, 195, 30, 12, 0, -4)}
-      <ellipse cx="256" cy="300" rx="40" ry="52" fill="#5a1020" ${st(10)}/>
-      <path d="M110,90 l-30,-30 M90,150 l-45,-10 M402,90 l30,-30 M422,150 l45,-10" ${st(12)}/>`,
+    art: `<circle cx="256" cy="220" r="140" fill="#ffe14a" ${st()}/>
+      <path d="M176,118 q30,-30 60,-5 M276,113 q30,-25 60,5" fill="none" ${st(12)}/>
+      ${eye(206, 178, 32, 13)}${eye(306, 178, 32, 13)}
+      <ellipse cx="256" cy="282" rx="38" ry="50" fill="#5a1020" ${st(10)}/>
+      ${hand(100, 300, -28, 0.8, '#ffe14a', { sx: -1 })}${hand(412, 300, 28, 0.8, '#ffe14a')}
+      <path d="M62,100 l-30,-30 M44,160 l-40,-8 M450,100 l30,-30 M468,160 l40,-8" ${st(12)}/>`,
   },
   thug_life: {
     bg: { kind: 'grid', c1: '#121212', c2: '#2a2a2a' },
@@ -214,22 +313,30 @@ const TILES = {
       <path d="M0,350 q40,-20 80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0 V400 H0 Z" fill="#1f6fd1" ${st(10)}/>`,
   },
   tokyo_drift: {
-    bg: { kind: 'rays', c1: '#ffffff', c2: '#f2f2f2', n: 8 },
-    art: `<circle cx="256" cy="190" r="130" fill="#e8112d" ${st()}/>
-      ${Array.from({ length: 12 }, (_, i) => {
-        const a = (i / 12) * 2 * Math.PI;
-        return `<path d="M${256 + 150 * Math.cos(a)},${190 + 150 * Math.sin(a)} L${256 + 230 * Math.cos(a)},${190 + 230 * Math.sin(a)}" stroke="#e8112d" stroke-width="20" stroke-linecap="round"/>`;
-      }).join('')}
-      <path d="M80,360 L110,310 Q130,290 170,288 H320 Q360,290 380,315 L430,325 V370 H80 Z" fill="${INK}" stroke="#fff" stroke-width="6"/>
-      <circle cx="145" cy="370" r="26" fill="#444" ${st(8)}/><circle cx="370" cy="370" r="26" fill="#444" ${st(8)}/>`,
+    bg: { kind: 'dots', c1: '#1a1440', c2: '#2a2166', cx: 330, cy: 120 },
+    art: `<circle cx="330" cy="120" r="70" fill="#ff3b6b" ${st(8)}/>
+      <path d="M0,280 V180 H50 V140 H100 V200 H130 V110 H190 V210 H220 V160 H260 L270,60 L280,160 H300 V230 H330 V130 H390 V190 H420 V150 H470 V200 H512 V280 Z" fill="#2c2a6e" stroke="#12102e" stroke-width="8" stroke-linejoin="round"/>
+      ${[[62, 160], [72, 200], [110, 220], [146, 130], [166, 170], [146, 210], [236, 180], [346, 150], [366, 190], [346, 230], [436, 170], [486, 220], [310, 250], [20, 230]].map(([x, y], i) => `<rect x="${x}" y="${y}" width="14" height="14" fill="${['#ffe14a', '#3cf2ff', '#ff5fd2'][i % 3]}"/>`).join('')}
+      <path d="M0,280 H512 V400 H0 Z" fill="#15132f"/>
+      <path d="M0,282 H512" stroke="#ff3ea5" stroke-width="8"/>
+      <path d="M20,380 C120,360 200,330 260,330 M60,400 C150,380 230,360 300,360" fill="none" stroke="#ff3ea5" stroke-width="10" stroke-linecap="round" opacity="0.8"/>
+      ${blob([[110, 330, 30], [70, 350, 26], [150, 360, 24]], '#c9c3ff', 8)}
+      <g transform="rotate(-8 330 330)"><path d="M170,350 L196,310 Q214,290 250,288 H370 Q410,290 430,318 L478,326 Q492,330 492,350 V372 H170 Z" fill="#19d3e0" ${st()}/>
+      <path d="M232,314 L250,296 H300 V316 Z M316,316 V296 H366 L390,316 Z" fill="#1a1440" ${st(6)}/>
+      <path d="M180,346 H486" stroke="#ff3ea5" stroke-width="8"/>
+      <circle cx="230" cy="372" r="28" fill="#222" ${st(10)}/><circle cx="430" cy="372" r="28" fill="#222" ${st(10)}/>
+      <circle cx="230" cy="372" r="10" fill="#ccc"/><circle cx="430" cy="372" r="10" fill="#ccc"/></g>`,
   },
   troll: {
     bg: { kind: 'dots', c1: '#e6f5ff', c2: '#9fb7c8', cx: 256, cy: 500 },
-    art: `<path d="M100,200 C100,90 200,50 280,60 C380,70 420,140 410,230 C400,330 330,390 250,390 C160,390 100,320 100,200 Z" fill="#ffffff" ${st()}/>
-      <path d="M150,150 q40,-30 80,0 M290,150 q40,-30 80,0" fill="none" ${st(10)}/>
-      <path d="M160,185 q25,-20 50,0 M300,185 q25,-20 50,0" fill="none" ${st(12)}/>
-      <path d="M130,240 Q256,230 390,220 Q380,360 256,350 Q150,345 130,240 Z" fill="#fff" ${st()}/>
-      <path d="M160,250 L180,330 M200,246 L210,345 M240,243 V350 M280,240 L275,350 M320,236 L310,342 M360,230 L340,325" ${st(6)}/>`,
+    art: `<path d="M120,190 L30,120 L70,250 Z M392,190 L482,120 L442,250 Z" fill="#6dbb5a" ${st()}/>
+      <path d="M256,80 C150,80 110,150 110,230 C110,330 180,390 256,390 C332,390 402,330 402,230 C402,150 362,80 256,80 Z" fill="#7cc96b" ${st()}/>
+      <path d="M210,92 L190,30 L236,70 L256,16 L278,70 L324,30 L304,92 Z" fill="#ff7a1a" ${st(10)}/>
+      <path d="M160,168 l60,22 M352,168 l-60,22" ${st(14)}/>
+      <path d="M172,208 q24,-16 48,0 Q196,224 172,208 Z M292,208 q24,-16 48,0 Q316,224 292,208 Z" fill="#fff36a" ${st(8)}/>
+      <ellipse cx="256" cy="262" rx="44" ry="36" fill="#5a9e48" ${st()}/>
+      <path d="M160,300 Q256,370 352,300 Q256,330 160,300 Z" fill="#3a1420" ${st(10)}/>
+      <path d="M200,324 L208,282 L222,328 Z M312,324 L304,282 L290,328 Z" fill="#fffbe6" ${st(6)}/>`,
   },
   vinyl: {
     bg: { kind: 'stripes', c1: '#ffd93a', c2: '#ff9f1a', rot: 0.8 },
@@ -239,18 +346,25 @@ const TILES = {
       <path d="M150,120 A140,140 0 0 1 256,75" fill="none" stroke="#9a9a9a" stroke-width="10" stroke-linecap="round"/>`,
   },
   whip: {
-    bg: { kind: 'rays', c1: '#8b4a1c', c2: '#b8692e', n: 16, cx: 380, cy: 120, rot: 0.3 },
-    art: `${burst(380, 120, 90, 50, 9)} fill="#fff36a" ${st(8)}/>
-      <path d="M110,370 Q140,230 270,250 Q390,270 380,130" fill="none" stroke="${INK}" stroke-width="34" stroke-linecap="round"/>
-      <path d="M110,370 Q140,230 270,250 Q390,270 380,130" fill="none" stroke="#c98a4a" stroke-width="16" stroke-linecap="round"/>
-      <rect x="70" y="300" width="50" height="100" rx="12" fill="#3b2212" ${st(10)}/>`,
+    bg: { kind: 'rays', c1: '#8b4a1c', c2: '#b8692e', n: 16, cx: 410, cy: 100, rot: 0.3 },
+    art: `${burst(410, 100, 92, 48, 9)} fill="#fff36a" ${st(8)}/>
+      <path d="${taper([[[200, 254], [290, 180], [440, 270], [380, 360]], [[380, 360], [330, 430], [180, 360], [250, 260]], [[250, 260], [300, 190], [370, 170], [410, 100]]], 48, 6)}" fill="#f0c27a" ${st(10)}/>
+      <g transform="rotate(-40 110 330)"><rect x="80" y="304" width="170" height="52" rx="16" fill="#3b2212" ${st(10)}/>
+      <path d="M110,306 l14,48 M140,306 l14,48 M170,306 l14,48 M200,306 l14,48 M230,306 l10,48" stroke="#8a5a30" stroke-width="8" stroke-linecap="round"/>
+      <circle cx="76" cy="330" r="30" fill="#e0a040" ${st(10)}/></g>
+      <path d="M470,180 l24,20 M330,60 l-20,-24 M480,40 l18,-18" ${st(10)}/>`,
   },
   wrong_buzzer: {
     bg: { kind: 'rings', c1: '#202020', c2: '#383838', cx: 256, cy: 250 },
-    art: `<ellipse cx="256" cy="330" rx="190" ry="55" fill="#777" ${st()}/>
-      <path d="M86,300 Q86,110 256,110 Q426,110 426,300 Z" fill="#ff2a2a" ${st()}/>
-      <path d="M186,150 L326,290 M326,150 L186,290" stroke="${INK}" stroke-width="52" stroke-linecap="round"/>
-      <path d="M186,150 L326,290 M326,150 L186,290" stroke="#fff" stroke-width="28" stroke-linecap="round"/>`,
+    art: `${burst(256, 140, 130, 96, 14, 0.1)} fill="#fff" ${st(8)}/>
+      <path d="M196,80 L316,200 M316,80 L196,200" stroke="${INK}" stroke-width="64" stroke-linecap="round"/>
+      <path d="M196,80 L316,200 M316,80 L196,200" stroke="#ff2a2a" stroke-width="38" stroke-linecap="round"/>
+      <path d="M96,320 L120,280 H392 L416,320 Z" fill="#2f6fe0" ${st()}/>
+      <rect x="96" y="320" width="320" height="70" rx="10" fill="#1f4fb0" ${st()}/>
+      <path d="M130,330 h252" stroke="#ffd23a" stroke-width="14" stroke-linecap="round"/>
+      <ellipse cx="256" cy="282" rx="110" ry="22" fill="#8a0f0f" ${st(10)}/>
+      <path d="M150,280 V262 Q256,220 362,262 V280 Q256,310 150,280 Z" fill="#ff2a2a" ${st(10)}/>
+      <path d="M180,260 Q256,236 332,260" fill="none" stroke="#ffb0b0" stroke-width="10" stroke-linecap="round"/>`,
   },
 };
 
@@ -299,7 +413,7 @@ export function bannerSvg() {
     s += `${burst(x, y, 230 * k, 170 * k, 12, i)} fill="${i % 2 ? APP.lime : '#ffd84a'}" stroke="${APP.navy}" stroke-width="10" stroke-linejoin="round"/>`;
     s += speaker(x - 8 * k, y, 0.75 * k);
   });
-  for (const [x, y] of [[270, 200], [600, 100], [600, 300], [930, 200]]) s += `<path d="M${x - 30},${y - 25} h40 v50 a16,12 0 1 1 -10,-10 v-25 h-30 Z" fill="#fff" stroke="${APP.navy}" stroke-width="6" stroke-linejoin="round"/>`;
+  for (const [x, y] of [[262, 228], [592, 128], [592, 328], [922, 228]]) s += note(x, y, 0.8, '#fff', APP.navy);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">${s}</svg>`;
 }
 
