@@ -162,8 +162,8 @@ const TILES = {
   },
   drifting: {
     bg: { kind: 'stripes', c1: '#9aa3b2', c2: '#8a93a3', rot: -0.5 },
-    art: `<path d="M10,312 C90,282 160,244 221,232 M30,392 C140,352 270,300 351,279" fill="none" stroke="${INK}" stroke-width="26" stroke-linecap="round" opacity="0.8"/>
-      <g transform="translate(-10 -20) rotate(20 320 210)">
+    art: `<path d="M0,340 C80,314 140,282 193,271 M20,440 C130,396 260,346 349,327" fill="none" stroke="${INK}" stroke-width="26" stroke-linecap="round" opacity="0.8"/>
+      <g transform="translate(-20 10) rotate(20 320 210) translate(320 210) scale(1.2) translate(-320 -210)">
       <rect x="236" y="116" width="30" height="56" rx="10" fill="#222" ${st(8)}/><rect x="374" y="116" width="30" height="56" rx="10" fill="#222" ${st(8)}/>
       <rect x="236" y="252" width="30" height="56" rx="10" fill="#222" ${st(8)}/><rect x="374" y="252" width="30" height="56" rx="10" fill="#222" ${st(8)}/>
       <path d="M256,110 Q256,60 320,56 Q384,60 384,110 V320 Q384,360 320,362 Q256,360 256,320 Z" fill="#ff3b3b" ${st()}/>
@@ -172,7 +172,7 @@ const TILES = {
       <rect x="284" y="190" width="72" height="90" rx="12" fill="#d92525" ${st(8)}/>
       <path d="M300,60 v40 M340,60 v40" stroke="#fff" stroke-width="12"/>
       <circle cx="276" cy="76" r="10" fill="#fff36a" ${st(5)}/><circle cx="364" cy="76" r="10" fill="#fff36a" ${st(5)}/></g>
-      ${blob([[176, 246, 28], [214, 236, 22], [136, 258, 20], [308, 300, 28], [270, 312, 22], [344, 292, 18]], '#f4f4f4', 10)}`,
+      ${blob([[150, 284, 32], [196, 272, 24], [104, 302, 24], [300, 346, 32], [256, 362, 24], [342, 338, 20]], '#f4f4f4', 10)}`,
   },
   fart: {
     bg: { kind: 'dots', c1: '#fff4c2', c2: '#d9c25a', cx: 100, cy: 100 },
