@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkDeployment } from './src/utils/deployment_settings.ts';
+import { prerenderPages, servePages } from './scripts/build/pages.ts';
+import { ERROR_PAGE, ROUTE_PAGES } from './src/route_pages.ts';
 
 /**
  * The production page's policy. Emotion writes its styles into <style> elements at run time, so
@@ -51,6 +53,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(),
+      prerenderPages(),
+      servePages(),
       VitePWA({
         registerType: 'autoUpdate',
         // Registered by src/platform/service_worker.ts, which skips the Android shell.
@@ -81,8 +85,24 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,png,jpg,mp3}'],
           // The largest sound is well under this; the default 2 MiB would silently skip files.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          navigateFallback: 'index.html',
+          // Each route's page is kept under the route's own address, so an address is answered
+          // by its page and by nothing else ("/index.html" or "/home.html" are no routes);
+          // every other navigation gets the error page.
+          manifestTransforms: [
+            (entries) => ({
+              manifest: entries.map((entry) => {
+                const page = ROUTE_PAGES.find(({ file }) => file === entry.url);
+                return page
+                  ? { ...entry, url: page.route === '/' ? './' : page.route.slice(1) }
+                  : entry;
+              }),
+              warnings: [],
+            }),
+          ],
+          navigateFallback: ERROR_PAGE,
           navigateFallbackDenylist: [],
+          // The app reads no query: "/?q=…" is "/".
+          ignoreURLParametersMatching: [/.*/],
           cleanupOutdatedCaches: true,
           clientsClaim: true,
           skipWaiting: true,

@@ -12,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { ERROR_PAGE, pageFor } from '../src/route_pages';
 import { expect, test } from './fixtures';
 import { FX_NAMES, startedSounds, tile, waitForOfflineCopy, watchAudio } from './support';
 
@@ -25,16 +26,21 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
-/** A static host for one build folder, which a test can swap for another build. */
+/**
+ * A static host for one build folder, set up as the README tells (each route its page, files as
+ * they are, the error page for the rest), which a test can swap for another build.
+ */
 async function host(
   root: string,
 ): Promise<{ url: string; serve(dir: string): void; close(): Promise<void> }> {
   let current = root;
   const server: Server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(current, path);
-    if (!file.startsWith(current) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(current, 'index.html');
+    const { pathname } = new URL(request.url ?? '/', 'http://x');
+    const page = pageFor(pathname);
+    let file = join(current, page === ERROR_PAGE ? normalize(decodeURIComponent(pathname)) : page);
+    const isFile = existsSync(file) && !statSync(file).isDirectory();
+    if (!file.startsWith(current) || !isFile || (page === ERROR_PAGE && file.endsWith('.html'))) {
+      file = join(current, ERROR_PAGE);
     }
     response.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -102,8 +108,8 @@ test.describe('offline', () => {
     writeFileSync(join(next, 'index.html'), html.replace('</body>', '<!-- next --></body>'));
     const worker = readFileSync(join(next, 'sw.js'), 'utf8');
     const changed = worker.replace(
-      /url:"index.html",revision:"[0-9a-f]+"/,
-      'url:"index.html",revision:"0000000000000000000000000000next"',
+      /url:"\.\/",revision:"[0-9a-f]+"/,
+      'url:"./",revision:"0000000000000000000000000000next"',
     );
     expect(changed).not.toBe(worker);
     writeFileSync(join(next, 'sw.js'), changed);
@@ -123,7 +129,7 @@ test.describe('offline', () => {
         .poll(
           async () => {
             try {
-              return (await cachedRevisions(page)).byPath['/index.html'];
+              return (await cachedRevisions(page)).byPath['/'];
             } catch {
               return undefined;
             }

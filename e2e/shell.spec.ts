@@ -243,12 +243,19 @@ test.describe('the installable web app', () => {
     await waitForOfflineCopy(page);
 
     await context.setOffline(true);
-    for (const [path, heading] of [
-      ['/settings', 'Settings'],
-      ['/home', 'Bazzora'],
-      ['/', 'Bazzora'],
+    for (const [path, heading, file] of [
+      ['/settings', 'Settings', 'settings.html'],
+      ['/home', 'Bazzora', 'home.html'],
+      ['/nope', 'Error Page', '404.html'],
+      ['/index.html', 'Error Page', '404.html'],
+      ['/settings/', 'Error Page', '404.html'],
+      ['/?q=x', 'Bazzora', 'index.html'],
+      ['/', 'Bazzora', 'index.html'],
     ] as const) {
-      await page.goto(path);
+      const response = await page.goto(path);
+      // The worker answers with the address's own page, already showing its screen.
+      expect(response?.fromServiceWorker(), path).toBe(true);
+      expect(await response?.text(), path).toContain(`<div id="root" data-page="${file}">`);
       await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
     }
     await page.getByRole('button', { name: 'TITANIC', exact: true }).tap();

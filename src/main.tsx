@@ -1,13 +1,16 @@
+import { CacheProvider, type EmotionCache } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { startTransition, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppProviders } from './app_providers';
 import { useWatch } from './blocs/bloc_provider';
 import { LangBloc } from './blocs/lang_bloc';
 import { ShakeBloc } from './blocs/shake_block';
 import { CustomTheme } from './custom_theme';
+import { createEmotionCache } from './emotion_cache';
 import type { Services } from './platform/services';
 import { RouteGenerator } from './route_generator';
+import { pageFor } from './route_pages';
 import { ClassBuilder } from './utils/class_builder';
 import { Lang } from './utils/lang';
 import { OverlayHost } from './widgets/overlay_host';
@@ -58,16 +61,59 @@ export function BazzoraMaterialApp({ initialRoute }: { initialRoute: string }) {
   );
 }
 
+/** The whole page as the build renders it and the browser hydrates it. */
+export function appElement(
+  services: Services,
+  initialRoute: string,
+  cache: EmotionCache,
+  onShown?: () => void,
+): ReactElement {
+  return (
+    <CacheProvider value={cache}>
+      <BazzoraApp services={services} initialRoute={initialRoute} />
+      {onShown && <Shown onShown={onShown} />}
+    </CacheProvider>
+  );
+}
+
+/** Reports once the first screen is live (hydrated or rendered), after its first commit. */
+function Shown({ onShown }: { onShown: () => void }) {
+  useEffect(() => onShown(), [onShown]);
+  return null;
+}
+
+/** Marks the page live; the early tap catcher then hands over the tap it held, if any. */
+function announceLive(): void {
+  document.documentElement.setAttribute('data-live', '');
+  document.dispatchEvent(new Event('bazzora:live'));
+}
+
 export function main(services: Services, initialRoute: string): void {
   ClassBuilder.registerClasses();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const root = createRoot(container);
-  // As a transition the first render yields to the browser every few milliseconds instead of
-  // holding the thread for the whole tree, so a tap or a frame is never kept waiting long.
-  startTransition(() =>
-    root.render(<BazzoraApp services={services} initialRoute={initialRoute} />),
-  );
+  const app = appElement(services, initialRoute, createEmotionCache(), announceLive);
+  // The build writes each route's first screen into its page; the page says which one it holds.
+  // Only that screen is hydrated: an address served another route's page is rendered afresh.
+  const served = container.dataset.page;
   // Files handed to other apps are kept a day, so a receiver that reads late still finds them.
   void services.files.removeStale();
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // holding the thread for the whole tree, so a tap or a frame is never kept waiting long.
+  if (served !== undefined && served === pageFor(initialRoute)) {
+    // A screen whose code loads apart was drawn by the build with its code at hand; hydrating it
+    // before that code is here would leave it to hydrate after the settings have loaded, with
+    // other texts than the markup's.
+    const ready = RouteGenerator.generateRoute({ name: initialRoute }).preload?.();
+    const hydrate = () =>
+      startTransition(() => {
+        hydrateRoot(container, app);
+      });
+    if (ready) void ready.then(hydrate, hydrate);
+    else hydrate();
+    return;
+  }
+  container.replaceChildren();
+  const root = createRoot(container);
+  startTransition(() => root.render(app));
 }

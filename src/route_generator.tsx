@@ -13,10 +13,12 @@ export interface RouteSettings {
 /** A full-screen page route; it carries neither the request's name nor its arguments. */
 export interface Route {
   build(): ReactElement;
+  /** Loads the code of a screen that loads apart, so it can be drawn at once. */
+  preload?(): Promise<unknown>;
 }
 
-function pageRoute(build: () => ReactElement): Route {
-  return { build };
+function pageRoute(build: () => ReactElement, preload?: () => Promise<unknown>): Route {
+  return preload ? { build, preload } : { build };
 }
 
 function ErrorPage() {
@@ -53,7 +55,7 @@ export const RouteGenerator = {
       case '/home':
         return pageRoute(() => <HomePage />);
       case '/settings':
-        return pageRoute(() => <SettingsPage />);
+        return pageRoute(() => <SettingsPage />, SettingsPage.preload);
       default:
         return RouteGenerator._errorRoute();
     }

@@ -1,12 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/Stars';
-import {
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  Snackbar,
-  useMediaQuery,
-} from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box, Snackbar } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
@@ -27,11 +21,12 @@ import { SettingsForm } from '../widgets/settings_form';
 let alternateTheme: Theme | undefined;
 const alternate = (): Theme => (alternateTheme ??= CustomTheme.alternateTheme());
 
+const LANDSCAPE = '@media (orientation: landscape)';
+
 export function SettingsPage({ openMenu }: DrawerPageProps) {
   const pageBloc = useRead(PageBloc);
   const langBloc = useWatch(LangBloc);
   const services = useServices();
-  const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
   const [copied, setCopied] = useState(false);
 
   // After every rebuild, so the drawer keeps this page across a change of language.
@@ -71,6 +66,8 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
         elevation={0}
         sx={{ bgcolor: alternate().palette.primary.main }}
       />
+      {/* Side by side in landscape by the style sheet alone, so the page written at build time
+          is laid out as the live one in either orientation. */}
       <Box
         component="main"
         sx={{
@@ -78,23 +75,15 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
           minHeight: 0,
           width: '100%',
           display: 'flex',
-          flexDirection: landscape ? 'row' : 'column',
-          overflowY: landscape ? 'hidden' : 'auto',
+          flexDirection: 'column',
+          overflowY: 'auto',
+          [LANDSCAPE]: { flexDirection: 'row', overflowY: 'hidden' },
         }}
       >
-        {landscape ? (
-          <>
-            <Box sx={{ flex: 1, minWidth: 0 }}>{banner}</Box>
-            <Box sx={{ flex: 2, minWidth: 0, overflowY: 'auto' }}>
-              <SettingsForm />
-            </Box>
-          </>
-        ) : (
-          <>
-            {banner}
-            <SettingsForm />
-          </>
-        )}
+        <Box sx={{ [LANDSCAPE]: { flex: 1, minWidth: 0 } }}>{banner}</Box>
+        <Box sx={{ [LANDSCAPE]: { flex: 2, minWidth: 0, overflowY: 'auto' } }}>
+          <SettingsForm />
+        </Box>
       </Box>
       <BottomNavigation
         component="nav"

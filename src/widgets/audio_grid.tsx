@@ -7,7 +7,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type MouseEvent,
   type ReactElement,
 } from 'react';
@@ -29,14 +28,20 @@ const TILE_MARGIN = 2;
 const BOTTOM_BAND = 100;
 /** Rows built beyond the visible ones, so a fling or a Tab never meets a gap. */
 const OVERSCAN_ROWS = 1;
+/**
+ * Tiles built before the board has been measured: the page's first screen is written at build
+ * time, where nothing can be measured, and must show every tile a tall phone or a wide window
+ * shows (a multiple of 3 and of 5, so both layouts end on a full row).
+ */
+const UNMEASURED_TILES = 45;
+/** Tiles whose pictures load first: the first row. Further rows load as they near the view. */
+const FIRST_ROW = 3;
 
-export function columnsFor(width: number, height: number): number {
-  return width > height ? 5 : 3;
-}
-
-interface Box2 {
-  width: number;
+/** The board's geometry as the style sheet laid it out. */
+interface Layout {
   height: number;
+  columns: number;
+  cell: number;
 }
 
 interface RowRange {
@@ -44,10 +49,11 @@ interface RowRange {
   last: number;
 }
 
-function rowRange(box: Box2, cell: number, scrollTop: number, rows: number): RowRange {
-  if (cell <= 0 || box.height <= 0) return { first: 0, last: rows - 1 };
+function rowRange(layout: Layout, scrollTop: number, rows: number): RowRange {
+  const { cell, height } = layout;
+  if (cell <= 0 || height <= 0) return { first: 0, last: rows - 1 };
   const first = Math.max(0, Math.floor(scrollTop / cell) - OVERSCAN_ROWS);
-  const last = Math.min(rows - 1, Math.ceil((scrollTop + box.height) / cell) - 1 + OVERSCAN_ROWS);
+  const last = Math.min(rows - 1, Math.ceil((scrollTop + height) / cell) - 1 + OVERSCAN_ROWS);
   return { first, last };
 }
 
@@ -60,19 +66,38 @@ interface PlayerContext {
 interface TileProps {
   fx: Fx;
   caption: string;
-  style: CSSProperties;
   eager: boolean;
   onTap: (fx: Fx, tile: HTMLElement) => void;
 }
 
-/** The board's scroll box, carrying the styles of every tile in it. */
+/**
+ * The board's scroll box, carrying the styles of every tile in it. The layout is the style
+ * sheet's alone (3 columns, 5 when the box is wider than tall, square cells), so tiles written
+ * into the page at build time sit where the live board puts them; measuring only decides which
+ * rows are built.
+ */
 const Scroller = styled('div')(({ theme }) => ({
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
   overscrollBehavior: 'contain',
   WebkitOverflowScrolling: 'touch',
-  '& .fx-tile': { position: 'absolute', padding: TILE_MARGIN, color: theme.palette.accent },
+  containerType: 'size',
+  '& .fx-grid': {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+    padding: `0 ${SIDE_MARGIN}px ${BOTTOM_BAND}px`,
+  },
+  '@container (orientation: landscape)': {
+    '& .fx-grid': { gridTemplateColumns: 'repeat(5, minmax(0, 1fr))' },
+  },
+  '& .fx-skip': { gridColumn: '1 / -1' },
+  '& .fx-tile': {
+    display: 'block',
+    aspectRatio: '1 / 1',
+    padding: TILE_MARGIN,
+    color: theme.palette.accent,
+  },
   '& .fx-card': {
     position: 'relative',
     display: 'block',
@@ -103,7 +128,7 @@ const Scroller = styled('div')(({ theme }) => ({
 }));
 
 const Tile = memo(
-  function Tile({ fx, caption, style, eager, onTap }: TileProps) {
+  function Tile({ fx, caption, eager, onTap }: TileProps) {
     // Plain elements styled once by the grid: per-tile style objects cost more to resolve than
     // the tile itself takes to draw, and the first screen shows 18 of them.
     return (
@@ -114,13 +139,13 @@ const Tile = memo(
         aria-current={fx.selected ? 'true' : undefined}
         data-fx={fx.name}
         onClick={(event: MouseEvent<HTMLButtonElement>) => onTap(fx, event.currentTarget)}
-        style={style}
       >
         <span className="fx-card">
           <img
             src={`assets/fx/${fx.name}.jpg`}
             alt=""
             loading={eager ? 'eager' : 'lazy'}
+            fetchPriority={eager ? 'high' : undefined}
             decoding="async"
             draggable={false}
           />
@@ -135,10 +160,7 @@ const Tile = memo(
     a.fx.selected === b.fx.selected &&
     a.caption === b.caption &&
     a.eager === b.eager &&
-    a.onTap === b.onTap &&
-    a.style.top === b.style.top &&
-    a.style.left === b.style.left &&
-    a.style.width === b.style.width,
+    a.onTap === b.onTap,
 );
 
 /**
@@ -241,9 +263,12 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   }, [_showPlayer, overlay]);
   const onTap = useCallback((fx: Fx, tile: HTMLElement) => currentTap.current(fx, tile), []);
 
+  // A new board starts at the top. The first one keeps where it is: the page drawn at build time
+  // may have been scrolled before the app took it over.
+  const firstBoard = useRef(selectedNow);
   useLayoutEffect(() => {
-    // A new board starts at the top; the first one is there already.
     const element = _scrollController.current;
+    if (selectedNow === firstBoard.current) return;
     if (element && element.scrollTop !== 0) element.scrollTop = 0;
   }, [selectedNow]);
 
@@ -261,63 +286,70 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     };
   }, [services, _playSound]);
 
-  const [box, setBox] = useState<Box2 | null>(null);
+  const _grid = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<Layout | null>(null);
 
   useLayoutEffect(() => {
     const element = _scrollController.current;
-    if (!element) return;
+    const grid = _grid.current;
+    if (!element || !grid) return;
     const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setBox((old) =>
-        old && old.width === width && old.height === height ? old : { width, height },
+      const height = element.getBoundingClientRect().height;
+      // The column count the style sheet chose, so the rows built always match the rows drawn.
+      const tracks = getComputedStyle(grid).gridTemplateColumns.split(' ').filter(Boolean);
+      const columns = tracks.length > 1 ? tracks.length : 3;
+      const cell = Math.max(0, (grid.clientWidth - 2 * SIDE_MARGIN) / columns);
+      setLayout((old) =>
+        old && old.height === height && old.columns === columns && old.cell === cell
+          ? old
+          : { height, columns, cell },
       );
     };
     measure();
+    // Scrolled before the app took the page over: build the rows in view there.
+    if (element.scrollTop !== 0) setScrollTop(element.scrollTop);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
-  const columns = box ? columnsFor(box.width, box.height) : 3;
-  const cell = box ? (box.width - 2 * SIDE_MARGIN) / columns : 0;
+  const columns = layout?.columns ?? 3;
   const rows = Math.ceil(list.length / columns);
 
   const onScroll = () => {
     const element = _scrollController.current;
-    if (!element || !box) return;
-    const next = rowRange(box, cell, element.scrollTop, rows);
-    const now = rowRange(box, cell, scrollTop, rows);
+    if (!element || !layout) return;
+    const next = rowRange(layout, element.scrollTop, rows);
+    const now = rowRange(layout, scrollTop, rows);
     // Re-render only when a row comes into view or leaves it, not on every scrolled pixel.
     if (next.first !== now.first || next.last !== now.last) setScrollTop(element.scrollTop);
   };
 
-  const getGridItem = (fx: Fx, eager: boolean): ReactElement => {
-    const row = Math.floor(fx.index / columns);
-    const column = fx.index % columns;
-    const style: CSSProperties = {
-      top: row * cell,
-      left: SIDE_MARGIN + column * cell,
-      width: cell,
-      height: cell,
-    };
+  const getGridItem = (fx: Fx): ReactElement => {
     const caption = Lang.t(Utils.clean(fx.name), language).toUpperCase();
     return (
-      <Tile key={fx.index} fx={fx} caption={caption} style={style} eager={eager} onTap={onTap} />
+      <Tile key={fx.index} fx={fx} caption={caption} eager={fx.index < FIRST_ROW} onTap={onTap} />
     );
   };
 
+  // Rows above and below the built ones are kept as empty space of their height.
+  let start = 0;
+  let end = Math.min(list.length, UNMEASURED_TILES);
+  let above = 0;
+  let below = 0;
+  if (layout) {
+    const shown = rowRange(layout, scrollTop, rows);
+    start = shown.first * columns;
+    end = Math.min(list.length, (shown.last + 1) * columns);
+    above = shown.first * layout.cell;
+    below = Math.max(0, rows - 1 - shown.last) * layout.cell;
+  }
   const tiles: ReactElement[] = [];
-  if (box) {
-    const shown = rowRange(box, cell, scrollTop, rows);
-    const visibleRows = cell > 0 ? Math.ceil(box.height / cell) : rows;
-    const end = Math.min(list.length, (shown.last + 1) * columns);
-    for (let index = shown.first * columns; index < end; index++) {
-      const entry = list[index];
-      if (!entry) continue;
-      const fx = new Fx(index, entry.name, entry.tags, entry.name === _selected);
-      tiles.push(getGridItem(fx, Math.floor(index / columns) < visibleRows));
-    }
+  for (let index = start; index < end; index++) {
+    const entry = list[index];
+    if (!entry) continue;
+    tiles.push(getGridItem(new Fx(index, entry.name, entry.tags, entry.name === _selected)));
   }
 
   return (
@@ -325,9 +357,13 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
       ref={_scrollController}
       onScroll={onScroll}
       data-testid="audio-grid"
-      data-columns={columns}
+      data-columns={layout?.columns}
     >
-      <div style={{ position: 'relative', height: rows * cell + BOTTOM_BAND }}>{tiles}</div>
+      <div ref={_grid} className="fx-grid">
+        {above > 0 && <div className="fx-skip" style={{ height: above }} />}
+        {tiles}
+        {below > 0 && <div className="fx-skip" style={{ height: below }} />}
+      </div>
     </Scroller>
   );
 }

@@ -1,0 +1,158 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { tile } from './support';
+
+/** Holds the app's script back until `release` is called: the page shows only its HTML. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/index-[^/]*\.js$/, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits until the early tap catcher has arrived and run. */
+async function catcherRan(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/early-taps.js')),
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+const live = (page: Page) =>
+  expect(page.locator('html')).toHaveAttribute('data-live', '', { timeout: 15_000 });
+
+test.describe('each route served with its screen in the HTML', () => {
+  test.use({ javaScriptEnabled: false });
+
+  for (const path of ['/', '/home']) {
+    test(`${path} shows the board and the search field with no script`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { level: 1, name: 'Bazzora' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Search' })).toBeVisible();
+      await expect(tile(page, 'ALERT')).toBeVisible();
+      await expect(tile(page, 'CASH REGISTER')).toBeVisible();
+      // Laid out by the style sheet alone: 3 square tiles a row.
+      const alert = await tile(page, 'ALERT').boundingBox();
+      const burp = await tile(page, 'BURP').boundingBox();
+      expect(alert && burp && Math.round(burp.y - alert.y)).toBe(Math.round(alert!.height));
+      expect(Math.round(alert!.width)).toBe(Math.round(alert!.height));
+    });
+  }
+
+  test('/settings shows the settings page with no script', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+    await expect(page.getByText('Bazzora v1.3')).toBeVisible();
+    await expect(page.getByText('Play selected on shake')).toBeVisible();
+  });
+
+  for (const path of ['/nope', '/index.html', '/home.html', '/settings/']) {
+    test(`${path} shows the error page with no script`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole('heading', { level: 1, name: 'Error Page' })).toBeVisible();
+      await expect(page.getByText('Invalid Route')).toBeVisible();
+      expect(await page.locator('[data-fx]').count()).toBe(0);
+    });
+  }
+});
+
+test.describe('the app taking over the page', () => {
+  for (const [path, heading] of [
+    ['/', 'Bazzora'],
+    ['/home', 'Bazzora'],
+    ['/settings', 'Settings'],
+    ['/nope', 'Error Page'],
+  ] as const) {
+    test(`${path} keeps the elements of its HTML and their texts`, async ({ page }) => {
+      const release = await holdApp(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      await page.evaluate(() => {
+        // Marks the elements the HTML made.
+        document.querySelectorAll('h1, [data-fx] img').forEach((element) => {
+          (element as Element & { __fromHtml?: boolean }).__fromHtml = true;
+        });
+      });
+      release();
+      await live(page);
+      // Hydrated, not drawn again: the app took over the very elements the HTML made (the
+      // fixture fails the test on any hydration error).
+      const kept = await page.evaluate(() =>
+        [...document.querySelectorAll('h1, [data-fx] img')].map(
+          (element) => (element as Element & { __fromHtml?: boolean }).__fromHtml === true,
+        ),
+      );
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept.every(Boolean)).toBe(true);
+    });
+  }
+
+  test('a page served for another address is drawn afresh as that address’s screen', async ({
+    page,
+    baseURL,
+  }) => {
+    // A host that answers every address with index.html, against the README's advice.
+    await page.route(`${baseURL}/nope`, async (route) => {
+      const response = await route.fetch({ url: `${baseURL}/` });
+      await route.fulfill({ response });
+    });
+    await page.goto('/nope');
+    await expect(page.getByRole('heading', { level: 1, name: 'Error Page' })).toBeVisible();
+    await expect(page.locator('[data-fx]')).toHaveCount(0);
+  });
+
+  for (const path of ['/', '/home', '/settings']) {
+    test(`with Spanish stored, ${path} ends in Spanish`, async ({ page, storeSettings }) => {
+      await storeSettings({ settings_language: 'spanish' });
+      await page.goto(path);
+      const heading = path === '/settings' ? 'Configuración' : 'Bazzorita';
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      await expect(page).toHaveTitle('Bazzorita');
+      if (path !== '/settings') {
+        await expect(page.getByRole('textbox', { name: 'Buscar' })).toBeVisible();
+        await expect(tile(page, 'CAJA REGISTRADORA')).toBeVisible();
+      }
+    });
+  }
+
+  test('a tap on a tile before the app has started opens that tile’s card once', async ({
+    page,
+  }) => {
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(tile(page, 'BURP')).toBeVisible();
+    await catcherRan(page);
+    // Two quick taps on the drawn page, before any of the app's script has run.
+    await tile(page, 'BURP').tap();
+    await tile(page, 'FART').tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    release();
+    await live(page);
+    await expect(page.getByRole('dialog', { name: 'Burp' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Once the app runs, taps go to it directly, one card each.
+    await tile(page, 'FART').tap();
+    await expect(page.getByRole('dialog', { name: 'Fart' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('a tap while the page is being hydrated opens one card', async ({ page }) => {
+    // The script arrives at once; the tap lands as soon as the tiles can take one.
+    await page.goto('/', { waitUntil: 'commit' });
+    await tile(page, 'BURP').tap();
+    await live(page);
+    await expect(page.getByRole('dialog', { name: 'Burp' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,29 @@
+// The first screen is drawn from the page's HTML before the app's script has run. A tap on a
+// board tile in that moment is held here (only the first) and handed over once the app is live,
+// so it opens that tile's card exactly once. Loaded apart from the app: the page's policy allows
+// no inline script.
+(function () {
+  var root = document.documentElement;
+  var held = null;
+  function hold(event) {
+    if (root.hasAttribute('data-live')) return;
+    var target = event.target;
+    var tile = target && target.closest ? target.closest('#root [data-fx]') : null;
+    if (!tile) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (!held) held = tile;
+  }
+  if (root.hasAttribute('data-live')) return;
+  window.addEventListener('click', hold, true);
+  document.addEventListener(
+    'bazzora:live',
+    function () {
+      window.removeEventListener('click', hold, true);
+      var tile = held;
+      held = null;
+      if (tile && tile.isConnected) tile.click();
+    },
+    { once: true },
+  );
+})();

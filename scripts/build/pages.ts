@@ -1,0 +1,146 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { OutputBundle } from 'rolldown';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { ERROR_PAGE, pageFor, ROUTE_PAGES } from '../../src/route_pages.ts';
+import type { RenderedPage } from '../../src/prerender.tsx';
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+
+/** Pages whose screen's code loads apart from the app's: fetched with the page, not after it. */
+const LOADED_APART: Record<string, string> = { 'settings.html': 'src/pages/settings_page.tsx' };
+
+/** Module preloads for the chunk of `source` and the chunks it imports, the entry's excepted. */
+function preloadsOf(bundle: OutputBundle, source: string, base: string): string[] {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(source));
+  if (!start) throw new Error(`no chunk holds ${source}`);
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = chunks.find((item) => item.fileName === fileName);
+    if (!chunk || chunk.isEntry || files.has(fileName)) return;
+    files.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  visit(start.fileName);
+  return [...files].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
+}
+
+/** The built index.html with one route's first screen and its styles written in. */
+export function fillPage(
+  template: string,
+  file: string,
+  page: RenderedPage,
+  extraHead: string[] = [],
+): string {
+  if (!template.includes(ROOT_ELEMENT)) throw new Error(`index.html lost its ${ROOT_ELEMENT}`);
+  if (!template.includes('</head>')) throw new Error('index.html has no </head>');
+  if (/<script(?![^>]*\bsrc=)[^>]*>/.test(page.html))
+    throw new Error(`the rendered ${file} holds an inline script, which the page policy forbids`);
+  // React writes the preloads of high-priority pictures ahead of the markup; they belong in the
+  // head, where they are found first and are no part of what the page hydrates.
+  const preloads = /^(?:<link [^>]*\/>)*/.exec(page.html)?.[0] ?? '';
+  const body = page.html.slice(preloads.length);
+  const head = [...extraHead, ...preloads.matchAll(/<link [^>]*\/>/g)].map((tag) =>
+    typeof tag === 'string' ? tag : tag[0],
+  );
+  return template
+    .replace(
+      '</head>',
+      () => [...head, page.styles].map((tag) => `  ${tag}\n`).join('') + '  </head>',
+    )
+    .replace(ROOT_ELEMENT, () => `<div id="root" data-page="${file}">${body}</div>`);
+}
+
+/**
+ * Writes each route's first screen into its own page at build time: index.html ("/"), home.html,
+ * settings.html and 404.html (every other address). The app is rendered in Node through a
+ * throw-away Vite server, from the same sources as the bundle.
+ */
+export function prerenderPages(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'bazzora-prerender',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async generateBundle(_options, bundle) {
+      const index = bundle['index.html'];
+      if (!index || index.type !== 'asset' || typeof index.source !== 'string')
+        throw new Error('the build made no index.html to render the pages into');
+      const template = index.source;
+      const server = await createServer({
+        configFile: false,
+        root: config.root,
+        mode: config.mode,
+        envPrefix: config.envPrefix,
+        define: config.define,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      });
+      try {
+        const { renderRoute } = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+          renderRoute(route: string): Promise<RenderedPage>;
+        };
+        // Any name outside the route table yields the error page; the empty one is such a name.
+        const pages = [...ROUTE_PAGES, { route: '', file: ERROR_PAGE }];
+        for (const { route, file } of pages) {
+          const apart = LOADED_APART[file];
+          const extra = apart ? preloadsOf(bundle, apart, config.base) : [];
+          const source = fillPage(template, file, await renderRoute(route), extra);
+          if (file === 'index.html') index.source = source;
+          else this.emitFile({ type: 'asset', fileName: file, source });
+        }
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
+/**
+ * `vite preview` answers every address with the page that matches it, as the offline worker
+ * does: the three routes their own pages, files as they are, anything else the error page (with
+ * the same status), including the page files' own names.
+ */
+export function servePages(): Plugin {
+  return {
+    name: 'bazzora-serve-pages',
+    configurePreviewServer(server) {
+      const outDir = path.resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use((request, response, next) => {
+        if (request.method !== 'GET' && request.method !== 'HEAD') return next();
+        const url = new URL(request.url ?? '/', 'http://localhost');
+        let pathname: string;
+        try {
+          pathname = decodeURIComponent(url.pathname);
+        } catch {
+          pathname = url.pathname;
+        }
+        const page = pageFor(url.pathname);
+        if (page !== ERROR_PAGE) {
+          request.url = `/${page}${url.search}`;
+          return next();
+        }
+        const file = path.join(outDir, pathname);
+        const isFile =
+          file.startsWith(outDir + path.sep) &&
+          !file.endsWith('.html') &&
+          existsSync(file) &&
+          statSync(file).isFile();
+        if (isFile) return next();
+        // Status 200, as the offline worker answers: the error page is the app's own screen.
+        response.statusCode = 200;
+        response.setHeader('Content-Type', 'text/html; charset=utf-8');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(
+          request.method === 'HEAD' ? undefined : readFileSync(path.join(outDir, ERROR_PAGE)),
+        );
+      });
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import createEmotionServer from '@emotion/server/create-instance';
+import { prerender } from 'react-dom/static';
+import { createEmotionCache } from './emotion_cache';
+import { appElement } from './main';
+import { createFakeServices } from './platform/fakes';
+import { RouteGenerator } from './route_generator';
+import { ClassBuilder } from './utils/class_builder';
+
+export interface RenderedPage {
+  /** The markup inside the page's root element. */
+  html: string;
+  /** The style elements the markup needs, for the page's head. */
+  styles: string;
+}
+
+/**
+ * The first screen of `route` as the page draws it before any stored setting is read: the
+ * holders' initial values, in English. Nothing outside is touched (no effect runs), so inert
+ * services do.
+ */
+export async function renderRoute(route: string): Promise<RenderedPage> {
+  ClassBuilder.registerClasses();
+  await RouteGenerator.generateRoute({ name: route }).preload?.();
+  const cache = createEmotionCache();
+  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
+  // Waits for lazily loaded pages, so the settings page is rendered whole.
+  const { prelude } = await prerender(appElement(createFakeServices(), route, cache));
+  const html = await new Response(prelude).text();
+  return { html, styles: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
+}

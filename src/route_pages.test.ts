@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { ERROR_PAGE, pageFor, ROUTE_PAGES } from './route_pages';
+
+describe('pageFor', () => {
+  it.each([
+    ['/', 'index.html'],
+    ['/home', 'home.html'],
+    ['/settings', 'settings.html'],
+    ['/settings/', ERROR_PAGE],
+    ['/SETTINGS', ERROR_PAGE],
+    ['/Home', ERROR_PAGE],
+    ['//settings', ERROR_PAGE],
+    ['/index.html', ERROR_PAGE],
+    ['/home.html', ERROR_PAGE],
+    ['/home%00', ERROR_PAGE],
+    ['', ERROR_PAGE],
+  ])('answers %j with %s', (path, file) => {
+    expect(pageFor(path)).toBe(file);
+  });
+
+  it('gives each route a page of its own, none of them the error page', () => {
+    const files = ROUTE_PAGES.map((page) => page.file);
+    expect(new Set(files).size).toBe(files.length);
+    expect(files).not.toContain(ERROR_PAGE);
+  });
+});

@@ -1,0 +1,18 @@
+/**
+ * The built page that answers each address. Every route's first screen is rendered into its own
+ * HTML file at build time; the offline worker, the preview server and a static host all pick the
+ * file with `pageFor`, so an address never shows another route's screen before the app starts.
+ */
+export const ROUTE_PAGES: ReadonlyArray<{ route: string; file: string }> = [
+  { route: '/', file: 'index.html' },
+  { route: '/home', file: 'home.html' },
+  { route: '/settings', file: 'settings.html' },
+];
+
+/** Every other address: the error page. */
+export const ERROR_PAGE = '404.html';
+
+/** The page file for an address's path, matched exactly and case-sensitively. */
+export function pageFor(pathname: string): string {
+  return ROUTE_PAGES.find((page) => page.route === pathname)?.file ?? ERROR_PAGE;
+}
