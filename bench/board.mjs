@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { CARD } from './startup.mjs';
 
 export const title = 'Sound board';
 
@@ -20,6 +21,17 @@ const FIRST_PLAYS = [
   'fatality',
   'illuminati',
 ];
+/** Unlocks the output on the plain first-play page; not one of FIRST_PLAYS. */
+const FIRST_PLAY_WARMUP = 'kung_fu';
+const GOALS = {
+  repeatedOverFloor: 1.2,
+  repeatedMs: 16.7,
+  firstOverPlainFirst: 1.3,
+  firstMinusRepeatedMs: 25,
+  mediaOverApp: 3,
+  handlingMs: 200,
+  scaleRatio: 1.5,
+};
 const BURST_SOUNDS = [
   'alert',
   'applause',
@@ -127,6 +139,25 @@ const FLOOR_BUFFER = `<!doctype html><meta name="viewport" content="width=device
   });
 </script>`;
 
+/** Each press fetches and decodes the next sound of `?sounds=` and starts it: a first play. */
+const FIRST_BUFFER = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="play" style="position:fixed;inset:0;font-size:40px">Play</button>
+<script>
+  const context = new AudioContext({ latencyHint: 'interactive' });
+  const queue = new URLSearchParams(location.search).get('sounds').split(',');
+  document.getElementById('play').addEventListener('pointerdown', () => {
+    if (context.state !== 'running') context.resume();
+    fetch('/assets/fx/' + queue.shift() + '.mp3').then((r) => r.arrayBuffer())
+      .then((b) => context.decodeAudioData(b)).then((buffer) => {
+        const source = context.createBufferSource();
+        source.buffer = buffer;
+        source.connect(context.destination);
+        source.onended = () => source.disconnect();
+        source.start();
+      });
+  });
+</script>`;
+
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function centre(locator) {
@@ -173,8 +204,23 @@ async function appPage(bench, rate) {
 
 const tileOf = (page, name) => page.locator(`[data-fx="${name}"]`);
 
+async function floorPage(bench, rate, url) {
+  const page = await bench.newPage();
+  await page.addInitScript(probe);
+  await page.goto(url);
+  await bench.cpu(page, rate);
+  return { page, button: page.locator('#play'), values: [] };
+}
+
 async function tapToSound(bench, rate) {
   const { page } = await appPage(bench, rate);
+  // First plays take turns with first plays of the same sounds on a plain page.
+  const plainFirst = await floorPage(
+    bench,
+    rate,
+    `${bench.extra}first-buffer.html?sounds=${[FIRST_PLAY_WARMUP, ...FIRST_PLAYS].join(',')}`,
+  );
+  await tapAndHear(plainFirst.page, plainFirst.button);
   const first = [];
   for (const name of FIRST_PLAYS) {
     await page.touchscreen.tap(...(await centre(tileOf(page, name))));
@@ -183,7 +229,9 @@ async function tapToSound(bench, rate) {
     await page.waitForTimeout(500);
     first.push(await tapAndHear(page, play));
     await page.getByRole('button', { name: 'Close' }).tap();
+    plainFirst.values.push(await tapAndHear(plainFirst.page, plainFirst.button));
   }
+  await plainFirst.page.context().close();
   await page.touchscreen.tap(...(await centre(tileOf(page, 'burp'))));
   const play = page.getByRole('button', { name: 'Play' });
   await play.waitFor();
@@ -191,15 +239,11 @@ async function tapToSound(bench, rate) {
 
   const floors = {};
   for (const name of ['media', 'buffer']) {
-    const floorPage = await bench.newPage();
-    await floorPage.addInitScript(probe);
-    await floorPage.goto(`${bench.extra}floor-${name}.html`);
-    if (name === 'buffer') await floorPage.waitForFunction(() => window.__ready === true);
-    await bench.cpu(floorPage, rate);
-    const button = floorPage.locator('#play');
+    const floor = await floorPage(bench, rate, `${bench.extra}floor-${name}.html`);
+    if (name === 'buffer') await floor.page.waitForFunction(() => window.__ready === true);
     // One warm-up: the first tap unlocks the output (and fills the media cache).
-    await tapAndHear(floorPage, button);
-    floors[name] = { page: floorPage, button, values: [] };
+    await tapAndHear(floor.page, floor.button);
+    floors[name] = floor;
   }
   // The three pages take turns, so a busy moment of the machine falls on all of them alike.
   const repeated = [];
@@ -213,7 +257,13 @@ async function tapToSound(bench, rate) {
   }
   for (const floor of Object.values(floors)) await floor.page.context().close();
   await page.context().close();
-  return { first, repeated, media: floors.media.values, buffer: floors.buffer.values };
+  return {
+    first,
+    plainFirst: plainFirst.values,
+    repeated,
+    media: floors.media.values,
+    buffer: floors.buffer.values,
+  };
 }
 
 async function tileTap(bench, rate) {
@@ -239,17 +289,17 @@ async function tileTap(bench, rate) {
     'coffin_dance',
     'cash_register',
   ]) {
-    await page.evaluate(() => {
+    await page.evaluate((cardSelector) => {
       window.__events.length = 0;
       window.__cardAt = undefined;
       const observer = new MutationObserver(() => {
-        if (document.querySelector('[role="dialog"]')) {
+        if (document.querySelector(cardSelector)) {
           observer.disconnect();
           requestAnimationFrame(() => setTimeout(() => (window.__cardAt = performance.now())));
         }
       });
       observer.observe(document.body, { childList: true, subtree: true });
-    });
+    }, CARD);
     await page.touchscreen.tap(...(await centre(tileOf(page, name))));
     await page.waitForFunction(() => window.__cardAt !== undefined);
     await page.waitForTimeout(150);
@@ -363,6 +413,7 @@ async function scale(bench, rate, count) {
 export async function run(bench) {
   bench.serve('/floor-media.html', { body: FLOOR_MEDIA, type: 'text/html' });
   bench.serve('/floor-buffer.html', { body: FLOOR_BUFFER, type: 'text/html' });
+  bench.serve('/first-buffer.html', { body: FIRST_BUFFER, type: 'text/html' });
   bench.serve('/assets/', { dir: path.join(bench.dist, 'assets') });
   if (PARTS.has('scale')) await buildScaleHarness(bench);
   const { stats } = bench;
@@ -372,6 +423,13 @@ export async function run(bench) {
   const tileRows = [];
   const burstRows = [];
   const scaleRows = [];
+  const goalRows = [];
+  const goal = (measure, figure, target, met) => [
+    measure,
+    figure,
+    target,
+    target ? (met ? '✓' : '✗') : '',
+  ];
   for (const rate of RATES) {
     if (PARTS.has('sound')) {
       const sound = await tapToSound(bench, rate);
@@ -382,6 +440,7 @@ export async function run(bench) {
         repeated: heard(sound.repeated),
         media: heard(sound.media),
         buffer: heard(sound.buffer),
+        plainFirst: heard(sound.plainFirst),
       };
       soundRows.push(
         [`${rate}x`, 'app, first play', s.first.median, s.first.p90, asked(sound.first), s.first.n],
@@ -409,12 +468,62 @@ export async function run(bench) {
           asked(sound.media),
           s.media.n,
         ],
+        [
+          `${rate}x`,
+          'plain page, first play (fetch and decode on the press)',
+          s.plainFirst.median,
+          s.plainFirst.p90,
+          asked(sound.plainFirst),
+          s.plainFirst.n,
+        ],
       );
+      const repeatedOverFloor = s.repeated.median / s.buffer.median;
+      const firstOverPlain = s.first.median / s.plainFirst.median;
+      const firstMinusRepeated = s.first.median - s.repeated.median;
+      goalRows.push(
+        goal(
+          `${rate}x repeated tap-to-sound / plain page floor (medians)`,
+          repeatedOverFloor,
+          `<= ${GOALS.repeatedOverFloor}`,
+          repeatedOverFloor <= GOALS.repeatedOverFloor,
+        ),
+        goal(
+          `${rate}x first play / plain page first play (medians)`,
+          firstOverPlain,
+          rate === 4 ? `<= ${GOALS.firstOverPlainFirst}` : '',
+          rate !== 4 || firstOverPlain <= GOALS.firstOverPlainFirst,
+        ),
+        goal(
+          `${rate}x first play - repeated, ms`,
+          firstMinusRepeated,
+          `<= ${GOALS.firstMinusRepeatedMs}`,
+          firstMinusRepeated <= GOALS.firstMinusRepeatedMs,
+        ),
+      );
+      if (rate === 4)
+        goalRows.push(
+          goal(
+            '4x repeated tap-to-sound, ms (median)',
+            s.repeated.median,
+            `< ${GOALS.repeatedMs}`,
+            s.repeated.median < GOALS.repeatedMs,
+          ),
+        );
+      if (rate === 1)
+        goalRows.push(
+          goal(
+            '1x new Audio / app (medians)',
+            s.media.median / s.repeated.median,
+            `>= ${GOALS.mediaOverApp}`,
+            s.media.median / s.repeated.median >= GOALS.mediaOverApp,
+          ),
+        );
       ratioRows.push([
         `${rate}x`,
         s.repeated.median / s.buffer.median,
         s.repeated.p90 / s.buffer.p90,
         s.first.median - s.repeated.median,
+        firstOverPlain,
         s.media.median / s.repeated.median,
       ]);
     }
@@ -424,6 +533,15 @@ export async function run(bench) {
       const d = stats(tile.durations);
       const c = stats(tile.toCard);
       tileRows.push([`${rate}x`, h.median, h.max, d.max, c.median, c.max]);
+      if (rate === 4)
+        goalRows.push(
+          goal(
+            '4x tile tap handling, ms (max)',
+            h.max,
+            `< ${GOALS.handlingMs}`,
+            h.max < GOALS.handlingMs,
+          ),
+        );
     }
     if (PARTS.has('burst')) {
       const b = await burst(bench, rate);
@@ -437,6 +555,14 @@ export async function run(bench) {
         `${b.before.nodes} -> ${b.after.nodes}`,
         `${b.before.jsEventListeners} -> ${b.after.jsEventListeners}`,
       ]);
+      goalRows.push(
+        goal(
+          `${rate}x burst: failed to start, players left`,
+          `${b.taps - b.started}, ${b.created - b.finalized}`,
+          '0, 0',
+          b.taps === b.started && b.created === b.finalized,
+        ),
+      );
     }
     if (PARTS.has('scale')) {
       const small = await scale(bench, rate, 26);
@@ -446,6 +572,14 @@ export async function run(bench) {
       const ns = stats(small.nodes).median;
       const nl = stats(large.nodes).median;
       scaleRows.push([`${rate}x`, ps, pl, pl / ps, ns, nl, nl / ns]);
+      goalRows.push(
+        goal(
+          `${rate}x board at 1,000 / 26: first pictures painted, DOM nodes`,
+          `${(pl / ps).toFixed(2)}, ${(nl / ns).toFixed(2)}`,
+          `<= ${GOALS.scaleRatio} each`,
+          pl / ps <= GOALS.scaleRatio && nl / ns <= GOALS.scaleRatio,
+        ),
+      );
     }
   }
 
@@ -457,7 +591,7 @@ export async function run(bench) {
       notes: [
         'buffer sources: first frame mapped to the output clock with getOutputTimestamp(), so the',
         'output device latency is included; media elements: the playing event',
-        'goals: repeated < 16.7 ms at 4x',
+        `first plays: ${FIRST_PLAYS.length} sounds, each fetched and decoded on its press`,
       ],
     },
     {
@@ -467,12 +601,10 @@ export async function run(bench) {
         'repeated / floor (median)',
         'repeated / floor (p90)',
         'first - repeated, ms',
+        'first play / plain first play (median)',
         'new Audio / app (median)',
       ],
       rows: ratioRows,
-      notes: [
-        'goals: repeated / floor <= 1.2; first - repeated <= 25 ms; new Audio / app >= 3 at 1x',
-      ],
     },
     {
       title:
@@ -486,7 +618,6 @@ export async function run(bench) {
         'max, ms',
       ],
       rows: tileRows,
-      notes: ['goal: handling < 200 ms at 4x'],
     },
     {
       title: `Burst: ${BURST_SOUNDS.length} sounds x ${BURST_PER_SOUND} taps on Play`,
@@ -501,7 +632,6 @@ export async function run(bench) {
         'listeners',
       ],
       rows: burstRows,
-      notes: ['goals: 0 failed, 0 left'],
     },
     {
       title: 'Board at 1,000 entries against 26 (median of 5 loads)',
@@ -515,7 +645,7 @@ export async function run(bench) {
         'ratio',
       ],
       rows: scaleRows,
-      notes: ['goal: ratios <= 1.5'],
     },
+    { title: 'Sound board goals', columns: ['measure', 'figure', 'goal', 'met'], rows: goalRows },
   ];
 }

@@ -1,9 +1,13 @@
 // Runs every measurement module beside this file (bench/*.mjs) against the production build in
 // headless Chromium and prints their figures as tables. `npm run bench` builds first.
+// `node bench/run.mjs startup board` runs only the modules named; a module that exports
+// `optional = true` (the Lighthouse run) runs only when named.
+// BENCH_OUTDIR picks the build folder (default dist/), BENCH_PORT the preview's port (default a
+// free one), so a bench can run beside the browser tests.
 //
 // A module exports `title` and `async run(bench)`, returning a list of tables
 // ({ title, columns, rows, notes? }). It gets:
-//   bench.app           URL of `vite preview` serving dist/
+//   bench.app           URL of `vite preview` serving the build
 //   bench.extra         URL of a plain server for pages and files the module adds itself
 //   bench.serve(path, { body, type } | { file })   adds a route to that server
 //   bench.newPage(opts) a fresh phone-sized touch page (closed at the end)
@@ -20,7 +24,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
-const DIST = path.join(ROOT, 'dist');
+const DIST = path.resolve(ROOT, process.env.BENCH_OUTDIR || 'dist');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,6 +32,9 @@ const TYPES = {
   '.css': 'text/css',
   '.mp3': 'audio/mpeg',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
@@ -61,7 +68,7 @@ async function waitForHttp(url, timeoutMs) {
 }
 
 async function startPreview() {
-  const port = await freePort();
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
   const child = spawn(
     process.execPath,
     [
@@ -72,6 +79,8 @@ async function startPreview() {
       '--port',
       String(port),
       '--strictPort',
+      '--outDir',
+      DIST,
       // Another checkout's preview of dist/ must not stop the bench from serving its own.
       '--bypass-lock',
     ],
@@ -168,7 +177,7 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found; install one or set CHROME_PATH.');
   if (!existsSync(path.join(DIST, 'index.html')))
-    throw new Error('No build in dist/; run `npm run bench`.');
+    throw new Error(`No build in ${DIST}; run \`npm run bench\`.`);
 
   const started = [];
   const stopAll = async () => {
@@ -224,6 +233,7 @@ async function main() {
     for (const name of modules) {
       if (only.length && !only.some((wanted) => name.includes(wanted))) continue;
       const module = await import(pathToFileURL(path.join(HERE, name)).href);
+      if (module.optional && !only.length) continue;
       console.log(`\n=== ${module.title ?? name}`);
       const began = Date.now();
       const tables = await module.run(bench);

@@ -1,6 +1,7 @@
 // Start-up figures at 4x CPU: first-screen tiles decoded and largest contentful paint, cold and
-// with a warm service worker, beside a plain static page of the same grid; total blocking time;
-// the bytes the first visit transfers; the longest frame while the player card grows in.
+// with a warm service worker, beside a plain static page of the same grid; total blocking time and
+// layout shift; whether the first screen paints without the app's script; the bytes the first
+// visit transfers; a tap right after the tiles appear; the longest frame while the card grows in.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,27 +12,52 @@ export const title = 'Start-up';
 const RATE = 4;
 /** STARTUP_RUNS=3 for a quicker look while working on it. */
 const RUNS = Number(process.env.STARTUP_RUNS) > 0 ? Number(process.env.STARTUP_RUNS) : 7;
-const FRAME_TILES = ['alert', 'applause', 'burp', 'fart', 'drifting', 'kung_fu', 'illuminati'];
+/** Opens per fresh page; the first of each is a first open after load. */
+const FRAME_TILES = ['alert', 'applause', 'burp', 'fart', 'kung_fu'];
+const FRAME_PAGES = 4;
 const FRAME_WINDOW_MS = 700;
 const LONG_TASK_MS = 50;
+/** Layout shifts and long tasks still count this long after the tiles are decoded and live. */
+const SETTLE_MS = 1000;
 const WAIT_MS = 30_000;
+/** The player card; the menu drawer is a dialog too, kept in the page while closed. */
+export const CARD = '[role="dialog"][aria-labelledby]';
 
 const GOALS = {
-  coldOverStatic: 2,
-  warmOverCold: 0.6,
-  blockingMs: 150,
-  firstScreenJsGzip: 110_000,
-  frameMs: 50,
+  tilesOverStatic: 1.3,
+  lcpOverStatic: 1.3,
+  warmOverStaticCold: 1,
+  blockingMs: 100,
+  cls: 0,
+  homeBytesShare: 0.5,
+  homeScriptGzip: 110_000,
+  frameMs: 33,
 };
 
 /**
+ * First-visit bytes of the home screen (HTML, script and styles gzip -9, the pictures in view as
+ * sent), measured by this bench on 2026-12-20 at 3d32bbe, before the first screen was prerendered:
+ * 0.5 kB HTML, 124.3 kB script, no stylesheet, 18 pictures of 480.2 kB. The reference for the goal
+ * of at most half as many.
+ */
+const HOME_BYTES_BEFORE = 604_935;
+
+/**
  * Installed before any page script. Marks when every tile that meets the first viewport has its
- * picture loaded and decoded, and records long tasks and LCP candidates. `expected` is the number
- * of such tiles once the layout has settled, so a board still rendering its first rows does not
- * count as done.
+ * picture loaded and decoded, and when the first tile is live (React has claimed it, so a tap is
+ * handled by the app); records long tasks, layout shifts and LCP candidates. `expected` is the
+ * number of such tiles once the layout has settled, so a board still rendering its first rows
+ * does not count as done.
  */
 function startupProbe({ expected }) {
-  const state = { tilesAt: undefined, longTasks: [], lcp: undefined, lcpWhat: '' };
+  const state = {
+    tilesAt: undefined,
+    liveAt: undefined,
+    longTasks: [],
+    shifts: [],
+    lcp: undefined,
+    lcpWhat: '',
+  };
   window.__startup = state;
   const observe = (type, onEntry) => {
     try {
@@ -46,6 +72,9 @@ function startupProbe({ expected }) {
   observe('longtask', (entry) =>
     state.longTasks.push({ start: entry.startTime, duration: entry.duration }),
   );
+  observe('layout-shift', (entry) => {
+    if (!entry.hadRecentInput) state.shifts.push({ start: entry.startTime, value: entry.value });
+  });
   observe('largest-contentful-paint', (entry) => {
     state.lcp = entry.startTime;
     // The element is gone when a re-render replaced it after its paint.
@@ -57,6 +86,16 @@ function startupProbe({ expected }) {
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
   };
+  const live = () => {
+    const tile = document.querySelector('[data-fx]');
+    if (tile && Object.keys(tile).some((key) => key.startsWith('__reactFiber'))) {
+      state.liveAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(live);
+  };
+  requestAnimationFrame(live);
+
   let deciding = false;
   const check = () => {
     const tiles = [...document.querySelectorAll('[data-fx]')].filter(inView);
@@ -85,14 +124,22 @@ function readLayout() {
   const grid = document.querySelector('[data-testid="audio-grid"]');
   const tile = grid.querySelector('[data-fx]');
   const picture = tile.querySelector('img');
-  const caption = tile.querySelector('img + *');
+  const caption = tile.querySelector('img + *, picture + *');
   const input = document.querySelector('input');
   const field = input.closest('.MuiInputBase-root') ?? input;
   const style = (element) => getComputedStyle(element);
-  const inView = [...document.querySelectorAll('[data-fx]')].filter((element) => {
+  const tiles = [...document.querySelectorAll('[data-fx]')];
+  const inView = tiles.filter((element) => {
     const b = box(element);
     return b.bottom > 0 && b.top < innerHeight;
   });
+  // The file each tile shows (the chosen candidate where the picture has several).
+  const pictures = Object.fromEntries(
+    tiles.map((element) => {
+      const img = element.querySelector('img');
+      return [element.dataset.fx, new URL(img.currentSrc || img.src).pathname];
+    }),
+  );
   return {
     headerHeight: box(header).height,
     headerColour: style(header).backgroundColor,
@@ -113,18 +160,22 @@ function readLayout() {
     captionColour: style(caption).backgroundColor,
     background: style(document.body).backgroundColor,
     inView: inView.length,
+    pictures,
   };
 }
 
 const caption = (name) => name.replaceAll('_', ' ').toUpperCase();
 
-/** The board as a plain page: same rows and heights, every picture a plain <img>, no script. */
+/**
+ * The board as a plain page: same rows and heights, each tile the file the app's tile shows as a
+ * plain <img>, no script.
+ */
 function staticPage(names, layout) {
   const px = (value) => `${Math.round(value * 1000) / 1000}px`;
   const tiles = names
     .map(
       (name) =>
-        `<div class="tile" data-fx="${name}"><div class="card"><img src="/assets/fx/${name}.jpg" alt="">` +
+        `<div class="tile" data-fx="${name}"><div class="card"><img src="${layout.pictures[name] ?? `/assets/fx/${name}.jpg`}" alt="">` +
         `<span>${caption(name)}</span></div></div>`,
     )
     .join('\n');
@@ -166,32 +217,85 @@ ${tiles}
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const blockingOf = (tasks) =>
+  tasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
+
+/** Cumulative layout shift as browsers report it: the largest burst (1 s gaps, 5 s at most). */
+function layoutShift(shifts) {
+  let largest = 0;
+  let current = 0;
+  let first = -Infinity;
+  let last = -Infinity;
+  for (const { start, value } of shifts) {
+    if (start - last > 1000 || start - first > 5000) {
+      current = 0;
+      first = start;
+    }
+    current += value;
+    last = start;
+    largest = Math.max(largest, current);
+  }
+  return largest;
+}
+
 /**
- * Loads `url` in `page` with the probe and returns the first-tiles time, LCP and blocking time.
- * Long tasks count when they start before the tiles are decoded, each with its whole length.
+ * Loads `url` in `page` with the probe and returns the first-tiles time, when the tiles became
+ * live (`live`: pages the app renders), LCP, layout shift and blocking time. The page is watched
+ * until SETTLE_MS after both, so a rebuild once the stored settings are read counts. Long tasks
+ * count with their whole length: `blocking` those that start in that window, `blockingBefore`
+ * those that start before the tiles are decoded.
  */
-async function measureLoad(bench, page, url, expected) {
+async function measureLoad(bench, page, url, expected, { live = false, timeout = WAIT_MS } = {}) {
   await page.addInitScript(startupProbe, { expected });
   await bench.cpu(page, RATE);
   await page.goto(url);
-  await page.waitForFunction(() => window.__startup.tilesAt !== undefined, null, {
-    timeout: WAIT_MS,
-    polling: 50,
-  });
+  await page.waitForFunction(
+    (live) => window.__startup.tilesAt !== undefined && (!live || window.__startup.liveAt),
+    live,
+    { timeout, polling: 50 },
+  );
+  const ready = await page.evaluate(() =>
+    Math.max(window.__startup.tilesAt, window.__startup.liveAt ?? 0),
+  );
   // LCP is reported with the paint that follows the last picture; give it a few frames.
+  await page.waitForFunction((until) => performance.now() > until, ready + SETTLE_MS, {
+    polling: 100,
+  });
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   );
-  await sleep(400);
   const state = await page.evaluate(() => window.__startup);
-  const before = state.longTasks.filter((task) => task.start < state.tilesAt);
+  const inWindow = state.longTasks.filter((task) => task.start < ready + SETTLE_MS);
   return {
     tilesAt: state.tilesAt,
+    liveAt: state.liveAt ?? NaN,
     lcp: state.lcp ?? NaN,
     lcpWhat: state.lcpWhat,
-    blocking: before.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0),
-    longTasks: before.length,
+    cls: layoutShift(state.shifts),
+    blocking: blockingOf(inWindow),
+    blockingBefore: blockingOf(state.longTasks.filter((task) => task.start < state.tilesAt)),
+    longTasks: inWindow.length,
   };
+}
+
+/**
+ * A cold load of the app with its scripts refused: whether the first screen's tiles are painted
+ * from the HTML alone, and when.
+ */
+async function withoutScript(bench, expected) {
+  const page = await bench.newPage();
+  const origin = new URL(bench.app).origin;
+  await page.route(
+    (url) => url.origin === origin && /\.m?js$/.test(url.pathname),
+    (route) => route.abort(),
+  );
+  try {
+    return await measureLoad(bench, page, bench.app, expected, { timeout: 10_000 });
+  } catch {
+    return undefined;
+  } finally {
+    await page.context().close();
+  }
 }
 
 function kindOf(response) {
@@ -218,15 +322,26 @@ function compressedSizes(body) {
 
 /**
  * A cold start of the app (no worker yet: the app may register one once the page has loaded, as
- * on a real first visit). The first run also keeps every response, split at the moment the first
- * tiles were decoded, for the byte counts.
+ * on a real first visit). The first run also keeps every response, marked by whether it started
+ * before the first tiles were decoded and before they were live, and the files the tiles in view
+ * show, for the byte counts.
  */
 async function coldApp(bench, expected, withBytes) {
   const page = await bench.newPage({ serviceWorkers: 'allow' });
   const responses = [];
   if (withBytes) page.on('response', (response) => responses.push(response));
-  const result = await measureLoad(bench, page, bench.app, expected);
+  const result = await measureLoad(bench, page, bench.app, expected, { live: true });
   if (withBytes) {
+    const inView = new Set(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[data-fx] img')]
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight;
+          })
+          .map((img) => img.currentSrc),
+      ),
+    );
     // Lazily loaded parts of the first visit arrive after the first screen; let them come.
     await sleep(1500);
     const started = await page.evaluate(() =>
@@ -244,6 +359,8 @@ async function coldApp(bench, expected, withBytes) {
         path: url.pathname,
         kind: kindOf(response),
         firstScreen: at !== undefined && at < result.tilesAt,
+        beforeLive: at !== undefined && at < result.liveAt,
+        inView: inView.has(url.href),
         ...compressedSizes(body),
       });
     }
@@ -285,7 +402,7 @@ async function warmApp(bench, expected) {
   const page = await context.newPage();
   const fromWorker = [];
   page.on('response', (response) => fromWorker.push(response.fromServiceWorker()));
-  const result = await measureLoad(bench, page, bench.app, expected);
+  const result = await measureLoad(bench, page, bench.app, expected, { live: true });
   await context.close();
   return {
     ...result,
@@ -302,8 +419,17 @@ async function staticCold(bench, url, expected) {
   return result;
 }
 
-/** Frame times from the press on a tile until 700 ms later, at 4x, one card at a time. */
+/**
+ * Frame times from the press on a tile until 700 ms later, at 4x, one card at a time, in
+ * FRAME_PAGES fresh pages: the first tap of each is the first card opened after the page loaded.
+ */
 async function cardFrames(bench) {
+  const taps = [];
+  for (let i = 0; i < FRAME_PAGES; i++) taps.push(...(await cardFramesInPage(bench)));
+  return taps;
+}
+
+async function cardFramesInPage(bench) {
   const page = await bench.newPage();
   await page.goto(bench.app);
   await page.locator('[data-fx="alert"] img').waitFor();
@@ -312,36 +438,39 @@ async function cardFrames(bench) {
   await bench.cpu(page, RATE);
   const taps = [];
   for (const name of FRAME_TILES) {
-    await page.evaluate((windowMs) => {
-      const record = { frames: [], loaf: null, press: undefined, done: false };
-      window.__frames = record;
-      addEventListener('pointerdown', (event) => (record.press ??= event.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      try {
-        record.loaf = [];
-        record.observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries())
-            record.loaf.push({ start: entry.startTime, duration: entry.duration });
+    await page.evaluate(
+      ({ windowMs, cardSelector }) => {
+        const record = { frames: [], loaf: null, press: undefined, done: false };
+        window.__frames = record;
+        addEventListener('pointerdown', (event) => (record.press ??= event.timeStamp), {
+          capture: true,
+          once: true,
         });
-        record.observer.observe({ type: 'long-animation-frame' });
-      } catch {
-        record.loaf = null;
-      }
-      const tick = (now) => {
-        record.frames.push({ now, card: document.querySelector('[role="dialog"]') !== null });
-        if (record.press === undefined || now - record.press < windowMs)
-          requestAnimationFrame(tick);
-        else record.done = true;
-      };
-      requestAnimationFrame(tick);
-    }, FRAME_WINDOW_MS);
+        try {
+          record.loaf = [];
+          record.observer = new PerformanceObserver((list) => {
+            for (const entry of list.getEntries())
+              record.loaf.push({ start: entry.startTime, duration: entry.duration });
+          });
+          record.observer.observe({ type: 'long-animation-frame' });
+        } catch {
+          record.loaf = null;
+        }
+        const tick = (now) => {
+          record.frames.push({ now, card: document.querySelector(cardSelector) !== null });
+          if (record.press === undefined || now - record.press < windowMs)
+            requestAnimationFrame(tick);
+          else record.done = true;
+        };
+        requestAnimationFrame(tick);
+      },
+      { windowMs: FRAME_WINDOW_MS, cardSelector: CARD },
+    );
     const box = await page.locator(`[data-fx="${name}"]`).boundingBox();
     if (!box) throw new Error(`tile ${name} is not laid out`);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.__frames.done, null, { timeout: WAIT_MS });
-    const tap = await page.evaluate(() => {
+    const tap = await page.evaluate((cardSelector) => {
       const { frames, loaf, press } = window.__frames;
       window.__frames.observer?.disconnect();
       const deltas = [];
@@ -360,17 +489,98 @@ async function cardFrames(bench) {
         frames: deltas.length,
         loaf: inWindow ? Math.max(0, ...inWindow.map((entry) => entry.duration)) : NaN,
         loafCount: inWindow ? inWindow.length : NaN,
-        card: document.querySelector('[role="dialog"]') !== null,
+        card: document.querySelector(cardSelector) !== null,
       };
-    });
+    }, CARD);
     if (!tap.card) throw new Error(`no player card after a tap on ${name}`);
-    taps.push(tap);
+    taps.push({ ...tap, firstOpen: taps.length === 0 });
     await page.getByRole('button', { name: 'Close' }).tap();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await sleep(300);
   }
   await page.context().close();
   return taps;
+}
+
+/** Installed before any page script: presses, and each player card as it is added. */
+function cardProbe(cardSelector) {
+  const state = { presses: [], cards: [] };
+  window.__tap = state;
+  addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        const cards = node.matches(cardSelector)
+          ? [node]
+          : [...node.querySelectorAll(cardSelector)];
+        for (const card of cards) {
+          const entry = { added: performance.now(), painted: undefined, title: '' };
+          state.cards.push(entry);
+          requestAnimationFrame(() => setTimeout(() => (entry.painted = performance.now())));
+          queueMicrotask(() => {
+            const title = document.getElementById(card.getAttribute('aria-labelledby') ?? '');
+            entry.title = (title ?? card).textContent.trim();
+          });
+        }
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * A cold load at 4x and a touch tap on the first tile as soon as the tiles in view are decoded,
+ * whether or not the app has started yet: the cards it opens, which, and how soon.
+ */
+async function earlyTap(bench, expected) {
+  const page = await bench.newPage();
+  await page.addInitScript(cardProbe, CARD);
+  await page.addInitScript(startupProbe, { expected });
+  await bench.cpu(page, RATE);
+  await page.goto(bench.app, { waitUntil: 'commit' });
+  // Where to tap comes back with the wait, so the tap follows it without another round trip.
+  const target = await page.waitForFunction(
+    () => {
+      if (window.__startup.tilesAt === undefined) return false;
+      const tile = document.querySelector('[data-fx]');
+      const box = tile.getBoundingClientRect();
+      return {
+        x: box.left + box.width / 2,
+        y: box.top + box.height / 2,
+        caption: tile.textContent,
+        at: performance.now(),
+        live: window.__startup.liveAt !== undefined,
+      };
+    },
+    null,
+    { timeout: WAIT_MS, polling: 'raf' },
+  );
+  const before = await target.jsonValue();
+  const caption = before.caption;
+  await page.touchscreen.tap(before.x, before.y);
+  await page
+    .waitForFunction(() => window.__tap.cards[0]?.painted !== undefined, null, { timeout: 10_000 })
+    .catch(() => undefined);
+  // Long enough for a second card, or the first one closing, to show.
+  await sleep(1500);
+  const state = await page.evaluate(
+    (cardSelector) => ({
+      ...window.__tap,
+      open: document.querySelectorAll(cardSelector).length,
+      tilesAt: window.__startup.tilesAt,
+    }),
+    CARD,
+  );
+  await page.context().close();
+  const card = state.cards[0];
+  return {
+    tapAt: before.at,
+    tilesAt: state.tilesAt,
+    beforeLive: !before.live,
+    cards: state.cards.length,
+    open: state.open,
+    right: card !== undefined && card.title.toLowerCase() === caption.trim().toLowerCase(),
+    toCard: card ? card.painted - state.presses[0] : NaN,
+  };
 }
 
 function filesUnder(dir) {
@@ -442,6 +652,9 @@ export async function run(bench) {
   );
   const layout = await layoutPage.evaluate(readLayout);
   await layoutPage.context().close();
+  // The static page loads the same files from the bench's own server.
+  for (const top of new Set(Object.values(layout.pictures).map((p) => p.split('/')[1])))
+    if (top !== 'assets') bench.serve(`/${top}/`, { dir: path.join(bench.dist, top) });
 
   bench.serve('/startup-static.html', { body: staticPage(names, layout), type: 'text/html' });
   const staticUrl = `${bench.extra}startup-static.html`;
@@ -455,10 +668,11 @@ export async function run(bench) {
   );
   await staticLayoutPage.context().close();
 
-  // The three kinds take turns, so a busy moment of the machine falls on all of them alike.
+  // The kinds take turns, so a busy moment of the machine falls on all of them alike.
   const cold = [];
   const warm = [];
   const plain = [];
+  const taps = [];
   const failures = [];
   const attempt = async (list, label, measure) => {
     try {
@@ -471,13 +685,18 @@ export async function run(bench) {
     await attempt(cold, 'cold', () => coldApp(bench, layout.inView, i === 0));
     await attempt(plain, 'static', () => staticCold(bench, staticUrl, staticInView));
     await attempt(warm, 'warm', () => warmApp(bench, layout.inView));
+    await attempt(taps, 'early tap', () => earlyTap(bench, layout.inView));
   }
+  const scriptless = await withoutScript(bench, layout.inView);
   const frames = await cardFrames(bench);
 
   const summary = (list) => ({
     tiles: stats(list.map((r) => r.tilesAt)),
+    live: stats(list.map((r) => r.liveAt)),
     lcp: stats(list.map((r) => r.lcp)),
+    cls: stats(list.map((r) => r.cls)),
     blocking: stats(list.map((r) => r.blocking)),
+    blockingBefore: stats(list.map((r) => r.blockingBefore)).median,
     longTasks: stats(list.map((r) => r.longTasks)).median,
     lcpWhat: mostCommon(list.map((r) => r.lcpWhat)),
   });
@@ -488,9 +707,12 @@ export async function run(bench) {
     label,
     x.tiles.median,
     x.tiles.p90,
+    x.live.median,
     x.lcp.median,
     x.lcp.p90,
+    x.cls.max,
     x.blocking.median,
+    x.blockingBefore,
     x.longTasks,
     x.lcpWhat,
     x.tiles.n,
@@ -506,27 +728,50 @@ export async function run(bench) {
       brotli: chosen.reduce((sum, f) => sum + f.brotli, 0),
     };
   };
+  const byteRow = (label, part, compressed = true) => [
+    label,
+    part.files,
+    kB(part.raw),
+    compressed ? kB(part.gzip) : '',
+    compressed ? kB(part.brotli) : '',
+  ];
   const byteRows = [];
-  for (const kind of ['HTML', 'CSS', 'JS']) {
-    const first = group((f) => f.kind === kind && f.firstScreen);
-    byteRows.push([
-      `${kind}, first screen`,
-      first.files,
-      kB(first.raw),
-      kB(first.gzip),
-      kB(first.brotli),
-    ]);
-  }
-  const laterJs = group((f) => f.kind === 'JS' && !f.firstScreen);
+  for (const kind of ['HTML', 'CSS', 'JS'])
+    byteRows.push(
+      byteRow(
+        `${kind}, first screen`,
+        group((f) => f.kind === kind && f.firstScreen),
+      ),
+    );
+  const homeScript = group((f) => f.kind === 'JS' && f.beforeLive);
+  byteRows.push(byteRow('JS, before the tiles are live (home screen)', homeScript));
+  byteRows.push(
+    byteRow(
+      'JS, loaded after the first tiles',
+      group((f) => f.kind === 'JS' && !f.firstScreen),
+    ),
+  );
+  byteRows.push(
+    byteRow(
+      'pictures, first screen',
+      group((f) => f.kind === 'pictures' && f.firstScreen),
+      false,
+    ),
+  );
+  const inViewPictures = group((f) => f.kind === 'pictures' && f.inView);
+  byteRows.push(byteRow('pictures the tiles in view show', inViewPictures, false));
+  const homeText = group(
+    (f) =>
+      f.kind === 'HTML' || (f.kind === 'CSS' && f.beforeLive) || (f.kind === 'JS' && f.beforeLive),
+  );
+  const homeBytes = homeText.gzip + inViewPictures.raw;
   byteRows.push([
-    'JS, loaded after the first tiles',
-    laterJs.files,
-    kB(laterJs.raw),
-    kB(laterJs.gzip),
-    kB(laterJs.brotli),
+    'home screen: HTML, CSS, JS (gzip) and pictures in view',
+    homeText.files + inViewPictures.files,
+    kB(homeText.raw + inViewPictures.raw),
+    kB(homeBytes),
+    '',
   ]);
-  const pictures = group((f) => f.kind === 'pictures' && f.firstScreen);
-  byteRows.push(['pictures, first screen', pictures.files, kB(pictures.raw), '', '']);
   const assets = assetBytes(bench.root);
   byteRows.push(['all assets (public/assets)', assets.files, kB(assets.bytes), '', '']);
   for (const [ext, part] of Object.entries(assets.byKind).sort())
@@ -549,45 +794,98 @@ export async function run(bench) {
       .map((f) => f.path)
       .join(', ') || 'none';
 
+  const of = (list, pick) => stats(list.map(pick));
+  const firstOpens = frames.filter((f) => f.firstOpen);
+  const laterOpens = frames.filter((f) => !f.firstOpen);
   const longestFrame = Math.max(...frames.map((f) => f.longest));
   const longestLoaf = Math.max(...frames.map((f) => f.loaf));
-  const frameStats = stats(frames.map((f) => f.longest));
-  const loafStats = stats(frames.map((f) => f.loaf));
+  const frameRow = (label, list) => [
+    label,
+    of(list, (f) => f.longest).median,
+    of(list, (f) => f.longest).max,
+    of(list, (f) => f.first).max,
+    of(list, (f) => f.later).max,
+    of(list, (f) => f.loaf).max,
+    of(list, (f) => f.frames).median,
+    list.length,
+  ];
 
-  const coldOverStatic = c.tiles.median / s.tiles.median;
-  const warmOverCold = w.tiles.median / c.tiles.median;
+  const tapCards = of(taps, (t) => t.cards);
+  const tapsRight = taps.filter((t) => t.cards === 1 && t.open === 1 && t.right).length;
+  const toCard = of(taps, (t) => t.toCard);
+
+  const ratio = (a, b) => a / b;
+  const tilesOverStatic = ratio(c.tiles.median, s.tiles.median);
+  const lcpOverStatic = ratio(c.lcp.median, s.lcp.median);
+  const warmOverStatic = ratio(w.tiles.median, s.tiles.median);
+  const worstCls = Math.max(c.cls.max, w.cls.max);
+  const homeShare = HOME_BYTES_BEFORE ? homeBytes / HOME_BYTES_BEFORE : NaN;
+  const goal = (measure, figure, target, met) => [measure, figure, target, mark(met)];
   const goalRows = [
-    [
+    goal(
       'cold first tiles / static page (medians)',
-      coldOverStatic,
-      `<= ${GOALS.coldOverStatic}`,
-      mark(coldOverStatic <= GOALS.coldOverStatic),
-    ],
-    ['cold LCP / static page LCP (medians)', c.lcp.median / s.lcp.median, '', ''],
-    [
-      'warm first tiles / cold (medians)',
-      warmOverCold,
-      `<= ${GOALS.warmOverCold}`,
-      mark(warmOverCold <= GOALS.warmOverCold),
-    ],
-    [
+      tilesOverStatic,
+      `<= ${GOALS.tilesOverStatic}`,
+      tilesOverStatic <= GOALS.tilesOverStatic,
+    ),
+    goal(
+      'cold LCP / static page LCP (medians)',
+      lcpOverStatic,
+      `<= ${GOALS.lcpOverStatic}`,
+      lcpOverStatic <= GOALS.lcpOverStatic,
+    ),
+    goal(
+      'warm first tiles / static page cold (medians)',
+      warmOverStatic,
+      `<= ${GOALS.warmOverStaticCold}`,
+      warmOverStatic <= GOALS.warmOverStaticCold,
+    ),
+    ['  warm first tiles / app cold (medians)', ratio(w.tiles.median, c.tiles.median), '', ''],
+    goal(
       'total blocking time, cold, ms (median)',
       c.blocking.median,
-      `< ${GOALS.blockingMs}`,
-      mark(c.blocking.median < GOALS.blockingMs),
-    ],
-    [
-      'first-screen JS, gzip -9, kB',
-      kB(firstJs.gzip),
-      `< ${kB(GOALS.firstScreenJsGzip)}`,
-      mark(firstJs.gzip < GOALS.firstScreenJsGzip),
-    ],
-    [
-      'longest frame as the card grows in, ms',
+      `<= ${GOALS.blockingMs}`,
+      c.blocking.median <= GOALS.blockingMs,
+    ),
+    goal('layout shift (CLS), worst app run', worstCls, `= ${GOALS.cls}`, worstCls <= GOALS.cls),
+    goal(
+      'first tiles painted with the app script refused, ms',
+      scriptless ? scriptless.tilesAt : 'not painted',
+      'painted (no script needed)',
+      scriptless !== undefined,
+    ),
+    ['  JS fetched before the first tiles, gzip -9 kB', kB(firstJs.gzip), '', ''],
+    goal(
+      'home-screen JS (before the tiles are live), gzip -9 kB',
+      kB(homeScript.gzip),
+      `<= ${kB(GOALS.homeScriptGzip)}`,
+      homeScript.gzip <= GOALS.homeScriptGzip,
+    ),
+    goal(
+      'home-screen first-visit bytes / before (HTML, CSS, JS gzip + pictures in view)',
+      HOME_BYTES_BEFORE ? homeShare : 'no reference',
+      `<= ${GOALS.homeBytesShare} (of ${kB(HOME_BYTES_BEFORE)} kB)`,
+      homeShare <= GOALS.homeBytesShare,
+    ),
+    goal(
+      'longest frame as the card grows in, 20 opens, ms',
       longestFrame,
       `<= ${GOALS.frameMs}`,
-      mark(longestFrame <= GOALS.frameMs),
-    ],
+      longestFrame <= GOALS.frameMs,
+    ),
+    goal(
+      '  of them first opens after load, ms',
+      of(firstOpens, (f) => f.longest).max,
+      `<= ${GOALS.frameMs}`,
+      of(firstOpens, (f) => f.longest).max <= GOALS.frameMs,
+    ),
+    goal(
+      'tap right after the tiles appear: taps opening exactly its card',
+      `${tapsRight} of ${taps.length}`,
+      'all',
+      taps.length > 0 && tapsRight === taps.length,
+    ),
+    ['  press to card painted, ms (median)', toCard.median, '', ''],
     ['command', commandLine(), '', ''],
     ['CPU', `${RATE}x slowdown (Emulation.setCPUThrottlingRate)`, '', ''],
     ['machine', `${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`, '', ''],
@@ -606,9 +904,12 @@ export async function run(bench) {
         'page',
         'first tiles decoded, median',
         'p90',
+        'tiles live',
         'LCP median',
         'p90',
+        'CLS max',
         'TBT median',
+        'TBT before tiles',
         'long tasks',
         'LCP element',
         'n',
@@ -617,14 +918,18 @@ export async function run(bench) {
         loadRow('app, cold', c),
         loadRow('app, warm worker', w),
         loadRow('static page, cold', s),
+        ...(scriptless ? [loadRow('app, cold, script refused', summary([scriptless]))] : []),
       ],
       notes: [
         `first tiles: all ${layout.inView} tiles meeting the first viewport (393x851, DPR 2) have`,
         'their picture complete, naturalWidth > 0 and decode() resolved (polled each frame)',
+        'tiles live: the first tile has been claimed by React (rendered or hydrated), so the app handles a tap',
         'cold: fresh context (empty HTTP cache, no worker yet; the app registers its worker on load)',
         warmNote,
-        `static: the same ${names.length} pictures in the same grid and heights, no script, from the bench's own server`,
-        'TBT: sum of (long task - 50 ms) over long tasks that start before the first tiles are decoded',
+        `static: the files the app's tiles show, in the same grid and heights, no script, from the bench's own server`,
+        `TBT: sum of (long task - 50 ms) over long tasks that start before ${SETTLE_MS} ms after the tiles are decoded and live;`,
+        'TBT before tiles: the same over long tasks that start before the tiles are decoded',
+        'CLS: largest burst of layout shifts (1 s gaps, 5 s at most) in the same window',
         ...failures.map((failure) => `failed run, ${failure}`),
       ],
     },
@@ -634,43 +939,51 @@ export async function run(bench) {
       rows: byteRows,
       notes: [
         `first screen = fetched before the first tiles were decoded in a cold load of "/"`,
+        'home screen = the page, and the styles and script fetched before the tiles were live',
         `JS, first screen: ${listed((f) => f.kind === 'JS' && f.firstScreen)}`,
+        `JS, home screen: ${listed((f) => f.kind === 'JS' && f.beforeLive)}`,
         `JS, later: ${listed((f) => f.kind === 'JS' && !f.firstScreen)}`,
         `HTML: ${listed((f) => f.kind === 'HTML')}; CSS: ${listed((f) => f.kind === 'CSS')}`,
-        precache.missing ? `${precache.missing} precache entries not found in dist/` : '',
+        precache.missing ? `${precache.missing} precache entries not found in the build` : '',
       ].filter(Boolean),
     },
     {
-      title: `Player card entrance at ${RATE}x CPU: ${FRAME_WINDOW_MS} ms from the tap, ${frames.length} tiles`,
-      columns: ['measure', 'median of taps, ms', 'max, ms', 'frames per tap (median)'],
+      title: `Tap on the first tile as soon as the tiles in view are decoded, cold, ${RATE}x CPU (${taps.length} loads)`,
+      columns: ['measure', 'median', 'min', 'max'],
       rows: [
         [
-          'longest frame (requestAnimationFrame delta)',
-          frameStats.median,
-          frameStats.max,
-          stats(frames.map((f) => f.frames)).median,
+          'tap, ms after navigation start',
+          of(taps, (t) => t.tapAt).median,
+          of(taps, (t) => t.tapAt).min,
+          of(taps, (t) => t.tapAt).max,
         ],
-        [
-          '  up to the first frame with the card',
-          stats(frames.map((f) => f.first)).median,
-          Math.max(...frames.map((f) => f.first)),
-          '',
-        ],
-        [
-          '  after it (the card growing)',
-          stats(frames.map((f) => f.later)).median,
-          Math.max(...frames.map((f) => f.later)),
-          '',
-        ],
-        [
-          'longest long-animation-frame entry',
-          loafStats.median,
-          Number.isFinite(longestLoaf) ? longestLoaf : 'not supported',
-          stats(frames.map((f) => f.loafCount)).median,
-        ],
+        ['press to card painted, ms', toCard.median, toCard.min, toCard.max],
+        ['cards added per tap', tapCards.median, tapCards.min, tapCards.max],
+        ['taps before the tiles were live', taps.filter((t) => t.beforeLive).length, '', ''],
+        ["taps opening exactly the tapped tile's card", tapsRight, '', ''],
+      ],
+      notes: ['cards counted for 1.5 s after the card was painted (or 10 s without one)'],
+    },
+    {
+      title: `Player card entrance at ${RATE}x CPU: ${FRAME_WINDOW_MS} ms from the tap, ${FRAME_PAGES} fresh pages x ${FRAME_TILES.length} tiles`,
+      columns: [
+        'opens',
+        'longest frame, median',
+        'max',
+        'up to the first frame with the card, max',
+        'after it (growing), max',
+        'long-animation-frame max',
+        'frames per tap',
+        'n',
+      ],
+      rows: [
+        frameRow('all', frames),
+        frameRow('first open after load', firstOpens),
+        frameRow('later opens', laterOpens),
       ],
       notes: [
-        'touch tap through the DevTools protocol; long-animation-frame entries are 50 ms or longer, 0 = none',
+        'longest frame: requestAnimationFrame delta, ms; touch tap through the DevTools protocol',
+        `long-animation-frame entries are 50 ms or longer, 0 = none${Number.isFinite(longestLoaf) ? '' : ' (not supported here)'}`,
       ],
     },
     {
