@@ -114,49 +114,45 @@ function probe() {
   window.Audio = TrackedAudio;
 }
 
-const FLOOR_MEDIA = `<!doctype html><meta name="viewport" content="width=device-width">
+/** A page whose whole screen is a Play button; `script` listens to its presses. */
+const plainPage = (script) => `<!doctype html><meta name="viewport" content="width=device-width">
 <button id="play" style="position:fixed;inset:0;font-size:40px">Play</button>
 <script>
-  document.getElementById('play').addEventListener('pointerdown', () => {
-    new Audio('/assets/fx/burp.mp3').play().catch(() => {});
-  });
+  const play = document.getElementById('play');
+${script}
 </script>`;
 
-const FLOOR_BUFFER = `<!doctype html><meta name="viewport" content="width=device-width">
-<button id="play" style="position:fixed;inset:0;font-size:40px">Play</button>
-<script>
+/** Web Audio for the plain pages: `load` fetches and decodes a sound, `start` plays a buffer. */
+const WEB_AUDIO = `
   const context = new AudioContext({ latencyHint: 'interactive' });
-  let buffer;
-  fetch('/assets/fx/burp.mp3').then((r) => r.arrayBuffer()).then((b) => context.decodeAudioData(b))
-    .then((decoded) => { buffer = decoded; window.__ready = true; });
-  document.getElementById('play').addEventListener('pointerdown', () => {
+  const start = (buffer) => {
     if (context.state !== 'running') context.resume();
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(context.destination);
     source.onended = () => source.disconnect();
     source.start();
-  });
-</script>`;
+  };
+  const load = (name) => fetch('/assets/fx/' + name + '.mp3').then((r) => r.arrayBuffer())
+    .then((b) => context.decodeAudioData(b));`;
 
-/** Each press fetches and decodes the next sound of `?sounds=` and starts it: a first play. */
-const FIRST_BUFFER = `<!doctype html><meta name="viewport" content="width=device-width">
-<button id="play" style="position:fixed;inset:0;font-size:40px">Play</button>
-<script>
-  const context = new AudioContext({ latencyHint: 'interactive' });
+const FLOOR_MEDIA = plainPage(`
+  play.addEventListener('pointerdown', () => {
+    new Audio('/assets/fx/burp.mp3').play().catch(() => {});
+  });`);
+
+const FLOOR_BUFFER = plainPage(`${WEB_AUDIO}
+  let buffer;
+  load('burp').then((decoded) => { buffer = decoded; window.__ready = true; });
+  play.addEventListener('pointerdown', () => start(buffer));`);
+
+/** Each press fetches and decodes the next sound of ?sounds= and starts it: a first play. */
+const FIRST_BUFFER = plainPage(`${WEB_AUDIO}
   const queue = new URLSearchParams(location.search).get('sounds').split(',');
-  document.getElementById('play').addEventListener('pointerdown', () => {
+  play.addEventListener('pointerdown', () => {
     if (context.state !== 'running') context.resume();
-    fetch('/assets/fx/' + queue.shift() + '.mp3').then((r) => r.arrayBuffer())
-      .then((b) => context.decodeAudioData(b)).then((buffer) => {
-        const source = context.createBufferSource();
-        source.buffer = buffer;
-        source.connect(context.destination);
-        source.onended = () => source.disconnect();
-        source.start();
-      });
-  });
-</script>`;
+    load(queue.shift()).then(start);
+  });`);
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -94,7 +94,9 @@ export async function run(bench) {
         ['cumulative layout shift', metric('cumulative-layout-shift'), ''],
         ['speed index, ms', metric('speed-index'), ''],
       ],
-      notes: [`${median.finalDisplayedUrl}; ${median.environment?.hostUserAgent ?? ''}`],
+      notes: [
+        `${median.finalDisplayedUrl}; this machine's benchmark index ${median.environment?.benchmarkIndex ?? '?'}`,
+      ],
     },
     {
       title: 'Lighthouse audits (median run)',

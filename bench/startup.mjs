@@ -819,7 +819,7 @@ export async function run(bench) {
   const lcpOverStatic = ratio(c.lcp.median, s.lcp.median);
   const warmOverStatic = ratio(w.tiles.median, s.tiles.median);
   const worstCls = Math.max(c.cls.max, w.cls.max);
-  const homeShare = HOME_BYTES_BEFORE ? homeBytes / HOME_BYTES_BEFORE : NaN;
+  const homeShare = homeBytes / HOME_BYTES_BEFORE;
   const goal = (measure, figure, target, met) => [measure, figure, target, mark(met)];
   const goalRows = [
     goal(
@@ -863,8 +863,8 @@ export async function run(bench) {
     ),
     goal(
       'home-screen first-visit bytes / before (HTML, CSS, JS gzip + pictures in view)',
-      HOME_BYTES_BEFORE ? homeShare : 'no reference',
-      `<= ${GOALS.homeBytesShare} (of ${kB(HOME_BYTES_BEFORE)} kB)`,
+      `${homeShare.toFixed(2)} (${kB(homeBytes).toFixed(1)} kB)`,
+      `<= ${GOALS.homeBytesShare} (${kB(HOME_BYTES_BEFORE * GOALS.homeBytesShare).toFixed(1)} kB)`,
       homeShare <= GOALS.homeBytesShare,
     ),
     goal(
