@@ -99,6 +99,37 @@ export default defineConfig(({ mode }) => {
               warnings: [],
             }),
           ],
+          // Tile pictures are kept as the device shows them (the page adds the rest of its
+          // width once the worker is in), refreshed behind the cached copy; offline, a width
+          // never fetched is answered with the card picture, which is precached.
+          runtimeCaching: [
+            {
+              urlPattern: ({ url }) => url.pathname.startsWith('/assets/tiles/'),
+              handler: async ({ request, url }) => {
+                // TILE_CACHE: the function is copied into the worker, so it names the cache itself.
+                const cache = await caches.open('bazzora-tiles');
+                const cached = await cache.match(request);
+                const fresh = fetch(request).then(async (response) => {
+                  if (response.ok) await cache.put(request, response.clone());
+                  return response;
+                });
+                if (cached) {
+                  fresh.catch(() => undefined);
+                  return cached;
+                }
+                try {
+                  return await fresh;
+                } catch (error) {
+                  const name = url.pathname.replace(/^.*\/([^/]+)-\d+\.webp$/, '$1');
+                  const card = await caches.match(new URL(`/assets/fx/${name}.jpg`, url).href, {
+                    ignoreSearch: true,
+                  });
+                  if (card) return card;
+                  throw error;
+                }
+              },
+            },
+          ],
           navigateFallback: ERROR_PAGE,
           navigateFallbackDenylist: [],
           // The app reads no query: "/?q=…" is "/".

@@ -62,7 +62,7 @@ async function host(
 /** Every cached entry by path, with how many revisions of it the caches hold. */
 function cachedRevisions(page: Page) {
   return page.evaluate(async () => {
-    const names = await caches.keys();
+    const names = (await caches.keys()).filter((n) => n.startsWith('workbox-precache'));
     const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
     const byPath: Record<string, string[]> = {};
     for (const request of keys.flat()) {
@@ -83,8 +83,28 @@ test.describe('offline', () => {
     await waitForOfflineCopy(page);
     await context.setOffline(true);
     await page.reload();
-
+    // Every tile shows its picture offline: the kept width, or the card picture in its place.
     const search = page.getByRole('textbox', { name: 'Search' });
+    const shown = new Set<string>();
+    const grid = page.getByTestId('audio-grid');
+    for (let step = 0; step < 12 && shown.size < FX_NAMES.length; step++) {
+      await expect
+        .poll(() =>
+          grid.evaluate((element) =>
+            [...element.querySelectorAll('img')].every(
+              (img) => img.complete && img.naturalWidth > 0,
+            ),
+          ),
+        )
+        .toBe(true);
+      for (const name of await grid.evaluate((element) =>
+        [...element.querySelectorAll<HTMLElement>('[data-fx]')].map((t) => t.dataset.fx ?? ''),
+      ))
+        shown.add(name);
+      await grid.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    }
+    expect([...shown].sort()).toEqual([...FX_NAMES].sort());
+
     for (const name of FX_NAMES) {
       const caption = name.replace(/_/g, ' ');
       await search.fill(caption);

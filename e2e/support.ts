@@ -67,7 +67,10 @@ export async function playFromCard(page: Page, caption: string, times = 1): Prom
   await card.getByRole('button', { name: 'Close' }).tap();
 }
 
-/** Waits until the worker controls the page and has precached all 54 sounds and pictures. */
+/**
+ * Waits until the worker controls the page and has precached all 54 sounds and pictures, in one
+ * precache, and the tile pictures of the width this page shows are kept for offline use too.
+ */
 export async function waitForOfflineCopy(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -78,7 +81,7 @@ export async function waitForOfflineCopy(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const names = await caches.keys();
+        const names = (await caches.keys()).filter((n) => n.startsWith('workbox-precache'));
         const keys = await Promise.all(names.map(async (n) => (await caches.open(n)).keys()));
         return {
           caches: names.length,
@@ -87,4 +90,17 @@ export async function waitForOfflineCopy(page: Page): Promise<void> {
       }),
     )
     .toEqual({ caches: 1, assets: 54 });
+  const hasTiles = await page.locator('[data-fx] img').count();
+  if (hasTiles === 0) return;
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const width = /-(\d+)\.webp$/.exec(
+          document.querySelector<HTMLImageElement>('[data-fx] img')?.currentSrc ?? '',
+        )?.[1];
+        const kept = await (await caches.open('bazzora-tiles')).keys();
+        return kept.filter((r) => r.url.endsWith(`-${width}.webp`)).length;
+      }),
+    )
+    .toBe(FX_NAMES.length);
 }

@@ -1,6 +1,18 @@
 import { main } from './main';
+import { FX_CATALOGUE } from './pages/home_page';
 import { createPlatformServices } from './platform';
-import { registerServiceWorker } from './platform/service_worker';
+import { keepForOffline, registerServiceWorker } from './platform/service_worker';
+import { TILE_CACHE, tilePicture, tileWidthOf } from './utils/tile_pictures';
 
 main(createPlatformServices(), window.location.pathname);
-registerServiceWorker();
+// The precache holds no tile pictures: the offline copy keeps every tile in the one width this
+// device's board picked.
+registerServiceWorker(() => {
+  const shown = document.querySelector<HTMLImageElement>('[data-fx] img')?.currentSrc;
+  const width = shown ? tileWidthOf(shown) : undefined;
+  if (width === undefined) return;
+  keepForOffline(
+    TILE_CACHE,
+    FX_CATALOGUE.map((fx) => `${import.meta.env.BASE_URL}${tilePicture(fx.name, width)}`),
+  );
+});

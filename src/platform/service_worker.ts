@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
  * serves the files from the app package itself, and not on the dev server, which has no worker.
  * A new build's worker takes over at once and drops the old cache.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(afterRegister?: () => void): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
   if (!('serviceWorker' in navigator)) return;
   // Loaded apart from the first screen's code, once the page has loaded.
@@ -19,7 +19,7 @@ export function registerServiceWorker(): void {
         workbox.addEventListener('controlling', (event) => {
           if (event.isUpdate) window.location.reload();
         });
-        return workbox.register();
+        return workbox.register().then(() => afterRegister?.());
       })
       // A failed registration only means no offline copy; the app runs on regardless.
       .catch(() => undefined);
@@ -31,4 +31,21 @@ export function registerServiceWorker(): void {
       : setTimeout(start, 500);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
+}
+
+/**
+ * Puts `urls` into the worker's cache `cacheName` (those not there yet), for files the precache
+ * leaves out because which of them a device shows depends on the device. Failures only mean
+ * fewer files offline.
+ */
+export function keepForOffline(cacheName: string, urls: readonly string[]): void {
+  if (typeof caches === 'undefined') return;
+  void caches
+    .open(cacheName)
+    .then(async (cache) => {
+      for (const url of urls) {
+        if (!(await cache.match(url))) await cache.add(url);
+      }
+    })
+    .catch(() => undefined);
 }

@@ -18,6 +18,7 @@ import { useServices } from '../platform/services_context';
 import { AudioSingleton } from '../utils/audio_singleton';
 import { Lang } from '../utils/lang';
 import { ShakeEventSingleton, type Subscription } from '../utils/shake_event_singleton';
+import { TILE_SIZES, tileSrcSet } from '../utils/tile_pictures';
 import { Utils } from '../utils/utils';
 import { useOptionalOverlay, type OverlayState } from './overlay_host';
 import { PlayerCard } from './player_card';
@@ -117,7 +118,7 @@ const Scroller = styled('div')(({ theme }) => ({
     padding: '3px 2px',
     fontFamily: theme.typography.h6.fontFamily,
     letterSpacing: theme.typography.h6.letterSpacing,
-    fontSize: 11,
+    fontSize: 12,
     fontWeight: 600,
     lineHeight: 1.25,
     textAlign: 'center',
@@ -143,6 +144,10 @@ const Tile = memo(
         <span className="fx-card">
           <img
             src={`assets/fx/${fx.name}.jpg`}
+            srcSet={tileSrcSet(fx.name)}
+            sizes={TILE_SIZES}
+            width={512}
+            height={512}
             alt=""
             loading={eager ? 'eager' : 'lazy'}
             fetchPriority={eager ? 'high' : undefined}

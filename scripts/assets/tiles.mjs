@@ -1,0 +1,47 @@
+// Writes the board's tile pictures: each 512 px card picture public/assets/fx/<name>.jpg as WebP
+// at the widths a tile is drawn at across phone densities, into public/assets/tiles/. Run by
+// `npm run assets` after the pictures, or alone: node scripts/assets/tiles.mjs
+// The same pictures give byte-identical files: fixed encoder settings, no metadata, no dates.
+import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+const fxDir = join(root, 'public/assets/fx');
+const tileDir = join(root, 'public/assets/tiles');
+
+/** Tile widths in device pixels: a third of a phone's width at densities 1.5, 2 and 3. */
+export const TILE_WIDTHS = [192, 288, 384];
+
+// One thread and no adaptive choices the machine could change between runs.
+sharp.concurrency(1);
+sharp.cache(false);
+
+async function main() {
+  const names = readdirSync(fxDir)
+    .filter((file) => file.endsWith('.jpg'))
+    .map((file) => file.slice(0, -'.jpg'.length))
+    .sort();
+  if (names.length === 0) throw new Error(`no pictures in ${fxDir}`);
+  // Written afresh each time, so a picture taken away leaves no tile behind.
+  rmSync(tileDir, { recursive: true, force: true });
+  mkdirSync(tileDir, { recursive: true });
+  let bytes = 0;
+  for (const name of names) {
+    for (const width of TILE_WIDTHS) {
+      const data = await sharp(join(fxDir, `${name}.jpg`))
+        .resize(width, width, { fit: 'fill', kernel: 'lanczos3' })
+        .webp({ quality: 78, effort: 6, smartSubsample: true })
+        .toBuffer();
+      const out = join(tileDir, `${name}-${width}.webp`);
+      writeFileSync(out, data);
+      bytes += statSync(out).size;
+    }
+  }
+  const count = names.length * TILE_WIDTHS.length;
+  console.log(`tiles: ${count} WebP files (${TILE_WIDTHS.join(', ')} px), ${(bytes / 1024).toFixed(1)} KiB`);
+}
+
+await main();

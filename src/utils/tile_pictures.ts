@@ -1,0 +1,25 @@
+/**
+ * The tile pictures: the card picture "assets/fx/<name>.jpg" made smaller, as WebP, at the widths
+ * a tile is drawn at across phone densities (scripts/assets/tiles.mjs writes them).
+ */
+export const TILE_WIDTHS = [192, 288, 384] as const;
+
+export const TILE_CACHE = 'bazzora-tiles';
+
+export function tilePicture(name: string, width: number): string {
+  return `assets/tiles/${name}-${width}.webp`;
+}
+
+export function tileSrcSet(name: string): string {
+  return TILE_WIDTHS.map((width) => `${tilePicture(name, width)} ${width}w`).join(', ');
+}
+
+/** A tile's width: the board's width less its side margins, over 3 columns (5 when wide), less its own margin. */
+export const TILE_SIZES =
+  '(orientation: landscape) calc((100vw - 8px) / 5 - 4px), calc((100vw - 8px) / 3 - 4px)';
+
+/** The width in a tile picture's address, or undefined for another address. */
+export function tileWidthOf(url: string): number | undefined {
+  const match = /\/assets\/tiles\/[^/]+-(\d+)\.webp$/.exec(url);
+  return match ? Number(match[1]) : undefined;
+}
