@@ -1,10 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { admobAdsClient } from './admob_ads_client';
+import type { BackNavigation } from './back_navigation';
+import { CapacitorBackNavigation } from './capacitor_back_navigation';
 import { capacitorMotionSensor } from './capacitor_motion';
 import { capacitorPreferencesStore } from './capacitor_preferences';
 import { capacitorShareSheet } from './capacitor_share';
 import { capacitorUrlLauncher } from './capacitor_url_launcher';
 import type { FileSharer } from './file_sharer';
+import { HistoryBackNavigation } from './history_back_navigation';
 import { webAudioPlayer } from './web_audio_player';
 import { webFileSharer } from './web_file_sharer';
 import type { Services } from './services';
@@ -38,5 +41,12 @@ export function createPlatformServices(): Services {
     launcher: capacitorUrlLauncher,
     ads: admobAdsClient,
     files: Capacitor.isNativePlatform() ? nativeFileSharer() : webFileSharer,
+    back: createBackNavigation(),
   };
+}
+
+function createBackNavigation(): BackNavigation {
+  return Capacitor.isNativePlatform()
+    ? new CapacitorBackNavigation()
+    : new HistoryBackNavigation(window);
 }

@@ -1,5 +1,6 @@
 import type { AdsClient } from './ads_client';
 import type { AssetAudioPlayer } from './audio_player';
+import type { BackNavigation } from './back_navigation';
 import type { FileSharer } from './file_sharer';
 import type { MotionSensor } from './motion_sensor';
 import type { PreferencesStore } from './preferences_store';
@@ -15,6 +16,7 @@ export interface Services {
   launcher: UrlLauncher;
   ads: AdsClient;
   files: FileSharer;
+  back: BackNavigation;
 }
 
 /**

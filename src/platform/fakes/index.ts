@@ -1,6 +1,7 @@
 import type { Services } from '../services';
 import { FakeAdsClient } from './fake_ads_client';
 import { FakeAudioPlayer } from './fake_audio_player';
+import { FakeBackNavigation } from './fake_back_navigation';
 import { FakeFileSharer } from './fake_file_sharer';
 import { FakeMotionSensor } from './fake_motion_sensor';
 import { FakeShareSheet } from './fake_share_sheet';
@@ -15,6 +16,7 @@ export interface FakeServices extends Services {
   launcher: FakeUrlLauncher;
   ads: FakeAdsClient;
   files: FakeFileSharer;
+  back: FakeBackNavigation;
 }
 
 /** In-memory fakes for every facility; each call makes a fresh set. */
@@ -27,12 +29,14 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     launcher: new FakeUrlLauncher(),
     ads: new FakeAdsClient(),
     files: new FakeFileSharer(),
+    back: new FakeBackNavigation(),
   };
 }
 
 export {
   FakeAdsClient,
   FakeAudioPlayer,
+  FakeBackNavigation,
   FakeFileSharer,
   FakeMotionSensor,
   FakeShareSheet,
