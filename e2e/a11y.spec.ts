@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
  * Colour pairs that the app's fixed palette prescribes and that fall short of 4.5:1. They are
@@ -21,7 +21,7 @@ interface ContrastData {
 async function violations(page: Page) {
   // Let entrance animations settle so colours are measured as a user sees them.
   await page.waitForTimeout(600);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_A_AA).analyze();
+  const results = await new AxeBuilder({ page }).withTags(RULE_TAGS).analyze();
   return results.violations
     .map((v) => {
       const nodes = v.nodes.filter((n) => {
@@ -79,14 +79,27 @@ for (const { orientation, viewport } of VIEWS) {
         problems.consoleErrors.splice(0, problems.consoleErrors.length);
       });
 
+      test('a search that finds nothing', async ({ page }) => {
+        await page.getByRole('textbox').fill('zzz');
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('status')).not.toBeEmpty();
+        expect(await violations(page)).toEqual([]);
+      });
+
       test('the open drawer', async ({ page }) => {
-        await page.getByRole('button', { name: /menu/i }).first().click();
+        await page
+          .getByRole('button', { name: /^men[uú]$/i })
+          .first()
+          .click();
         await expect(page.getByRole('navigation')).toBeVisible();
         expect(await violations(page)).toEqual([]);
       });
 
       test('the settings page', async ({ page }) => {
-        await page.getByRole('button', { name: /menu/i }).first().click();
+        await page
+          .getByRole('button', { name: /^men[uú]$/i })
+          .first()
+          .click();
         const settings = language === 'english' ? 'Settings' : 'Configuración';
         await page.getByRole('navigation').getByText(settings).click();
         await expect(page.getByRole('heading', { name: settings }).first()).toBeVisible();

@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FX_NAMES as ALL, startedSounds as started, tile, watchAudio } from './support';
-
-/** The decoded length of an asset, as the page itself decodes it. */
-function durationOf(page: Page, name: string): Promise<number> {
-  return page.evaluate(async (file) => {
-    const bytes = await (await fetch(`assets/fx/${file}.mp3`)).arrayBuffer();
-    const context = new OfflineAudioContext(1, 1, 44100);
-    return (await context.decodeAudioData(bytes)).duration;
-  }, name);
-}
+import { FX_NAMES as ALL, durationOf, startedSounds as started, tile, watchAudio } from './support';
 
 /** Tile names in the order the board lays them out, by reading position. */
 async function tileNames(page: Page): Promise<string[]> {
@@ -132,7 +123,7 @@ test.describe('the board', () => {
     await search(page).press('Enter');
     await expect(page.locator('[data-fx]')).toHaveCount(3);
     await expect(search(page)).toHaveValue('fa');
-    await expect(search(page)).not.toBeFocused();
+    await expect(search(page)).toBeFocused();
 
     await submitSearch(page, 'zzz');
     await expect(page.locator('[data-fx]')).toHaveCount(0);

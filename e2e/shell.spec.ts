@@ -172,6 +172,30 @@ test.describe('drawer and settings', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_URL);
   });
 
+  for (const [language, share, intro] of [
+    ['english', 'Share', 'Copy this link to share the app:'],
+    ['spanish', 'Compartir', 'Copia este enlace para compartir la app:'],
+  ] as const) {
+    test(`with neither a share sheet nor the clipboard, Share shows the link (${language})`, async ({
+      page,
+      storeSettings,
+    }) => {
+      await storeSettings({ settings_language: language });
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+        Object.defineProperty(navigator, 'clipboard', {
+          configurable: true,
+          value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+        });
+      });
+      await page.goto('/settings');
+      await page.getByRole('button', { name: share }).tap();
+      const message = page.getByRole('alert');
+      await expect(message).toContainText(intro);
+      await expect(message.getByText(STORE_URL, { exact: true })).toBeVisible();
+    });
+  }
+
   test('Rate the app opens the store link in a new tab that cannot reach back', async ({
     page,
     context,

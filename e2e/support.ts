@@ -55,6 +55,15 @@ export function startedSounds(page: Page): Promise<StartedSound[]> {
   return page.evaluate(() => (window as unknown as { __started: StartedSound[] }).__started);
 }
 
+/** The decoded length of an asset, as the page itself decodes it. */
+export function durationOf(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (file) => {
+    const bytes = await (await fetch(`assets/fx/${file}.mp3`)).arrayBuffer();
+    const context = new OfflineAudioContext(1, 1, 44100);
+    return (await context.decodeAudioData(bytes)).duration;
+  }, name);
+}
+
 export function tile(page: Page, caption: string) {
   return page.getByRole('button', { name: caption, exact: true });
 }

@@ -37,6 +37,8 @@ const ICON = '#424242';
 // Black at 0.1: alpha 25 of 255.
 const DIVIDER = 'rgba(0, 0, 0, 0.098)';
 const WHITE = '#FFFFFF';
+/** The outlined fields' label; floating, it is drawn at three quarters of this. */
+const LABEL_SIZE = 18;
 
 // The type-scale roles that are not ours are left unset, so they inherit from the text around them.
 const UNSET_VARIANTS = [
@@ -85,7 +87,7 @@ function build(roles: Roles): Theme {
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiInputLabel: {
         styleOverrides: {
-          root: { color: WHITE, fontSize: 18, '&.Mui-focused': { color: WHITE } },
+          root: { color: WHITE, fontSize: LABEL_SIZE, '&.Mui-focused': { color: WHITE } },
         },
       },
       MuiInputAdornment: { styleOverrides: { root: { color: WHITE } } },
@@ -95,6 +97,10 @@ function build(roles: Roles): Theme {
             borderRadius: 4,
             '& input::placeholder': { color: 'rgba(255, 255, 255, 0.7)', opacity: 1 },
             '& .MuiOutlinedInput-notchedOutline': { borderColor: WHITE, borderWidth: 1 },
+            // The notch is measured with a hidden copy of the label in the legend; at the
+            // input's own size it comes out narrower than the larger floating label.
+            '& .MuiOutlinedInput-notchedOutline legend': { fontSize: LABEL_SIZE * 0.75 },
+            '& .MuiOutlinedInput-notchedOutline legend > span': { paddingLeft: 6, paddingRight: 6 },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: WHITE },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
               borderColor: WHITE,

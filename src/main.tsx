@@ -11,6 +11,7 @@ import { createEmotionCache } from './emotion_cache';
 import type { Services } from './platform/services';
 import { RouteGenerator } from './route_generator';
 import { pageFor } from './route_pages';
+import { AppTexts } from './utils/app_texts';
 import { ClassBuilder } from './utils/class_builder';
 import { Lang } from './utils/lang';
 import { OverlayHost } from './widgets/overlay_host';
@@ -47,6 +48,11 @@ export function BazzoraMaterialApp({ initialRoute }: { initialRoute: string }) {
   useEffect(() => {
     document.title = title;
   }, [title]);
+  // So a screen reader reads the texts with the rules of their language.
+  const htmlLang = AppTexts.htmlLang(langBloc.language);
+  useEffect(() => {
+    document.documentElement.lang = htmlLang;
+  }, [htmlLang]);
 
   // With no dark theme the default theme serves in dark mode too.
   const [theme] = useState(() => CustomTheme.defaultTheme());

@@ -115,6 +115,7 @@ describe('HomePage', () => {
     const { services, unmount } = renderWithProviders(page());
     const hard = { x: 3 * STANDARD_GRAVITY, y: 0, z: 0 };
     fireEvent.click(tile('WHIP'));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     vi.advanceTimersByTime(500);
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
@@ -123,6 +124,7 @@ describe('HomePage', () => {
     // The play-on-shake change rebuilds the board, so select again before shaking.
     act(() => void blocs.shake?.setShake(false));
     fireEvent.click(tile('WHIP'));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     vi.advanceTimersByTime(500);
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
@@ -130,6 +132,7 @@ describe('HomePage', () => {
 
     act(() => void blocs.shake?.setShake(true));
     fireEvent.click(tile('WHIP'));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     vi.advanceTimersByTime(500);
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();

@@ -9,6 +9,7 @@ import type { BannerAd } from '../platform/ads_client';
 import { useServices } from '../platform/services_context';
 import { ShakeDetector } from '../platform/shake_detector';
 import { AdmobSingleton } from '../utils/admob_singleton';
+import { AppTexts } from '../utils/app_texts';
 import type { DrawerPageProps } from '../utils/class_builder';
 import { Lang } from '../utils/lang';
 import { ShakeEventSingleton } from '../utils/shake_event_singleton';
@@ -83,6 +84,17 @@ interface Shown {
 function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('button, input, a, [role="button"]') !== null;
 }
+
+const emptyMessage = {
+  position: 'absolute',
+  top: '30%',
+  left: 16,
+  right: 16,
+  textAlign: 'center',
+  fontSize: 18,
+  color: 'text.primary',
+  pointerEvents: 'none',
+} as const;
 
 export function HomePage({ openMenu }: DrawerPageProps) {
   const services = useServices();
@@ -173,19 +185,18 @@ export function HomePage({ openMenu }: DrawerPageProps) {
         bgcolor: 'background.default',
       }}
     >
-      <PageTopBar title={Lang.t('Bazzora', language)} openMenu={openMenu} menuLabel="Menu" />
+      <PageTopBar
+        title={Lang.t('Bazzora', language)}
+        openMenu={openMenu}
+        menuLabel={AppTexts.t('Menu', language)}
+      />
       <Box
+        component="main"
         onPointerDown={onBodyPointerDown}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <div ref={_focusNode} tabIndex={-1} style={{ outline: 'none' }} />
-        <Box
-          component="form"
-          role="search"
-          onSubmit={onSubmit}
-          sx={{ px: 1, pt: 1, pb: 1 }}
-          key={`field-${boardKey}`}
-        >
+        <Box component="form" role="search" onSubmit={onSubmit} sx={{ px: 1, pt: 1, pb: 1 }}>
           <SearchField
             hint={hint}
             buttonLabel={Lang.t('Search', language)}
@@ -196,7 +207,13 @@ export function HomePage({ openMenu }: DrawerPageProps) {
             }}
           />
         </Box>
-        <AudioGrid generation={boardKey} list={shown._shownFx} />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+          <AudioGrid generation={boardKey} list={shown._shownFx} />
+          {/* Always there, so a reader announces the text when a search empties the board. */}
+          <Box role="status" sx={emptyMessage}>
+            {shown._shownFx.length === 0 ? AppTexts.t('No sounds found', language) : null}
+          </Box>
+        </Box>
       </Box>
     </Box>
   );

@@ -30,8 +30,8 @@ async function launch(services: FakeServices = createFakeServices()) {
   return result;
 }
 
-const menuButton = () => screen.getByRole('button', { name: 'Menu' });
-const menu = () => screen.getByRole('navigation', { name: 'Menu' });
+const menuButton = () => screen.getByRole('button', { name: /^Men[uú]$/ });
+const menu = () => screen.getByRole('navigation', { name: /^Men[uú]$/ });
 const pageHeading = () => screen.getByRole('heading', { level: 1 });
 
 async function openMenu() {
@@ -179,5 +179,58 @@ describe('MainPage', () => {
         [1, 0],
       ]);
     });
+  });
+});
+
+describe('the back button, as the Android shell reports it', () => {
+  const card = () => screen.queryByRole('dialog', { name: /burp/i });
+  const pressBack = (services: FakeServices) => act(() => services.back.press());
+
+  it('closes the card, then the menu, then leaves Settings for Home, then leaves the app', async () => {
+    const { services } = await launch();
+    await openMenu();
+    await tapItem('Settings');
+    expect(pageHeading()).toHaveTextContent('Settings');
+    await openMenu();
+
+    pressBack(services);
+    await wait(500);
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(pageHeading()).toHaveTextContent('Settings');
+
+    pressBack(services);
+    await wait(0);
+    expect(pageHeading()).toHaveTextContent('Bazzora');
+
+    fireEvent.click(screen.getByRole('button', { name: 'BURP' }));
+    await wait(0);
+    expect(card()).toBeInTheDocument();
+    pressBack(services);
+    await wait(0);
+    expect(card()).not.toBeInTheDocument();
+    expect(services.back.exits).toBe(0);
+
+    pressBack(services);
+    expect(services.back.exits).toBe(1);
+  });
+
+  it('leaves no step behind when the card, the menu and Settings close by their own controls', async () => {
+    const { services } = await launch();
+    fireEvent.click(screen.getByRole('button', { name: 'BURP' }));
+    await wait(0);
+    expect(services.back.steps).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await wait(0);
+    expect(card()).not.toBeInTheDocument();
+    await openMenu();
+    await tapItem('Settings');
+    expect(services.back.steps).toBe(1);
+    await openMenu();
+    await tapItem('Home');
+    expect(services.back.steps).toBe(0);
+
+    pressBack(services);
+    expect(services.back.exits).toBe(1);
+    expect(pageHeading()).toHaveTextContent('Bazzora');
   });
 });

@@ -13,6 +13,8 @@ import {
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
 import { useWatch } from '../blocs/bloc_provider';
+import { AppTexts } from '../utils/app_texts';
+import { useBackLayer } from '../utils/back_stack';
 import { ClassBuilder, type DrawerContentPage } from '../utils/class_builder';
 import { Lang } from '../utils/lang';
 import type { MenuDrawerItem } from '../widgets/menu_drawer';
@@ -114,12 +116,18 @@ export function MainPage() {
     setOpen((wasOpen) => !wasOpen);
   }, []);
 
-  const show = (item: DrawerItem) => {
+  const showPage = (pageName: string) => {
     // A new element each time, so a tap always shows a freshly made page.
-    const page = ClassBuilder.fromString(item.pageName);
-    setDrawer((previous) => (previous ? { ...previous, page, pageName: item.pageName } : previous));
+    const page = ClassBuilder.fromString(pageName);
+    setDrawer((previous) => (previous ? { ...previous, page, pageName } : previous));
     setOpen(false);
   };
+  const show = (item: DrawerItem) => showPage(item.pageName);
+
+  // Back closes the drawer first, then leaves Settings for Home as the Home item does. The
+  // drawer's layer comes first so that a tap on Settings hands its step over to the page.
+  useBackLayer(open, () => setOpen(false));
+  useBackLayer(current.pageName === 'SettingsPage', () => showPage('HomePage'));
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: theme.palette.backgroundColour }}>
@@ -135,6 +143,7 @@ export function MainPage() {
             onSelect={show}
             background={theme.palette.backgroundColour}
             headerPicture={LAUNCHER_ICON}
+            label={AppTexts.t('Menu', langBloc.language)}
           />
         </Suspense>
       )}

@@ -9,11 +9,13 @@ import { CustomTheme } from '../custom_theme';
 import type { Theme } from '@mui/material/styles';
 import { useServices } from '../platform/services_context';
 import type { DrawerPageProps } from '../utils/class_builder';
+import { AppTexts } from '../utils/app_texts';
 import { Lang } from '../utils/lang';
 import { LauncherHelper } from '../utils/launcher_helper';
-import { ShareHelper } from '../utils/share_helper';
+import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 import { CustomBanner } from '../widgets/custom_banner';
 import { PageTopBar } from '../widgets/page_top_bar';
+import { ShareNote, shareNoteDuration } from '../widgets/share_note';
 import { SettingsForm } from '../widgets/settings_form';
 
 // Built on the first show rather than when the module loads, which happens while the first
@@ -27,7 +29,9 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
   const pageBloc = useRead(PageBloc);
   const langBloc = useWatch(LangBloc);
   const services = useServices();
-  const [copied, setCopied] = useState(false);
+  // Where the browser has no share sheet: the link went to the clipboard, or, with that refused
+  // too, the message shows the link for the user to copy.
+  const [shareNote, setShareNote] = useState<ShareMessage | null>(null);
 
   // After every rebuild, so the drawer keeps this page across a change of language.
   useEffect(() => {
@@ -39,7 +43,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
   const onTap = (index: number) => {
     if (index === 0) {
       void ShareHelper.shareAppUrl(services).then((outcome) => {
-        if (outcome === 'copied') setCopied(true);
+        if (outcome === 'copied' || outcome === 'unavailable') setShareNote(outcome);
       });
     } else if (index === 1) {
       LauncherHelper.openStore(services);
@@ -62,7 +66,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
       <PageTopBar
         title={t('Settings')}
         openMenu={openMenu}
-        menuLabel="Menu"
+        menuLabel={AppTexts.t('Menu', langBloc.language)}
         elevation={0}
         sx={{ bgcolor: alternate().palette.primary.main }}
       />
@@ -108,11 +112,10 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
         <BottomNavigationAction label={t('Rate the app')} icon={<StarsIcon />} />
       </BottomNavigation>
       <Snackbar
-        open={copied}
-        autoHideDuration={3000}
-        onClose={() => setCopied(false)}
-        // Only where the browser has no share sheet and the link went to the clipboard instead.
-        message={ShareHelper.message('copied', langBloc.language)}
+        open={shareNote !== null}
+        autoHideDuration={shareNoteDuration(shareNote)}
+        onClose={() => setShareNote(null)}
+        message={shareNote ? <ShareNote kind={shareNote} language={langBloc.language} /> : ''}
         sx={{ bottom: { xs: 72 } }}
       />
     </Box>

@@ -7,7 +7,7 @@ async function copyToClipboard(text: string): Promise<ShareOutcome> {
     await navigator.clipboard.writeText(text);
     return 'copied';
   } catch {
-    return 'none';
+    return 'unavailable';
   }
 }
 

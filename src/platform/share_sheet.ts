@@ -1,8 +1,9 @@
 /**
  * How a share ended. "copied": the platform has no share sheet (most desktop browsers), so the
- * text went to the clipboard instead; "none": neither was possible, or the user cancelled.
+ * text went to the clipboard instead; "unavailable": neither a sheet nor the clipboard was there
+ * (or the clipboard was refused); "none": the user cancelled, or the sheet failed.
  */
-export type ShareOutcome = 'shared' | 'copied' | 'none';
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable' | 'none';
 
 /** The platform share sheet. */
 export interface ShareSheet {

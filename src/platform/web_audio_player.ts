@@ -25,18 +25,15 @@ export class WebAudioPlayer implements AssetAudioPlayer {
 
   constructor(private readonly _deps: WebAudioDeps) {}
 
-  play(file: string): Promise<void> {
+  play(file: string): Promise<number | undefined> {
     let context: AudioContext;
     try {
       context = this._unlockedContext();
     } catch {
-      return Promise.resolve();
+      return Promise.resolve(undefined);
     }
     const buffer = this._buffers.get(file);
-    if (buffer) {
-      this._start(context, buffer);
-      return Promise.resolve();
-    }
+    if (buffer) return Promise.resolve(this._start(context, buffer));
     return this._load(context, file).then(
       (loaded) => this._start(context, loaded),
       () => undefined,
@@ -83,7 +80,8 @@ export class WebAudioPlayer implements AssetAudioPlayer {
     return pending;
   }
 
-  private _start(context: AudioContext, buffer: AudioBuffer): void {
+  /** The started sound's length in seconds, or undefined when it could not start. */
+  private _start(context: AudioContext, buffer: AudioBuffer): number | undefined {
     let source: AudioBufferSourceNode | undefined;
     try {
       source = context.createBufferSource();
@@ -95,6 +93,7 @@ export class WebAudioPlayer implements AssetAudioPlayer {
       };
       node.connect(context.destination);
       node.start();
+      return buffer.duration;
     } catch {
       // A context closed by the system: this one play is lost and its node let go.
       try {
@@ -102,6 +101,7 @@ export class WebAudioPlayer implements AssetAudioPlayer {
       } catch {
         // never connected
       }
+      return undefined;
     }
   }
 }

@@ -27,7 +27,7 @@ describe('the share sheet on the web', () => {
       async () => {
         throw new DOMException('denied', 'NotAllowedError');
       },
-      'none',
+      'unavailable',
     ],
   ])('without a share sheet, copies the text: %s', async (_label, writeText, outcome) => {
     const write = vi.fn(writeText);

@@ -26,7 +26,9 @@ describe('AudioSingleton.playFile', () => {
   it('asks synchronously, so the play starts inside the tap, and does not wait for it', async () => {
     const services = createFakeServices();
     let finish: () => void = () => undefined;
-    const play = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const play = vi.fn(
+      () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    );
     services.audio = Object.assign(services.audio, { play });
     const done = vi.fn();
     void AudioSingleton.instance(services).playFile('burp').then(done);
@@ -34,6 +36,20 @@ describe('AudioSingleton.playFile', () => {
     await Promise.resolve();
     expect(done).toHaveBeenCalled();
     finish();
+  });
+
+  it.each([
+    ['a sound that starts', 2.5, [2.5]],
+    ['a sound that fails to start', undefined, []],
+  ])('tells the length of %s to the one who asked, later', async (_label, duration, heard) => {
+    const services = createFakeServices();
+    services.audio.duration = duration;
+    const onStarted = vi.fn();
+    const asked = AudioSingleton.instance(services).playFile('burp', onStarted);
+    expect(onStarted).not.toHaveBeenCalled();
+    await asked;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onStarted.mock.calls.map(([seconds]) => seconds as number)).toEqual(heard);
   });
 
   it('swallows a player that throws or rejects', async () => {

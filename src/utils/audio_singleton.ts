@@ -27,14 +27,20 @@ export class AudioSingleton {
 
   /**
    * Asks for the sound `name` (".mp3" added unless the name holds it anywhere) and completes at
-   * once: the caller learns nothing of the play's success.
+   * once: the caller learns nothing of the play's success. `onStarted`, if given, hears the
+   * sound's length in seconds once it has started, and nothing if it never does.
    */
-  playFile(name?: string | null): Promise<void> {
+  playFile(name?: string | null, onStarted?: (seconds: number) => void): Promise<void> {
     if (!name) return Promise.resolve();
     const file = name.includes('.mp3') ? name : `${name}.mp3`;
     try {
-      // Not awaited: the player must start inside the caller's tap, and its outcome is nobody's.
-      this._audioCache.play(file).catch(() => undefined);
+      // Not awaited: the player must start inside the caller's tap.
+      this._audioCache
+        .play(file)
+        .then((seconds) => {
+          if (seconds !== undefined) onStarted?.(seconds);
+        })
+        .catch(() => undefined);
     } catch {
       // a failed play reaches nobody
     }

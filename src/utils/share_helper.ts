@@ -13,6 +13,10 @@ export type SoundShareOutcome = ShareOutcome | 'failed';
 /** The app's own short messages about a share, outside the translation table. */
 const MESSAGES = {
   copied: new Translation('Link copied', 'Enlace copiado'),
+  unavailable: new Translation(
+    'Copy this link to share the app:',
+    'Copia este enlace para compartir la app:',
+  ),
   failed: new Translation('Could not share this sound', 'No se pudo compartir este sonido'),
 } as const;
 

@@ -115,7 +115,16 @@ const Scroller = styled('div')(({ theme }) => ({
     left: 0,
     right: 0,
     bottom: 0,
+    // Room for two lines on every tile, so long captions wrap without making their strip
+    // taller than the rest; one-line captions sit in the middle.
+    boxSizing: 'border-box',
+    height: 'calc(2.5em + 6px)',
     padding: '3px 2px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
     fontFamily: theme.typography.h6.fontFamily,
     letterSpacing: theme.typography.h6.letterSpacing,
     fontSize: 12,
@@ -231,32 +240,46 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     [selectedNow],
   );
 
-  const _playSound = useCallback(() => {
-    try {
-      _audio.playFile(selectedNow.name).catch(() => undefined);
-    } catch {
-      // a failed play shows nothing
-    }
-  }, [_audio, selectedNow]);
+  const _playSound = useCallback(
+    (onStarted?: (seconds: number) => void) => {
+      try {
+        _audio.playFile(selectedNow.name, onStarted).catch(() => undefined);
+      } catch {
+        // a failed play shows nothing
+      }
+    },
+    [_audio, selectedNow],
+  );
 
   const language = _langBloc.language;
+  /** Cards opened from this grid and not closed yet. */
+  const shownCards = useRef(0);
   const _showPlayer = useCallback(
     (context: PlayerContext, fx: Fx) => {
       _setSelected(fx.name);
       if (!context.overlay) throw new Error('The board needs an <OverlayHost> above it');
-      context.overlay.insert((entry) => (
-        <FunkyOverlay
-          content={
-            <PlayerCard
-              fx={fx}
-              language={language}
-              onPlay={_playSound}
-              onClose={() => entry.remove()}
-              returnFocus={context.tile}
-            />
-          }
-        />
-      ));
+      shownCards.current++;
+      context.overlay.insert((entry) => {
+        let closed = false;
+        const close = () => {
+          if (!closed) shownCards.current--;
+          closed = true;
+          entry.remove();
+        };
+        return (
+          <FunkyOverlay
+            content={
+              <PlayerCard
+                fx={fx}
+                language={language}
+                onPlay={_playSound}
+                onClose={close}
+                returnFocus={context.tile}
+              />
+            }
+          />
+        );
+      });
     },
     [_setSelected, _playSound, language],
   );
@@ -264,7 +287,11 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   // Tiles get one handler for the grid's life, so a new board does not re-render them all.
   const currentTap = useRef<(fx: Fx, tile: HTMLElement) => void>(() => undefined);
   useLayoutEffect(() => {
-    currentTap.current = (fx, tile) => _showPlayer({ overlay, tile }, fx);
+    currentTap.current = (fx, tile) => {
+      // The second click of a double click can come before the card has made the board inert.
+      if (shownCards.current > 0) return;
+      _showPlayer({ overlay, tile }, fx);
+    };
   }, [_showPlayer, overlay]);
   const onTap = useCallback((fx: Fx, tile: HTMLElement) => currentTap.current(fx, tile), []);
 

@@ -48,11 +48,29 @@ export function CustomBanner({ background, icon }: CustomBannerProps) {
           component="img"
           src={assetUrl(icon)}
           alt=""
-          sx={{ width: 110, height: 110, display: 'block' }}
+          // The icon's artwork fills its square to the corners; drawn round, as launchers
+          // mask it, it sits on the picture without a hard edge.
+          sx={{
+            width: 110,
+            height: 110,
+            display: 'block',
+            borderRadius: '50%',
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
+          }}
         />
         <Typography
           component="p"
-          sx={{ color: '#FFFFFF', fontSize: 20, textShadow: '2px 2px 6px #000000' }}
+          sx={{
+            mt: 1,
+            px: 1.5,
+            borderRadius: 999,
+            // Solid enough that none of the picture's notes shows through the letters.
+            bgcolor: 'rgba(0, 0, 0, 0.8)',
+            color: '#FFFFFF',
+            fontSize: 20,
+            lineHeight: 1.4,
+            textShadow: '2px 2px 6px #000000',
+          }}
         >
           {`${Lang.t('Bazzora', langBloc.language)} v${APP_VERSION}`}
         </Typography>

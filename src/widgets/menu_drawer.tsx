@@ -24,6 +24,8 @@ export interface MenuDrawerProps {
   onSelect(item: MenuDrawerItem): void;
   background: string;
   headerPicture: string;
+  /** The menu's accessible name, in the interface language. */
+  label: string;
 }
 
 /** The slide-out menu: header picture, the items, an empty footer. */
@@ -36,6 +38,7 @@ export function MenuDrawer({
   onSelect,
   background,
   headerPicture,
+  label,
 }: MenuDrawerProps) {
   return (
     <SwipeableDrawer
@@ -46,6 +49,7 @@ export function MenuDrawer({
       disableSwipeToOpen={false}
       slotProps={{
         paper: {
+          'aria-label': label,
           sx: {
             bgcolor: background,
             backgroundImage: 'none',
@@ -55,7 +59,7 @@ export function MenuDrawer({
         },
       }}
     >
-      <Box component="nav" aria-label="Menu">
+      <Box component="nav" aria-label={label}>
         <Box sx={{ width: '50vw', display: 'flex', justifyContent: 'flex-start', p: 2 }}>
           <Box
             component="img"

@@ -2,8 +2,18 @@ import CloseIcon from '@mui/icons-material/Close';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useId, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { keyframes } from '@emotion/react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import type { Fx } from '../models/fx';
+import { useBackLayer } from '../utils/back_stack';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { ShareSoundButton } from './share_sound_button';
@@ -11,13 +21,26 @@ import { ShareSoundButton } from './share_sound_button';
 export interface PlayerCardProps {
   fx: Fx;
   language: string | undefined;
-  onPlay: () => void;
+  /** Plays the card's sound; `onStarted` hears its length in seconds once it sounds. */
+  onPlay: (onStarted?: (seconds: number) => void) => void;
   onClose: () => void;
   /** Gets the focus back when the card goes, if it is still on the page. */
   returnFocus: HTMLElement | null;
 }
 
 const CARD_MARGIN = 24;
+
+/** The ring around the play button empties over the length of the sound. */
+const drain = keyframes({ from: { strokeDashoffset: 0 }, to: { strokeDashoffset: 100 } });
+
+interface Sounding {
+  /** Tells one play from the next, so a new play restarts the ring. */
+  id: number;
+  seconds: number;
+}
+
+/** The card is the top layer unless a card above has made it inert. */
+const isTopmost = (element: HTMLElement) => element.closest('[inert]') === null;
 
 /** The square card of one sound: caption and close button, the picture, the play button. */
 export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: PlayerCardProps) {
@@ -28,6 +51,11 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
   const pressed = useRef(false);
   const caption = Utils.capitalize(Lang.t(fx.name, language));
 
+  const [sounding, setSounding] = useState<Sounding | null>(null);
+  const plays = useRef(0);
+
+  useBackLayer(true, onClose);
+
   useEffect(() => {
     card.current?.focus({ preventScroll: true });
     return () => {
@@ -35,24 +63,66 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
     };
   }, [returnFocus]);
 
-  const onPlayDown = (event: PointerEvent) => {
+  // Escape closes the top card wherever the focus is.
+  useEffect(() => {
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const element = card.current;
+      if (!element || !isTopmost(element)) return;
+      event.preventDefault();
+      onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  useEffect(() => {
+    if (!sounding) return;
+    const timer = setTimeout(
+      () => setSounding((now) => (now?.id === sounding.id ? null : now)),
+      sounding.seconds * 1000,
+    );
+    return () => clearTimeout(timer);
+  }, [sounding]);
+
+  const play = () => {
+    const id = ++plays.current;
+    onPlay((seconds) => {
+      // Only the latest play is shown; an earlier one that starts late does not take over.
+      if (id === plays.current && seconds > 0) setSounding({ id, seconds });
+    });
+  };
+
+  const onPlayDown = (event: PointerEvent<HTMLElement>) => {
     if (event.button !== 0) return;
     pressed.current = true;
-    onPlay();
+    // Written to the element, not to state: the press must look pressed without a render.
+    event.currentTarget.dataset.pressed = '';
+    play();
+  };
+  const onPlayUp = (event: PointerEvent<HTMLElement>) => {
+    delete event.currentTarget.dataset.pressed;
   };
   const onPlayClick = () => {
     if (pressed.current) {
       pressed.current = false;
       return;
     }
-    onPlay();
+    play();
+  };
+  // A tap on the backdrop or on the card between its controls would leave the focus on the
+  // document, where Tab and Escape reach nothing; it goes back to the card.
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (event.relatedTarget !== null) return;
+    const element = event.currentTarget;
+    queueMicrotask(() => {
+      const active = document.activeElement;
+      const lost = active === null || active === document.body;
+      if (lost && element.isConnected && isTopmost(element) && document.hasFocus())
+        element.focus({ preventScroll: true });
+    });
   };
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      onClose();
-      return;
-    }
     // Keep Tab inside the card: the screens beneath are inert, and without this the focus would
     // fall out to the document after the last control.
     if (event.key === 'Tab') {
@@ -81,6 +151,7 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
       aria-labelledby={titleId}
       tabIndex={-1}
       onKeyDown={onKeyDown}
+      onBlur={onBlur}
       sx={{
         position: 'relative',
         width: `min(calc(100vw - ${2 * CARD_MARGIN}px), calc(100dvh - ${2 * CARD_MARGIN}px))`,
@@ -141,9 +212,15 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
       </ButtonBase>
       <IconButton
         aria-label={Lang.t('Play', language)}
+        data-playing={sounding ? 'true' : undefined}
         onPointerDown={onPlayDown}
+        onPointerUp={onPlayUp}
+        onPointerLeave={onPlayUp}
         onClick={onPlayClick}
-        onPointerCancel={() => (pressed.current = false)}
+        onPointerCancel={(event) => {
+          pressed.current = false;
+          onPlayUp(event);
+        }}
         onKeyDown={() => (pressed.current = false)}
         // The sound is the feedback; a ripple's renders would delay a first play's decode.
         disableRipple
@@ -157,13 +234,45 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
           bgcolor: alpha(theme.palette.primary.main, 0.7),
           color: '#fff',
           boxShadow: '0 6px 14px rgba(0, 0, 0, 0.45)',
-          transition: 'transform 80ms ease-out',
-          '&:active': { transform: 'translateX(-50%) scale(0.94)' },
+          transition: 'transform 80ms ease-out, background-color 80ms ease-out',
+          '&:active, &[data-pressed]': {
+            transform: 'translateX(-50%) scale(0.92)',
+            bgcolor: alpha(theme.palette.primary.main, 0.95),
+          },
           '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: 2 },
           '& svg': { fontSize: 'min(17vw, 17dvh)' },
         }}
       >
         <PlayArrowIcon />
+        {sounding && (
+          <Box
+            key={sounding.id}
+            component="svg"
+            viewBox="0 0 36 36"
+            aria-hidden
+            data-testid="play-progress"
+            sx={{
+              position: 'absolute',
+              inset: -5,
+              width: 'calc(100% + 10px)',
+              height: 'calc(100% + 10px)',
+              transform: 'rotate(-90deg)',
+              pointerEvents: 'none',
+              '& circle': {
+                fill: 'none',
+                stroke: '#fff',
+                strokeWidth: 2,
+                strokeLinecap: 'round',
+                strokeDasharray: 100,
+                animation: `${drain} ${sounding.seconds}s linear forwards`,
+              },
+              // Still: a full ring for as long as the sound lasts.
+              '@media (prefers-reduced-motion: reduce)': { '& circle': { animation: 'none' } },
+            }}
+          >
+            <circle cx="18" cy="18" r="16" pathLength={100} />
+          </Box>
+        )}
       </IconButton>
     </Box>
   );

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { useServices } from '../platform/services_context';
 import { Lang } from '../utils/lang';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
+import { ShareNote, shareNoteDuration } from './share_note';
 
 export interface ShareSoundButtonProps {
   name: string;
@@ -24,7 +25,8 @@ export function ShareSoundButton({ name, caption, language }: ShareSoundButtonPr
     setMessage(null);
     void ShareHelper.shareSound(services, name, caption).then((outcome) => {
       busy.current = false;
-      if (outcome === 'copied' || outcome === 'failed') setMessage(outcome);
+      if (outcome === 'copied' || outcome === 'failed' || outcome === 'unavailable')
+        setMessage(outcome);
     });
   };
 
@@ -35,9 +37,9 @@ export function ShareSoundButton({ name, caption, language }: ShareSoundButtonPr
       </IconButton>
       <Snackbar
         open={message !== null}
-        autoHideDuration={3000}
+        autoHideDuration={shareNoteDuration(message)}
         onClose={() => setMessage(null)}
-        message={message ? ShareHelper.message(message, language) : ''}
+        message={message ? <ShareNote kind={message} language={language} /> : ''}
       />
     </>
   );

@@ -1,9 +1,12 @@
 import type { AssetAudioPlayer } from '../audio_player';
 
-/** Records every play request. */
+/** Records every play request; each play starts a sound `duration` seconds long. */
 export class FakeAudioPlayer implements AssetAudioPlayer {
   readonly played: string[] = [];
-  async play(file: string): Promise<void> {
+  /** The length every started sound reports; undefined plays a sound that fails to start. */
+  duration: number | undefined = 1.5;
+  async play(file: string): Promise<number | undefined> {
     this.played.push(file);
+    return this.duration;
   }
 }

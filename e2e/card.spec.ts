@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { durationOf, tile } from './support';
+
+const card = (page: Page) => page.getByRole('dialog', { name: 'Burp' });
+const playButton = (page: Page) => card(page).getByRole('button', { name: 'Play' });
+/** Waits until the card has grown to its full size. */
+async function grown(page: Page) {
+  await expect
+    .poll(() =>
+      card(page).evaluate((el) =>
+        Math.abs(el.getBoundingClientRect().width - (el as HTMLElement).offsetWidth),
+      ),
+    )
+    .toBeLessThan(0.5);
+}
+const holdsFocus = (page: Page) =>
+  card(page).evaluate((element) => element.contains(document.activeElement));
+
+test.describe('the open card', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(tile(page, 'BURP')).toBeVisible();
+  });
+
+  test('keeps the focus after a tap on the backdrop or between its controls, and Escape closes it', async ({
+    page,
+  }) => {
+    await tile(page, 'BURP').tap();
+    await expect(card(page)).toBeFocused();
+    await grown(page);
+    const box = await card(page).boundingBox();
+    if (!box) throw new Error('no card');
+    const spots = [
+      ['the backdrop above the card', { x: box.x + box.width / 2, y: Math.max(2, box.y / 2) }],
+      ['the card below its title', { x: box.x + 8, y: box.y + box.height * 0.5 }],
+      ['the title', { x: box.x + 24, y: box.y + box.height * 0.07 }],
+    ] as const;
+    for (const [, spot] of spots) {
+      await page.getByRole('button', { name: 'Close' }).focus();
+      await page.touchscreen.tap(spot.x, spot.y);
+      await expect(card(page)).toBeVisible();
+      await expect.poll(() => holdsFocus(page)).toBe(true);
+    }
+    await page.mouse.click(box.x + box.width / 2, 3);
+    await expect.poll(() => holdsFocus(page)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(card(page)).toHaveCount(0);
+    await expect(tile(page, 'BURP')).toBeFocused();
+  });
+
+  test('a double click on a tile, or two clicks in one instant, open one card', async ({
+    page,
+  }) => {
+    await tile(page, 'BURP').dblclick();
+    await expect(card(page)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Close' }).click();
+    // Both clicks are handled before the page is drawn again.
+    await tile(page, 'BURP').evaluate((element) => {
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+    });
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Closed, the board takes taps again.
+    await tile(page, 'BURP').tap();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+});
+
+test.describe('play feedback', () => {
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`shows while the latest play sounds, for its length (${reducedMotion} motion)`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.clock.install();
+      await page.goto('/');
+      await expect(tile(page, 'BURP')).toBeVisible();
+      const seconds = await durationOf(page, 'burp');
+      await tile(page, 'BURP').tap();
+      await page.clock.runFor(500);
+      const progress = card(page).getByTestId('play-progress');
+      await expect(progress).toHaveCount(0);
+
+      await playButton(page).tap();
+      await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
+      await expect(progress).toBeVisible();
+      const animation = await progress
+        .locator('circle')
+        .evaluate((circle) => getComputedStyle(circle).animationName);
+      if (reducedMotion === 'reduce') expect(animation).toBe('none');
+      else expect(animation).not.toBe('none');
+      // The name stays what it was.
+      await expect(playButton(page)).toHaveAccessibleName('Play');
+
+      await page.clock.runFor(Math.round(seconds * 1000) - 150);
+      await expect(progress).toBeVisible();
+      await page.clock.runFor(300);
+      await expect(progress).toHaveCount(0);
+      await expect(playButton(page)).not.toHaveAttribute('data-playing');
+    });
+  }
+
+  test('a press looks pressed at once, before the button is let go', async ({ page }) => {
+    await page.goto('/');
+    await tile(page, 'BURP').tap();
+    await grown(page);
+    const button = await playButton(page).boundingBox();
+    if (!button) throw new Error('no play button');
+    const before = await playButton(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    await expect(playButton(page)).toHaveAttribute('data-pressed', '');
+    await expect
+      .poll(() => playButton(page).evaluate((el) => getComputedStyle(el).backgroundColor))
+      .not.toBe(before);
+    await page.mouse.up();
+    await expect(playButton(page)).not.toHaveAttribute('data-pressed');
+  });
+});

@@ -1,0 +1,21 @@
+import { Translation } from '../models/translation';
+import { Lang } from './lang';
+
+/** The app's own names and messages on its screens, outside the translation table. */
+const TEXTS = {
+  'No sounds found': new Translation('No sounds found', 'No se encontraron sonidos'),
+  Menu: new Translation('Menu', 'Menú'),
+} as const;
+
+export type AppText = keyof typeof TEXTS;
+
+export const AppTexts = {
+  t(key: AppText, language: string | undefined): string {
+    return Lang.pick(TEXTS[key], language);
+  },
+
+  /** The `lang` attribute for the interface language. */
+  htmlLang(language: string | undefined): string {
+    return language === 'spanish' ? 'es' : 'en';
+  },
+};

@@ -1,0 +1,29 @@
+import { Box } from '@mui/material';
+import { storeListingUrl } from '../utils/deployment';
+import { ShareHelper, type ShareMessage } from '../utils/share_helper';
+
+/**
+ * The message after a share that the user should hear of. With neither a share sheet nor the
+ * clipboard, it carries the store link itself, selectable, for the user to copy.
+ */
+export function ShareNote({
+  kind,
+  language,
+}: {
+  kind: ShareMessage;
+  language: string | undefined;
+}) {
+  if (kind !== 'unavailable') return <>{ShareHelper.message(kind, language)}</>;
+  return (
+    <>
+      {ShareHelper.message(kind, language)}{' '}
+      <Box component="span" sx={{ userSelect: 'all', wordBreak: 'break-all' }}>
+        {storeListingUrl}
+      </Box>
+    </>
+  );
+}
+
+/** How long a note stays: long enough to select and copy the link by hand when it shows one. */
+export const shareNoteDuration = (kind: ShareMessage | null) =>
+  kind === 'unavailable' ? 15000 : 3000;
