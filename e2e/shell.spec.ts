@@ -19,8 +19,9 @@ function foreignRequests(page: Page, baseURL: string): string[] {
   return seen;
 }
 
-const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+// Named in the interface language: "Menu" or "Menú".
+const menuButton = (page: Page) => page.getByRole('button', { name: /^Men[uú]$/ });
+const menu = (page: Page) => page.getByRole('navigation', { name: /^Men[uú]$/ });
 
 async function openSettings(page: Page, title = 'Settings') {
   await menuButton(page).tap();
@@ -86,6 +87,7 @@ test.describe('drawer and settings', () => {
     await menuButton(page).tap();
     await expect(menu(page).getByRole('button')).toHaveText(['Principal', 'Configuración']);
     await page.keyboard.press('Escape');
+    await expect(menu(page)).toBeHidden();
 
     await page.reload();
     await openSettings(page, 'Configuración');

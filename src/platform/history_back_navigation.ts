@@ -10,8 +10,8 @@ const stepOf = (state: unknown): number =>
 /**
  * Steps as history entries that keep the address, so the routes and a reload stay as they are.
  * `depth` is how many steps the app wants; `at` is the step the history stands on. Pops wait for
- * the end of the task and go back once for all, since consecutive `history.back()` calls made
- * in one task do not add up in every browser.
+ * the end of the current task and go back once for all, since consecutive `history.back()`
+ * calls made in one task do not add up in every browser.
  */
 export class HistoryBackNavigation implements BackNavigation {
   private depth = 0;
@@ -38,10 +38,10 @@ export class HistoryBackNavigation implements BackNavigation {
     this.depth--;
     if (this.syncQueued) return;
     this.syncQueued = true;
-    setTimeout(() => {
+    queueMicrotask(() => {
       this.syncQueued = false;
       if (this.at > this.depth) this.win.history.go(this.depth - this.at);
-    }, 0);
+    });
   }
 
   listen(onBack: () => void): () => void {
