@@ -68,8 +68,23 @@ export function tile(page: Page, caption: string) {
   return page.getByRole('button', { name: caption, exact: true });
 }
 
+/**
+ * Scrolls the board until the tile of `caption` is built: tiles are made as they come into view,
+ * so one further down does not exist until the board is scrolled near it.
+ */
+export async function reveal(page: Page, caption: string): Promise<void> {
+  const grid = page.getByTestId('audio-grid');
+  for (let pass = 0; pass < 40 && (await tile(page, caption).count()) === 0; pass++) {
+    await grid.evaluate(async (el) => {
+      el.scrollTop += el.clientHeight / 2;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+  }
+}
+
 /** Opens the card of `caption`, presses play `times` times, and closes it. */
 export async function playFromCard(page: Page, caption: string, times = 1): Promise<void> {
+  await reveal(page, caption);
   await tile(page, caption).tap();
   const card = page.getByRole('dialog');
   for (let i = 0; i < times; i++) await card.getByRole('button', { name: 'Play' }).tap();
