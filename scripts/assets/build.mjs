@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configureVoice } from './lib/voice.mjs';
+import { findClicks, recognise, wordEdits, SPOKEN, WER_MAX } from './checks.mjs';
 import { SR } from './lib/dsp.mjs';
 import { master, decode, leadingSilenceMs, TARGET_LUFS, LUFS_TOL, TP_MAX } from './master.mjs';
 import { spectralFingerprint, bandSpectrum, pearson, pHash, dHash, hamming, worstPair } from './fingerprint.mjs';
@@ -25,6 +26,7 @@ export const NAMES = [
 
 const SOUND_CORR_MAX = 0.9;
 const PICTURE_MIN_BITS = 24;
+const PHONE_MIN_LUFS = -19.5;
 
 function has(cmd) {
   try {
@@ -35,19 +37,28 @@ function has(cmd) {
   }
 }
 
+const FESTIVAL_VOICE = '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts';
+
+// Every tool the output depends on is checked before anything is written: a
+// different voice or a missing recogniser would change or skip what ships.
 function checkTools() {
   const missing = [];
-  for (const [cmd, pkg] of [['sox', 'sox'], ['ffmpeg', 'ffmpeg'], ['lame', 'lame']]) if (!has(cmd)) missing.push(pkg);
-  let engine = null;
-  if (has('text2wave') && existsSync('/usr/share/festival/voices/us/cmu_us_slt_arctic_hts')) engine = 'festival';
-  else if (has('flite')) engine = 'flite';
-  if (!engine) missing.push('festival', 'festvox-us-slt-hts');
-  if (missing.length) {
-    console.error(`Missing tools. Install them with:\n  apt-get install -y ${missing.join(' ')}`);
+  for (const [cmd, pkg] of [['sox', 'sox'], ['ffmpeg', 'ffmpeg'], ['lame', 'lame'], ['text2wave', 'festival']]) if (!has(cmd)) missing.push(pkg);
+  if (!existsSync(FESTIVAL_VOICE)) missing.push('festvox-us-slt-hts');
+  const problems = [];
+  if (missing.length) problems.push(`Missing tools (the spoken clips need festival's SLT HTS voice). Install them with:\n  apt-get install -y ${[...new Set(missing)].join(' ')}`);
+  if (!has('python3')) problems.push('python3 is missing (it runs the speech check). Install it with:\n  apt-get install -y python3 python3-pip');
+  else {
+    try {
+      execFileSync('python3', ['-c', 'import pocketsphinx'], { stdio: 'ignore' });
+    } catch {
+      problems.push('The python package pocketsphinx (version 5) is missing (it runs the speech check). Install it with:\n  pip install pocketsphinx');
+    }
+  }
+  if (problems.length) {
+    console.error(problems.join('\n'));
     process.exit(2);
   }
-  if (engine === 'flite') console.warn('festival HTS voice not found, using flite (apt-get install -y festival festvox-us-slt-hts for the better voice)');
-  return engine;
 }
 
 const kib = (f) => statSync(f).size / 1024;
@@ -56,12 +67,12 @@ const fmt = (v, d = 1) => (Number.isFinite(v) ? v.toFixed(d) : String(v));
 async function main() {
   const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',');
   const pick = (n) => !only || only.includes(n);
-  const engine = checkTools();
+  checkTools();
   rmSync(scratch, { recursive: true, force: true });
   mkdirSync(scratch, { recursive: true });
   mkdirSync(fxDir, { recursive: true });
   mkdirSync(imgDir, { recursive: true });
-  configureVoice(scratch, engine);
+  configureVoice(scratch);
 
   const { recipes } = await import('./sounds.mjs');
   const { renderPictures } = await import('./pictures.mjs');
@@ -78,6 +89,8 @@ async function main() {
   const problems = [];
   const rows = [];
   const fps = [];
+  const heard = recognise(Object.keys(SPOKEN).filter((n) => existsSync(join(fxDir, `${n}.mp3`))).map((name) => ({ name, path: join(fxDir, `${name}.mp3`) })));
+  let edits = 0, refWords = 0;
   for (const name of NAMES) {
     const f = join(fxDir, `${name}.mp3`);
     if (!existsSync(f)) {
@@ -89,15 +102,36 @@ async function main() {
     const dur = pcm.length / SR;
     const lead = leadingSilenceMs(pcm);
     const size = kib(f);
-    rows.push([name, fmt(m.I), fmt(m.TP), fmt(dur, 2), fmt(lead, 1), fmt(size, 1)]);
+    const phone = measure(f, { phone: true }).I;
+    const clicks = findClicks(pcm);
+    const said = SPOKEN[name];
+    const r = heard[name];
+    let pick = '', words = '';
+    if (said) {
+      pick = r?.pick ?? '(none)';
+      words = r?.words ?? '';
+      if (pick !== name) problems.push(`${name}: the recogniser picks ${pick} among the spoken phrases`);
+      if (said.open) {
+        edits += wordEdits(said.text, words);
+        refWords += said.text.split(' ').length;
+      }
+    }
+    rows.push([name, fmt(m.I), fmt(phone), fmt(m.TP), fmt(dur, 2), fmt(lead, 1), fmt(size, 1), clicks.map((c) => c.sec.toFixed(2)).join(' ') || '-', pick, words && `"${words}"`]);
     if (Math.abs(m.I - TARGET_LUFS) > LUFS_TOL) problems.push(`${name}: loudness ${fmt(m.I)} LUFS`);
+    if (!(phone >= PHONE_MIN_LUFS)) problems.push(`${name}: ${fmt(phone)} LUFS through the phone high-pass`);
+    for (const c of clicks) problems.push(`${name}: click at ${c.sec.toFixed(3)} s (${fmt(c.ratioDb, 0)} dB above the ${fmt(c.aroundDb, 0)} dBFS around it)`);
     if (!(m.TP <= TP_MAX)) problems.push(`${name}: true peak ${fmt(m.TP)} dBTP`);
     if (dur < 0.3 || dur > 6) problems.push(`${name}: duration ${fmt(dur, 2)} s`);
     if (lead > 20) problems.push(`${name}: leading silence ${fmt(lead)} ms`);
     if (size > 100) problems.push(`${name}: ${fmt(size)} KiB`);
     fps.push({ name, fp: spectralFingerprint(pcm), avg: bandSpectrum(pcm).map((v) => 10 ** (v / 20)) });
   }
-  printTable(['sound', 'LUFS', 'dBTP', 'sec', 'lead ms', 'KiB'], rows);
+  printTable(['sound', 'LUFS', 'phone', 'dBTP', 'sec', 'lead ms', 'KiB', 'clicks at s', 'closed pick', 'open words'], rows);
+  const wer = refWords ? edits / refWords : NaN;
+  console.log(`\nLUFS: full range (limit ${TARGET_LUFS} ±${LUFS_TOL}); phone: after a 4th-order 300 Hz high-pass (limit >= ${PHONE_MIN_LUFS}); dBTP limit <= ${TP_MAX}; 0.3–6 s; lead <= 20 ms; <= 100 KiB`);
+  console.log(`closed pick: the recogniser's choice among the ${Object.keys(SPOKEN).length} spoken phrases (must be the clip's own)`);
+  console.log(`open recognition, general English model: ${edits} word errors in ${refWords} words, WER ${fmt(wer, 2)} (limit <= ${WER_MAX})`);
+  if (!(wer <= WER_MAX)) problems.push(`open word error rate ${fmt(wer, 2)} over the spoken phrases`);
 
   const sharp = (await import('sharp')).default;
   const hashes = [];

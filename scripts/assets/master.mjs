@@ -92,10 +92,14 @@ export function limit(x, ceiling) {
 // ebur128 needs 400 ms blocks: measure with 400 ms of digital silence on both
 // sides (silent blocks fall under the -70 LUFS absolute gate), so short clips
 // still get an integrated value and every part of a clip is in several blocks.
-export function measure(file) {
+// `phone` first passes the clip through a 4th-order 300 Hz high-pass (two
+// 2-pole stages): roughly what a phone's small speaker reproduces.
+export const PHONE_FILTER = 'highpass=f=300:poles=2,highpass=f=300:poles=2';
+export function measure(file, { phone = false } = {}) {
+  const chain = ['adelay=400:all=1', 'apad=pad_dur=0.4', ...(phone ? [PHONE_FILTER] : []), 'ebur128=peak=true:framelog=verbose'];
   const r = spawnSync(
     'ffmpeg',
-    ['-hide_banner', '-nostats', '-i', file, '-af', 'adelay=400:all=1,apad=pad_dur=0.4,ebur128=peak=true:framelog=verbose', '-f', 'null', '-'],
+    ['-hide_banner', '-nostats', '-i', file, '-af', chain.join(','), '-f', 'null', '-'],
     { encoding: 'utf8' },
   );
   if (r.status !== 0) throw new Error(`ffmpeg failed on ${file}: ${r.stderr.slice(-500)}`);

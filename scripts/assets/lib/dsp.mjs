@@ -19,11 +19,30 @@ export const buf = (sec) => new Float64Array(Math.max(1, Math.round(sec * SR)));
 export const midiHz = (m) => 440 * 2 ** ((m - 69) / 12);
 export const db = (d) => 10 ** (d / 20);
 
+// Adds src into dst from atSec on. A src that would be cut off while still
+// sounding is an error: a decay stopped midway is a click.
 export function mix(dst, src, atSec = 0, gain = 1) {
   const off = Math.round(atSec * SR);
   const n = Math.min(src.length, dst.length - off);
+  if (n < src.length && gain !== 0) {
+    let rest = 0, all = 0;
+    for (let i = 0; i < src.length; i++) {
+      const a = Math.abs(src[i]);
+      all = Math.max(all, a);
+      if (i >= n) rest = Math.max(rest, a);
+    }
+    if (rest > all * CUT_LIMIT) throw new Error(`mix would cut a sound off at ${(n / SR).toFixed(3)} s of ${(src.length / SR).toFixed(3)} s, ${(20 * Math.log10(rest / all)).toFixed(0)} dB below its peak`);
+  }
   for (let i = Math.max(0, -off); i < n; i++) dst[off + i] += src[i] * gain;
   return dst;
+}
+const CUT_LIMIT = 10 ** (-60 / 20);
+
+// Mixes [src, atSec, gain] items into a buffer just long enough for all of them.
+export function layer(...items) {
+  const out = buf(Math.max(...items.map(([x, at = 0]) => at + x.length / SR)));
+  for (const [x, at = 0, gain = 1] of items) mix(out, x, at, gain);
+  return out;
 }
 
 export function concat(...parts) {
@@ -104,6 +123,31 @@ export const adsr = (a, d, s, r, len) => (t) => {
 export const expDecay = (tau, attack = 0.001) => (t) =>
   (t < attack ? t / attack : 1) * Math.exp(-Math.max(0, t - attack) / tau);
 
+// Time an exponential decay of time constant tau takes to fall by `by` dB.
+export const decaySec = (tau, by = 66) => tau * Math.log(10 ** (by / 20));
+
+// Room after an envelope's release so a buffer ends in silence, not on the release's last step.
+export const MARGIN = 0.01;
+
+// Lowers `bed` in place by up to depthDb wherever `key`, mixed at atSec, is
+// loud, so a voice is not masked by the music or effects under it. The gain
+// follows the key's envelope with a little look-ahead.
+export function duck(bed, key, atSec = 0, depthDb = 9, { attack = 0.02, release = 0.18 } = {}) {
+  const off = Math.round(atSec * SR);
+  const ahead = Math.round(attack * SR);
+  const p = peak(key) || 1;
+  const ka = Math.exp(-1 / (attack * SR)), kr = Math.exp(-1 / (release * SR));
+  const floor = db(-depthDb);
+  let e = 0;
+  for (let i = 0; i < bed.length; i++) {
+    const k = i + ahead - off;
+    const v = k >= 0 && k < key.length ? Math.abs(key[k]) / p : 0;
+    e = v > e ? ka * e + (1 - ka) * v : kr * e + (1 - kr) * v;
+    bed[i] *= 1 - (1 - floor) * Math.min(1, e / 0.25);
+  }
+  return bed;
+}
+
 // RBJ biquad; params may be functions of time (recomputed every 32 samples).
 export function biquad(x, type, freq, q = 0.707, gainDb = 0) {
   const out = new Float64Array(x.length);
@@ -148,13 +192,16 @@ export function drive(x, amount = 2) {
   return x;
 }
 
-// Schroeder reverb: four combs into two allpasses; returns dry+wet, tail appended.
-export function reverb(x, { wet = 0.3, room = 0.8, tail = 1.0, damp = 0.3 } = {}) {
-  const n = x.length + Math.round(tail * SR);
+// Schroeder reverb: four combs into two allpasses; returns dry+wet with the
+// tail appended, long enough for the combs to die away by 66 dB.
+const COMBS = [1557, 1617, 1491, 1422];
+export function reverb(x, { wet = 0.3, room = 0.8, damp = 0.3 } = {}) {
+  const loops = Math.log(db(-66)) / Math.log(room);
+  const n = x.length + Math.round(loops * Math.max(...COMBS)) + 1200;
   const inp = new Float64Array(n);
   inp.set(x);
   const wetBuf = new Float64Array(n);
-  for (const d of [1557, 1617, 1491, 1422]) {
+  for (const d of COMBS) {
     const line = new Float64Array(d);
     let p = 0, lpState = 0;
     for (let i = 0; i < n; i++) {
@@ -181,6 +228,25 @@ export function reverb(x, { wet = 0.3, room = 0.8, tail = 1.0, damp = 0.3 } = {}
   }
   for (let i = 0; i < n; i++) w[i] = inp[i] * (1 - wet) + w[i] * wet;
   return w;
+}
+
+// Repeats of the last `take` seconds of x, starting once x has ended, so a
+// phrase is heard clean before its echo.
+export function echoAfter(x, { take = 0.35, delay = 0.3, feedback = 0.4, repeats = 2, tone = 3000 } = {}) {
+  const n = Math.min(x.length, Math.round(take * SR));
+  const tail = x.slice(x.length - n);
+  // the taken piece starts mid-phrase: fade its front in
+  const fin = Math.round(0.03 * SR);
+  for (let i = 0; i < Math.min(fin, n); i++) tail[i] *= i / fin;
+  const gapSec = 0.04;
+  const out = new Float64Array(x.length + Math.round((gapSec + delay * (repeats - 1)) * SR) + n);
+  out.set(x);
+  let tap = tail;
+  for (let r = 1; r <= repeats; r++) {
+    tap = lp(tap, tone);
+    mix(out, tap, x.length / SR + gapSec + delay * (r - 1), feedback ** r);
+  }
+  return out;
 }
 
 export function echo(x, { delay = 0.25, feedback = 0.4, repeats = 4, tone = 3000 } = {}) {

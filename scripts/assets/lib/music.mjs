@@ -1,5 +1,5 @@
 // Note parsing, a tiny sequencer and hand-rolled instruments.
-import { SR, buf, osc, noise, env, adsr, expDecay, lp, hp, bp, mix, pluck, midiHz, rng, wave } from './dsp.mjs';
+import { SR, buf, osc, noise, env, adsr, expDecay, decaySec, MARGIN, lp, hp, bp, mix, pluck, midiHz, rng, wave, drive } from './dsp.mjs';
 
 const STEP = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
@@ -22,35 +22,33 @@ export function parseMelody(text) {
   return out;
 }
 
-export function render(notes, bpm, instrument, { gain = 1, gate = 0.95, sec } = {}) {
+// The result is long enough for every note's own decay.
+export function render(notes, bpm, instrument, { gain = 1, gate = 0.95 } = {}) {
   const spb = 60 / bpm;
-  const total = sec ?? Math.max(...notes.map((n) => (n.beat + n.len) * spb)) + 1.5;
-  const out = buf(total);
-  notes.forEach((n, i) => {
-    const tone = instrument(midiHz(n.midi), n.len * spb * gate, i);
-    mix(out, tone, n.beat * spb, gain * (n.vel ?? 1));
-  });
+  const tones = notes.map((n, i) => instrument(midiHz(n.midi), n.len * spb * gate, i));
+  const out = buf(Math.max(...notes.map((n, i) => n.beat * spb + tones[i].length / SR)));
+  notes.forEach((n, i) => mix(out, tones[i], n.beat * spb, gain * (n.vel ?? 1)));
   return out;
 }
 
 // Saw through an envelope-swept lowpass, with late vibrato: reads as brass.
 export function brass(hz, len, { bright = 6, vib = 5 } = {}) {
   const tail = 0.12;
-  const x = osc(len + tail, (t) => hz * (1 + (t > 0.15 ? 0.006 * Math.sin(2 * Math.PI * vib * t) : 0)), 'saw');
+  const x = osc(len + tail + MARGIN, (t) => hz * (1 + (t > 0.15 ? 0.006 * Math.sin(2 * Math.PI * vib * t) : 0)), 'saw');
   const y = lp(x, (t) => hz * (1.5 + bright * Math.min(1, t / 0.05) * Math.exp(-t / 0.6)), 1.2);
   return env(y, adsr(0.03, 0.1, 0.8, tail, len));
 }
 
 // Additive organ/pad: a few partials, slow attack.
 export function organ(hz, len, { partials = [1, 0.5, 0.25, 0.12], attack = 0.08, release = 0.3 } = {}) {
-  const out = buf(len + release);
-  partials.forEach((a, k) => mix(out, osc(len + release, hz * (k + 1) * (1 + k * 0.0007), 'sine'), 0, a));
+  const out = buf(len + release + MARGIN);
+  partials.forEach((a, k) => mix(out, osc(len + release + MARGIN, hz * (k + 1) * (1 + k * 0.0007), 'sine'), 0, a));
   return env(out, adsr(attack, 0.1, 0.85, release, len));
 }
 
 // Two-operator FM bell.
 export function bell(hz, len, { ratio = 3.5, index = 4, tau = 0.8 } = {}) {
-  const n = Math.round((len + tau * 3) * SR);
+  const n = Math.round((len + decaySec(tau)) * SR);
   const out = new Float64Array(n);
   for (let i = 0; i < n; i++) {
     const t = i / SR;
@@ -61,59 +59,78 @@ export function bell(hz, len, { ratio = 3.5, index = 4, tau = 0.8 } = {}) {
 }
 
 export function pizz(hz, len, seed) {
-  return env(lp(pluck(Math.max(len, 0.3) + 0.2, hz, seed, { damp: 0.5, bright: 0.99 }), 3000), expDecay(0.18, 0.002));
+  return env(lp(pluck(decaySec(0.18) + 0.002, hz, seed, { damp: 0.5, bright: 0.99 }), 3000), expDecay(0.18, 0.002));
 }
 
 // Breathy whistle/flute: sine plus a little octave and filtered breath.
 export function flute(hz, len, seed) {
   const vib = (t) => hz * (1 + (t > 0.2 ? 0.008 * Math.sin(2 * Math.PI * 5.2 * t) : 0));
-  const tone = osc(len + 0.2, vib, 'sine');
-  mix(tone, osc(len + 0.2, (t) => vib(t) * 2, 'sine'), 0, 0.15);
-  mix(tone, bp(noise(len + 0.2, seed), hz * 2, 2), 0, 0.25);
+  const sec = len + 0.2 + MARGIN;
+  const tone = osc(sec, vib, 'sine');
+  mix(tone, osc(sec, (t) => vib(t) * 2, 'sine'), 0, 0.15);
+  mix(tone, bp(noise(sec, seed), hz * 2, 2), 0, 0.25);
   return env(tone, adsr(0.06, 0.1, 0.8, 0.2, len));
 }
 
+// Saturated saw bass with most of its fundamental taken out again: the ear
+// rebuilds the pitch from the harmonics, which a phone speaker can play.
 export function bassSynth(hz, len) {
-  const x = osc(len + 0.05, hz, 'saw');
-  mix(x, osc(len + 0.05, hz / 2, 'sine'), 0, 0.8);
-  return env(lp(x, (t) => 180 + 900 * Math.exp(-t / 0.08), 1.5), adsr(0.005, 0.1, 0.7, 0.05, len));
+  const sec = len + 0.05 + MARGIN;
+  const x = osc(sec, hz, 'saw');
+  mix(x, osc(sec, hz * 2, 'square'), 0, 0.35);
+  const y = hp(drive(lp(x, (t) => 1200 + 1600 * Math.exp(-t / 0.09), 1.2), 3), hz * 1.8);
+  return env(y, adsr(0.005, 0.1, 0.7, 0.05, len));
 }
 
 export function lead(hz, len, { shape = 'square', cutoff = 3500 } = {}) {
-  return env(lp(osc(len + 0.05, hz, shape), cutoff, 1), adsr(0.005, 0.08, 0.6, 0.05, len));
+  return env(lp(osc(len + 0.05 + MARGIN, hz, shape), cutoff, 1), adsr(0.005, 0.08, 0.6, 0.05, len));
 }
 
 // Drums
-export function kick(deep = 1) {
-  const x = osc(0.45, (t) => 45 * deep + 140 * Math.exp(-t / 0.03), 'sine');
-  return env(x, expDecay(0.14, 0.001));
+// The buffer runs until the body has decayed by 66 dB. The body is driven
+// into soft clipping, which adds the upper harmonics a phone speaker can play,
+// and a short beater tick marks the attack.
+export function kick(deep = 1, seed = 1, tau = 0.09) {
+  const sec = 0.001 + decaySec(tau);
+  const body = env(osc(sec, (t) => 58 * deep + 150 * Math.exp(-t / 0.025), 'sine'), expDecay(tau, 0.001));
+  const x = hp(drive(body, 6), 70 * deep);
+  mix(x, env(bp(noise(decaySec(0.02), seed + 1), 350 * deep, 1.2), expDecay(0.02, 0.0005)), 0, 1.2);
+  mix(x, env(bp(noise(decaySec(0.004), seed), 3500, 1), expDecay(0.004, 0.0005)), 0, 0.4);
+  return x;
 }
 
 export function snare(seed) {
-  const n = env(bp(noise(0.25, seed), 3000, 0.7), expDecay(0.06));
-  mix(n, env(osc(0.2, 190, 'sine'), expDecay(0.04)), 0, 0.6);
+  const n = env(bp(noise(decaySec(0.06), seed), 3000, 0.7), expDecay(0.06));
+  mix(n, env(osc(decaySec(0.04), 190, 'sine'), expDecay(0.04)), 0, 0.6);
   return n;
 }
 
 export function hat(seed, open = false) {
-  return env(hp(noise(open ? 0.3 : 0.08, seed), 7500), expDecay(open ? 0.09 : 0.02));
+  const tau = open ? 0.09 : 0.02;
+  return env(hp(noise(decaySec(tau), seed), 7500), expDecay(tau));
 }
 
 export function clap(seed) {
   const r = rng(seed);
-  const x = buf(0.25);
+  const x = buf(0.03 + decaySec(0.052));
   // a clap is a few quick bursts smeared together
-  for (let k = 0; k < 3; k++) mix(x, env(bp(noise(0.2, seed + k), 1200 + r() * 600, 1.2), expDecay(0.012 + (k === 2 ? 0.04 : 0))), k * 0.009 + r() * 0.003);
+  for (let k = 0; k < 3; k++) {
+    const tau = 0.012 + (k === 2 ? 0.04 : 0);
+    mix(x, env(bp(noise(decaySec(tau), seed + k), 1200 + r() * 600, 1.2), expDecay(tau)), k * 0.009 + r() * 0.003);
+  }
   return x;
 }
 
-// Drum pattern: "x...x...", one char per step; any non-'.' fires.
+// Drum pattern: "x...x...", one char per step; any non-'.' fires, and the hit
+// is told the step number and the character, so one line can mix drums.
 export function pattern(steps, stepSec, hit, bars = 1) {
-  const out = buf(steps.length * stepSec * bars + 0.5);
+  const hits = [];
   for (let b = 0; b < bars; b++)
     [...steps].forEach((c, i) => {
-      if (c !== '.') mix(out, hit(b * steps.length + i, c), (b * steps.length + i) * stepSec);
+      if (c !== '.') hits.push([(b * steps.length + i) * stepSec, hit(b * steps.length + i, c)]);
     });
+  const out = buf(Math.max(steps.length * stepSec * bars, ...hits.map(([t, x]) => t + x.length / SR)));
+  for (const [t, x] of hits) mix(out, x, t);
   return out;
 }
 
