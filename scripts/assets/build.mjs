@@ -46,11 +46,12 @@ function checkTools() {
   for (const [cmd, pkg] of [['sox', 'sox'], ['ffmpeg', 'ffmpeg'], ['lame', 'lame'], ['text2wave', 'festival']]) if (!has(cmd)) missing.push(pkg);
   if (!existsSync(FESTIVAL_VOICE)) missing.push('festvox-us-slt-hts');
   const problems = [];
-  if (missing.length) problems.push(`Missing tools (the spoken clips need festival's SLT HTS voice). Install them with:\n  apt-get install -y ${[...new Set(missing)].join(' ')}`);
+  if (missing.length) problems.push(`Missing tools. Install them with:\n  apt-get install -y ${missing.join(' ')}`);
+  if (missing.includes('festival') || missing.includes('festvox-us-slt-hts')) problems.push("The spoken clips are made with festival's SLT HTS voice only: another voice would change them.");
   if (!has('python3')) problems.push('python3 is missing (it runs the speech check). Install it with:\n  apt-get install -y python3 python3-pip');
   else {
     try {
-      execFileSync('python3', ['-c', 'import pocketsphinx'], { stdio: 'ignore' });
+      execFileSync('python3', ['-c', 'from pocketsphinx import Config, Decoder'], { stdio: 'ignore' });
     } catch {
       problems.push('The python package pocketsphinx (version 5) is missing (it runs the speech check). Install it with:\n  pip install pocketsphinx');
     }

@@ -139,7 +139,7 @@ export const recipes = {
   fatality() {
     // the announcer, then a heavy blow. A tone or rumble after the word is
     // heard as more words by a recogniser, and likely by a listener too.
-    const v = voice('Fatality!', { semitones: -5, rate: 0.8, sox: ['overdrive', '4'] });
+    const v = voice('Fatality!', { semitones: -4, rate: 0.8, sox: ['overdrive', '5'] });
     const at = 0.02;
     const end = at + secs(v);
     return reverb(layer([v, at], [punch(61), end + 0.02, 0.7], [punch(63), end + 0.2, 0.5]), { wet: 0.14, room: 0.65 });
@@ -222,10 +222,10 @@ export const recipes = {
       return c;
     };
     const end = at + secs(v);
-    mix(out, hp(sting(0.12), 200), end + 0.05, 0.7);
-    mix(out, hp(sting(0.12), 200), end + 0.3, 0.7);
-    mix(out, hp(sting(0.9), 200), end + 0.55, 0.9);
-    mix(out, kick(2, 140, 0.05), end + 0.55, 0.25);
+    mix(out, hp(sting(0.12), 250), end + 0.05, 0.7);
+    mix(out, hp(sting(0.12), 250), end + 0.3, 0.7);
+    mix(out, hp(sting(0.9), 250), end + 0.55, 0.9);
+    mix(out, kick(2, 140, 0.05), end + 0.55, 0.2);
     return reverb(out, { wet: 0.15, room: 0.62 });
   },
 
@@ -408,9 +408,9 @@ export const recipes = {
     // the swish stays low so the crack at its end stands well above it
     const out = buf(1.1);
     const swishSec = 0.3;
-    mix(out, whoosh(swishSec, 700, 500, 4500), 0, 0.3);
+    mix(out, whoosh(swishSec, 700, 500, 4500), 0, 0.14);
     mix(out, crack(701), swishSec - 0.03, 1);
-    return reverb(out, { wet: 0.18, room: 0.55 });
+    return reverb(out, { wet: 0.28, room: 0.6 });
   },
 
   wrong_buzzer() {

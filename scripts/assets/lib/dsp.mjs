@@ -249,17 +249,6 @@ export function echoAfter(x, { take = 0.35, delay = 0.3, feedback = 0.4, repeats
   return out;
 }
 
-export function echo(x, { delay = 0.25, feedback = 0.4, repeats = 4, tone = 3000 } = {}) {
-  const out = new Float64Array(x.length + Math.round(delay * repeats * SR));
-  out.set(x);
-  let tap = x;
-  for (let r = 1; r <= repeats; r++) {
-    tap = lp(tap, tone);
-    mix(out, tap, delay * r, feedback ** r);
-  }
-  return out;
-}
-
 // Karplus-Strong pluck: seeded noise burst through a damped delay loop.
 export function pluck(sec, hz, seed, { damp = 0.5, bright = 0.996 } = {}) {
   const r = rng(seed);

@@ -97,7 +97,7 @@ export function crack(seed) {
   const x = buf(0.002 + decaySec(tau));
   const n = Math.round(0.0016 * SR);
   for (let i = 0; i < n; i++) x[i] = Math.sin((2 * Math.PI * i) / n);
-  mix(x, env(hp(noise(decaySec(0.005), seed), 1500), expDecay(0.005, 0.0002)), 0, 0.9);
-  mix(x, env(bp(noise(decaySec(tau), seed + 1), 3200, 1), expDecay(tau)), 0.001, 0.45);
+  mix(x, env(hp(noise(decaySec(0.008), seed), 1500), expDecay(0.008, 0.0002)), 0, 1);
+  mix(x, env(bp(noise(decaySec(tau), seed + 1), 3200, 1), expDecay(tau)), 0.001, 0.7);
   return drive(x, 3);
 }

@@ -91,7 +91,8 @@ export function lead(hz, len, { shape = 'square', cutoff = 3500 } = {}) {
 // into soft clipping, which adds the upper harmonics a phone speaker can play,
 // and a short beater tick marks the attack.
 export function kick(deep = 1, seed = 1, tau = 0.09) {
-  const sec = 0.001 + decaySec(tau);
+  // the drive lifts the quiet end of the decay too, so it has further to fall
+  const sec = 0.001 + decaySec(tau, 90);
   const body = env(osc(sec, (t) => 58 * deep + 150 * Math.exp(-t / 0.025), 'sine'), expDecay(tau, 0.001));
   const x = hp(drive(body, 6), 70 * deep);
   mix(x, env(bp(noise(decaySec(0.02), seed + 1), 350 * deep, 1.2), expDecay(0.02, 0.0005)), 0, 1.2);
