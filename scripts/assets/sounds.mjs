@@ -190,7 +190,7 @@ export const recipes = {
       for (const m of ['C3', 'G3', 'C4', 'E4', 'Bb4']) mix(c, brass(midiHz(noteMidi(m)), sec, { bright: 7 }), 0, 0.22);
       return hp(c, 200);
     };
-    const out = layer([v, at], [chord(0.12), end + 0.02, 0.9], [chord(0.7), end + 0.26], [kick(1.2, 121), end + 0.26, 0.5], [hat(120, true), end + 0.26, 0.5]);
+    const out = layer([v, at], [chord(0.12), end + 0.02, 0.63], [chord(0.7), end + 0.26, 0.7], [kick(1.2, 121), end + 0.26, 0.5], [hat(120, true), end + 0.26, 0.5]);
     return reverb(out, { wet: 0.12, room: 0.6 });
   },
 
