@@ -193,6 +193,53 @@ test.describe('the board', () => {
     await expect(tile(page, 'ALERT')).toBeFocused();
   });
 
+  test('the card grows by two 450 ms animations along the curves; a close mid-growth ends them', async ({
+    page,
+    context,
+  }) => {
+    await open(page);
+    // The page's animations held at their start, to be looked at frame by frame.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await tile(page, 'ALERT').tap();
+    const card = page.getByRole('dialog', { name: 'Alert', includeHidden: true });
+    await card.waitFor({ state: 'attached' });
+    const overlayAnimations = () =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return target?.closest('[data-testid="funky-overlay"]') != null;
+          }).length,
+      );
+    const at = (ms: number) =>
+      page.evaluate((time) => {
+        const backdrop = document.querySelector<HTMLElement>('[data-testid="funky-backdrop"]')!;
+        const holder = document.querySelector('[role="dialog"][aria-labelledby]')!.parentElement!;
+        for (const animation of document.getAnimations()) {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          if (target === backdrop || target === holder) animation.currentTime = time;
+        }
+        const scale = new DOMMatrix(getComputedStyle(holder).transform).a;
+        return { opacity: Number(getComputedStyle(backdrop).opacity), scale };
+      }, ms);
+    expect(await overlayAnimations()).toBe(2);
+    expect(await at(0)).toEqual({ opacity: 0, scale: 0 });
+    // Halfway: fast-out-slow-in at 0.5 is 0.7756, of 0.5; the elastic curve passes 0.5.
+    const half = await at(225);
+    expect(half.opacity).toBeCloseTo(0.3878, 3);
+    expect(half.scale).toBeCloseTo(0.5, 2);
+    // The elastic swing past full size, just after the middle.
+    expect((await at(270)).scale).toBeGreaterThan(1);
+    expect(await at(450)).toEqual({ opacity: 0.5, scale: 1 });
+
+    await at(100);
+    await card.getByRole('button', { name: 'Close' }).tap();
+    await expect(card).toHaveCount(0);
+    expect(await overlayAnimations()).toBe(0);
+  });
+
   test('with reduced motion the card is shown at once, fully grown', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await open(page);

@@ -1,6 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Curves, FunkyOverlay, backdropOpacity, cardScale } from './funky_overlay';
+import {
+  CARD_SCALE_EASING,
+  Curves,
+  FAST_OUT_SLOW_IN_EASING,
+  FunkyOverlay,
+  backdropOpacity,
+  cardScale,
+} from './funky_overlay';
 
 describe('the overlay curves', () => {
   it('fast-out-slow-in matches its Bézier at known points and ends at 0 and 1', () => {
@@ -26,33 +33,128 @@ describe('the overlay curves', () => {
   });
 });
 
+/** Evaluates a `linear(v0, v1, …, vn)` easing of equally spaced points at progress `t`. */
+function evaluateLinear(easing: string, t: number): number {
+  const values = /^linear\((.*)\)$/.exec(easing)![1]!.split(',').map(Number);
+  const position = t * (values.length - 1);
+  const i = Math.min(values.length - 2, Math.floor(position));
+  return values[i]! + (values[i + 1]! - values[i]!) * (position - i);
+}
+
+describe('the card scale as a compositor easing', () => {
+  it('follows the elastic curve closely everywhere, its swings included', () => {
+    expect(CARD_SCALE_EASING).toMatch(/^linear\(0, /);
+    expect(CARD_SCALE_EASING).toMatch(/, 1\)$/);
+    let worst = 0;
+    for (let i = 0; i <= 1000; i++) {
+      const t = i / 1000;
+      worst = Math.max(worst, Math.abs(evaluateLinear(CARD_SCALE_EASING, t) - cardScale(t)));
+    }
+    expect(worst).toBeLessThan(0.01);
+    const samples = Array.from({ length: 1001 }, (_, i) =>
+      evaluateLinear(CARD_SCALE_EASING, i / 1000),
+    );
+    expect(Math.min(...samples)).toBeCloseTo(
+      Math.min(...samples.map((_, i) => cardScale(i / 1000))),
+      2,
+    );
+    expect(Math.max(...samples)).toBeGreaterThan(1.05);
+  });
+
+  it('writes fast-out-slow-in as its own Bézier', () => {
+    expect(FAST_OUT_SLOW_IN_EASING).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
+  });
+});
+
+interface FakeAnimation {
+  element: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  cancelled: boolean;
+  finish(): void;
+}
+
+/** Stands in for the browser's animations, which jsdom lacks, and records what was asked. */
+function fakeAnimations() {
+  const started: FakeAnimation[] = [];
+  const animate = function (
+    this: Element,
+    keyframes: Keyframe[],
+    options: KeyframeAnimationOptions,
+  ) {
+    let finish: () => void = () => undefined;
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    const record: FakeAnimation = {
+      element: this,
+      keyframes,
+      options,
+      cancelled: false,
+      finish: () => finish(),
+    };
+    started.push(record);
+    return {
+      finished,
+      cancel: () => {
+        record.cancelled = true;
+      },
+    } as unknown as Animation;
+  };
+  Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+  return started;
+}
+
+const flush = () => act(async () => undefined);
+
 describe('FunkyOverlay', () => {
+  let started: FakeAnimation[];
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    started = fakeAnimations();
   });
   afterEach(() => {
-    vi.useRealTimers();
+    delete (Element.prototype as { animate?: unknown }).animate;
+    vi.unstubAllGlobals();
   });
 
-  it('runs its entrance once over 450 ms and stops its frames when removed', () => {
-    render(<FunkyOverlay content={<p>card</p>} />);
+  it('runs its entrance once: backdrop and card animated together over 450 ms along the curves', async () => {
+    const { rerender } = render(<FunkyOverlay content={<p>card</p>} />);
     const backdrop = screen.getByTestId('funky-backdrop');
-    expect(backdrop.style.opacity).toBe('0');
-    vi.advanceTimersByTime(200);
-    const midway = Number(backdrop.style.opacity);
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(0.5);
-    vi.advanceTimersByTime(300);
+    const holder = screen.getByText('card').parentElement!;
+    expect(started.map((a) => a.element)).toEqual([backdrop, holder]);
+    const [fade, grow] = started as [FakeAnimation, FakeAnimation];
+    expect(fade.keyframes).toEqual([{ opacity: 0 }, { opacity: 0.5 }]);
+    expect(fade.options).toMatchObject({ duration: 450, easing: FAST_OUT_SLOW_IN_EASING });
+    expect(grow.keyframes).toEqual([{ transform: 'scale(0)' }, { transform: 'scale(1)' }]);
+    expect(grow.options).toMatchObject({ duration: 450, easing: CARD_SCALE_EASING });
+    for (const animation of started) expect(animation.options.iterations ?? 1).toBe(1);
+
+    // A rebuild does not replay it.
+    rerender(<FunkyOverlay content={<p>card</p>} />);
+    expect(started).toHaveLength(2);
+
+    fade.finish();
+    grow.finish();
+    await flush();
+    // The end state stays in the elements' own styles once the animations are let go.
     expect(backdrop.style.opacity).toBe('0.5');
-    expect(screen.getByText('card').parentElement?.style.transform).toBe('scale(1)');
-    expect(vi.getTimerCount()).toBe(0);
+    expect(holder.style.transform).toBe('scale(1)');
+    expect(started.every((a) => a.cancelled)).toBe(true);
   });
 
-  it('leaves no frame pending when removed halfway', () => {
+  it('stops both animations when removed halfway, and writes nothing afterwards', async () => {
     const { unmount } = render(<FunkyOverlay content={<p>card</p>} />);
-    vi.advanceTimersByTime(100);
-    expect(vi.getTimerCount()).toBe(1);
+    const holder = screen.getByText('card').parentElement!;
     unmount();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(started.map((a) => a.cancelled)).toEqual([true, true]);
+    started.forEach((a) => a.finish());
+    await flush();
+    expect(holder.style.transform).toBe('');
+  });
+
+  it('shows the card fully grown at once under reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    render(<FunkyOverlay content={<p>card</p>} />);
+    expect(started).toEqual([]);
+    expect(screen.getByTestId('funky-backdrop').style.opacity).toBe('0.5');
+    expect(screen.getByText('card').parentElement!.style.transform).toBe('scale(1)');
   });
 });

@@ -44,6 +44,24 @@ export function cardScale(t: number): number {
   return Curves.elasticInOut(t, 0.4);
 }
 
+/** The fast-out-slow-in curve as the style engine writes it. */
+export const FAST_OUT_SLOW_IN_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * `curve` as a CSS `linear()` easing through `samples` + 1 equally spaced points. The compositor
+ * runs such an easing itself, values below 0 and above 1 included.
+ */
+export function linearEasing(curve: (t: number) => number, samples: number): string {
+  const points = Array.from({ length: samples + 1 }, (_, i) => {
+    const value = curve(i / samples);
+    return String(Math.round(value * 10_000) / 10_000);
+  });
+  return `linear(${points.join(', ')})`;
+}
+
+// Fine enough that the swings of the period-0.4 curve keep their peaks (checked in the tests).
+export const CARD_SCALE_EASING = linearEasing(cardScale, 120);
+
 function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -51,8 +69,9 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
- * Dims the window behind `content` and scales the content in, once, over 450 ms. Frames write the
- * two styles directly: a React render per frame would compete with the tap that opened it.
+ * Dims the window behind `content` and scales the content in, once, over 450 ms. Both run as
+ * animations of opacity and transform, which the compositor draws frame by frame without the
+ * page's thread: a busy thread (a first play's decode, a rebuild) cannot hold the entrance up.
  */
 export function FunkyOverlay({ content }: { content: ReactNode }) {
   const backdrop = useRef<HTMLDivElement>(null);
@@ -60,33 +79,49 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
 
   // Before the first frame, so a reduced-motion card is never drawn small.
   useLayoutEffect(() => {
-    const paint = (t: number) => {
-      if (backdrop.current) backdrop.current.style.opacity = String(backdropOpacity(t));
-      if (holder.current) holder.current.style.transform = `scale(${cardScale(t)})`;
+    const dim = backdrop.current;
+    const card = holder.current;
+    if (!dim || !card) return;
+    const settle = () => {
+      dim.style.opacity = String(backdropOpacity(1));
+      card.style.transform = `scale(${cardScale(1)})`;
+      // Grown: let the card be drawn sharp at its full size.
+      card.style.willChange = 'auto';
     };
-    if (prefersReducedMotion()) {
-      paint(1);
-      if (holder.current) holder.current.style.willChange = 'auto';
+    if (prefersReducedMotion() || typeof card.animate !== 'function') {
+      settle();
       return;
     }
-    let frame = 0;
-    let start: number | undefined;
-    const tick = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / FUNKY_OVERLAY_DURATION_MS);
-      paint(t);
-      if (t < 1) frame = requestAnimationFrame(tick);
-      // Done growing: let the card be drawn sharp at its full size.
-      else if (holder.current) holder.current.style.willChange = 'auto';
-    };
-    paint(0);
-    frame = requestAnimationFrame(tick);
+    const timing = { duration: FUNKY_OVERLAY_DURATION_MS, fill: 'forwards' } as const;
+    const animations = [
+      dim.animate([{ opacity: backdropOpacity(0) }, { opacity: backdropOpacity(1) }], {
+        ...timing,
+        easing: FAST_OUT_SLOW_IN_EASING,
+      }),
+      card.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
+        ...timing,
+        easing: CARD_SCALE_EASING,
+      }),
+    ];
+    let removed = false;
+    void Promise.all(animations.map((animation) => animation.finished)).then(
+      () => {
+        if (removed) return;
+        // The end state into the element's own style, so the finished animations can go.
+        settle();
+        animations.forEach((animation) => animation.cancel());
+      },
+      () => undefined,
+    );
     // Stopped with the entry, so no frame of a removed card is drawn.
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      removed = true;
+      animations.forEach((animation) => animation.cancel());
+    };
   }, []);
-
   return (
     <Box
+      data-testid="funky-overlay"
       sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}
       onPointerDown={(event) => event.stopPropagation()}
     >

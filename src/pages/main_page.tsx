@@ -17,21 +17,13 @@ import { AppTexts } from '../utils/app_texts';
 import { useBackLayer } from '../utils/back_stack';
 import { ClassBuilder, type DrawerContentPage } from '../utils/class_builder';
 import { Lang } from '../utils/lang';
+import { whenIdle } from '../utils/when_idle';
 import type { MenuDrawerItem } from '../widgets/menu_drawer';
 import { SettingsPageEntry } from './settings_page_entry';
 
 // The menu and the settings page load after the first screen is up, so it carries neither.
 const loadMenuDrawer = () => import('../widgets/menu_drawer');
 const MenuDrawer = lazy(loadMenuDrawer);
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
 
 /** One entry of the menu: its title, its icon and the registry name of the page it shows. */
 export type DrawerItem = MenuDrawerItem;

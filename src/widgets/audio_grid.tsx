@@ -20,6 +20,7 @@ import { Lang } from '../utils/lang';
 import { ShakeEventSingleton, type Subscription } from '../utils/shake_event_singleton';
 import { TILE_SIZES, tileSrcSet } from '../utils/tile_pictures';
 import { Utils } from '../utils/utils';
+import { whenIdle } from '../utils/when_idle';
 import { useOptionalOverlay, type OverlayState } from './overlay_host';
 import { PlayerCard } from './player_card';
 
@@ -207,6 +208,21 @@ const newBoard = (generation: unknown): BoardState => ({
   selectedNow: new Selection(),
 });
 
+/** Whether a card has been drawn once in this page, for real or in rehearsal. */
+let cardRehearsed = false;
+const cardPictures = new Set<string>();
+
+/** Fetches and decodes a card's picture on the press, ahead of the click that opens the card. */
+function decodeCardPicture(name: string): void {
+  if (cardPictures.has(name)) return;
+  cardPictures.add(name);
+  const picture = new Image();
+  picture.src = `assets/fx/${name}.jpg`;
+  picture.decode().catch(() => cardPictures.delete(name));
+}
+
+const nothing = () => undefined;
+
 export interface AudioGridProps {
   list: readonly SoundEntry[];
   /**
@@ -256,6 +272,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   const shownCards = useRef(0);
   const _showPlayer = useCallback(
     (context: PlayerContext, fx: Fx) => {
+      cardRehearsed = true;
       _setSelected(fx.name);
       if (!context.overlay) throw new Error('The board needs an <OverlayHost> above it');
       shownCards.current++;
@@ -283,6 +300,25 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     },
     [_setSelected, _playSound, language],
   );
+
+  // A card drawn once, hidden, when the page is first idle: the first card a tap opens then finds
+  // its styles in the sheet and its code warm, and grows as smoothly as every later one.
+  const [rehearsal, setRehearsal] = useState<Fx | null>(null);
+  useEffect(() => {
+    if (cardRehearsed || list.length === 0) return;
+    const first = list[0]!;
+    return whenIdle(() => {
+      if (cardRehearsed) return;
+      cardRehearsed = true;
+      setRehearsal(new Fx(0, first.name, first.tags, false));
+    });
+  }, [list]);
+  useEffect(() => {
+    if (!rehearsal) return;
+    // Kept through one frame's style and layout, then let go.
+    const frame = requestAnimationFrame(() => setRehearsal(null));
+    return () => cancelAnimationFrame(frame);
+  }, [rehearsal]);
 
   // Tiles get one handler for the grid's life, so a new board does not re-render them all.
   const currentTap = useRef<(fx: Fx, tile: HTMLElement) => void>(() => undefined);
@@ -388,6 +424,11 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     <Scroller
       ref={_scrollController}
       onScroll={onScroll}
+      onPointerDown={(event) => {
+        const pressed = event.target instanceof Element && event.target.closest('[data-fx]');
+        if (pressed instanceof HTMLElement && pressed.dataset.fx)
+          decodeCardPicture(pressed.dataset.fx);
+      }}
       data-testid="audio-grid"
       data-columns={layout?.columns}
     >
@@ -396,6 +437,25 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
         {tiles}
         {below > 0 && <div className="fx-skip" style={{ height: below }} />}
       </div>
+      {rehearsal && (
+        <div
+          aria-hidden="true"
+          inert
+          style={{ position: 'fixed', inset: 0, visibility: 'hidden', pointerEvents: 'none' }}
+        >
+          <FunkyOverlay
+            content={
+              <PlayerCard
+                fx={rehearsal}
+                language={language}
+                onPlay={nothing}
+                onClose={nothing}
+                returnFocus={null}
+              />
+            }
+          />
+        </div>
+      )}
     </Scroller>
   );
 }
