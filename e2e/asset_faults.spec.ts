@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { playFromCard, startedSounds, tile, watchAudio } from './support';
+import { openBoard, playFromCard, startedSounds, tile, watchAudio } from './support';
 
 type Fault = (route: Route) => Promise<void>;
 
@@ -62,7 +62,9 @@ test.describe('a sound file that fails', () => {
       await Promise.race([held, new Promise((resolve) => setTimeout(resolve, 3000))]);
       await route.continue();
     });
-    await page.goto('/');
+    // Titanic's tap scrolls the board, and Whip is then in view; a tap before the settings have
+    // loaded would see that scroll undone by the rebuild their load makes.
+    await openBoard(page);
     await playFromCard(page, 'TITANIC');
     await playFromCard(page, 'WHIP');
     // Whip starts while Titanic is still on its way.

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { FX_NAMES as ALL, durationOf, startedSounds as started, tile, watchAudio } from './support';
+import {
+  FX_NAMES as ALL,
+  durationOf,
+  openBoard,
+  startedSounds as started,
+  tile,
+  watchAudio,
+} from './support';
 
 /** Tile names in the order the board lays them out, by reading position. */
 async function tileNames(page: Page): Promise<string[]> {
@@ -34,13 +41,7 @@ async function tileNames(page: Page): Promise<string[]> {
  * Opens the app and waits for the stored settings to load: loading them rebuilds the home page,
  * which makes a new search field, so text typed before that would land in the old one.
  */
-async function open(page: Page) {
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.settings_language')))
-    .not.toBeNull();
-  await expect(page.locator('[data-fx]').first()).toBeVisible();
-}
+const open = openBoard;
 
 const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 

@@ -64,6 +64,18 @@ export function durationOf(page: Page, name: string): Promise<number> {
   }, name);
 }
 
+/**
+ * Opens "/" and waits for the stored settings to have loaded: their load rebuilds the home page,
+ * which starts a new board at the top with no selection.
+ */
+export async function openBoard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.settings_language')))
+    .not.toBeNull();
+  await expect(page.locator('[data-fx]').first()).toBeVisible();
+}
+
 export function tile(page: Page, caption: string) {
   return page.getByRole('button', { name: caption, exact: true });
 }
