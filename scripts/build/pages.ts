@@ -10,6 +10,15 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 /** Pages whose screen's code loads apart from the app's: fetched with the page, not after it. */
 const LOADED_APART: Record<string, string> = { 'settings.html': 'src/pages/settings_page.tsx' };
 
+/**
+ * Code every first screen loads right after it starts, apart from the app's: the browser's
+ * versions of the preferences store (the stored settings load at once) and of the motion sensor.
+ */
+const LOADED_AT_START = [
+  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/motion/dist/esm/web.js',
+];
+
 /** Module preloads for the chunk of `source` and the chunks it imports, the entry's excepted. */
 function preloadsOf(bundle: OutputBundle, source: string, base: string): string[] {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
@@ -89,8 +98,10 @@ export function prerenderPages(): Plugin {
         // Any name outside the route table yields the error page; the empty one is such a name.
         const pages = [...ROUTE_PAGES, { route: '', file: ERROR_PAGE }];
         for (const { route, file } of pages) {
-          const apart = LOADED_APART[file];
-          const extra = apart ? preloadsOf(bundle, apart, config.base) : [];
+          const apart = [...LOADED_AT_START, ...(LOADED_APART[file] ? [LOADED_APART[file]] : [])];
+          const extra = [
+            ...new Set(apart.flatMap((source) => preloadsOf(bundle, source, config.base))),
+          ];
           const source = fillPage(template, file, await renderRoute(route), extra);
           if (file === 'index.html') index.source = source;
           else this.emitFile({ type: 'asset', fileName: file, source });

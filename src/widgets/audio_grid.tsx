@@ -451,6 +451,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
                 onPlay={nothing}
                 onClose={nothing}
                 returnFocus={null}
+                rehearsal
               />
             }
           />

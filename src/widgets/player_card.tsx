@@ -26,6 +26,11 @@ export interface PlayerCardProps {
   onClose: () => void;
   /** Gets the focus back when the card goes, if it is still on the page. */
   returnFocus: HTMLElement | null;
+  /**
+   * Drawn hidden only to have the card's styles and code ready before a first real card: then
+   * it holds no Back step, takes no focus and hears no Escape.
+   */
+  rehearsal?: boolean;
 }
 
 const CARD_MARGIN = 24;
@@ -43,7 +48,14 @@ interface Sounding {
 const isTopmost = (element: HTMLElement) => element.closest('[inert]') === null;
 
 /** The square card of one sound: caption and close button, the picture, the play button. */
-export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: PlayerCardProps) {
+export function PlayerCard({
+  fx,
+  language,
+  onPlay,
+  onClose,
+  returnFocus,
+  rehearsal = false,
+}: PlayerCardProps) {
   const theme = useTheme();
   const titleId = useId();
   const card = useRef<HTMLDivElement>(null);
@@ -54,17 +66,19 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
   const [sounding, setSounding] = useState<Sounding | null>(null);
   const plays = useRef(0);
 
-  useBackLayer(true, onClose);
+  useBackLayer(!rehearsal, onClose);
 
   useEffect(() => {
+    if (rehearsal) return;
     card.current?.focus({ preventScroll: true });
     return () => {
       if (returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
     };
-  }, [returnFocus]);
+  }, [returnFocus, rehearsal]);
 
   // Escape closes the top card wherever the focus is.
   useEffect(() => {
+    if (rehearsal) return;
     const onKey = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       const element = card.current;
@@ -74,7 +88,7 @@ export function PlayerCard({ fx, language, onPlay, onClose, returnFocus }: Playe
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  }, [onClose, rehearsal]);
 
   useEffect(() => {
     if (!sounding) return;
