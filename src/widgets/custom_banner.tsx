@@ -64,8 +64,8 @@ export function CustomBanner({ background, icon }: CustomBannerProps) {
             mt: 1,
             px: 1.5,
             borderRadius: 999,
-            // Solid enough that none of the picture's notes shows through the letters.
-            bgcolor: 'rgba(0, 0, 0, 0.8)',
+            // Opaque, so none of the picture's notes shows through the letters.
+            bgcolor: '#0c161f',
             color: '#FFFFFF',
             fontSize: 20,
             lineHeight: 1.4,
