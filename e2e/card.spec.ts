@@ -84,6 +84,8 @@ test.describe('play feedback', () => {
       await page.clock.runFor(500);
       const progress = card(page).getByTestId('play-progress');
       await expect(progress).toHaveCount(0);
+      // From here on the page's time moves only when the test moves it.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
       await playButton(page).tap();
       await expect(playButton(page)).toHaveAttribute('data-playing', 'true');

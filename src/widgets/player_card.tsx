@@ -4,6 +4,7 @@ import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import {
+  startTransition,
   useEffect,
   useId,
   useRef,
@@ -103,7 +104,10 @@ export function PlayerCard({
     const id = ++plays.current;
     onPlay((seconds) => {
       // Only the latest play is shown; an earlier one that starts late does not take over.
-      if (id === plays.current && seconds > 0) setSounding({ id, seconds });
+      if (id !== plays.current || seconds <= 0) return;
+      // Drawn after the press is handled: a cached sound starts within the press, and a render
+      // there would hold up the next tap of a quick series.
+      startTransition(() => setSounding({ id, seconds }));
     });
   };
 
