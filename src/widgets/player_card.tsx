@@ -29,7 +29,7 @@ export interface PlayerCardProps {
   returnFocus: HTMLElement | null;
   /**
    * Drawn hidden only to have the card's styles and code ready before a first real card: then
-   * it holds no Back step, takes no focus and hears no Escape.
+   * it holds no Back step, takes no focus, hears no Escape and fetches no picture.
    */
   rehearsal?: boolean;
 }
@@ -221,7 +221,10 @@ export function PlayerCard({
       >
         <Box
           component="img"
-          src={`assets/fx/${fx.name}.jpg`}
+          // A rehearsal shows nothing: it fetches no picture (a press decodes the real one).
+          src={rehearsal ? undefined : `assets/fx/${fx.name}.jpg`}
+          width={512}
+          height={512}
           alt={caption}
           decoding="async"
           draggable={false}
