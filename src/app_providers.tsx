@@ -1,13 +1,41 @@
-import type { ReactNode } from 'react';
-import { BlocProvider } from './blocs/bloc_provider';
-import type { Services } from './platform/services';
-import { ServicesProvider } from './platform/services_context';
+import { CacheProvider, type EmotionCache } from '@emotion/react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { StrictMode, useState, type ReactNode } from 'react';
+import { AppStateContext, type AppState } from './app_state';
+import { CustomTheme } from './custom_theme';
+import { createEmotionCache } from './emotion_cache';
+import { ErrorPage } from './pages/error_page';
+import { ErrorBoundary } from './widgets/error_boundary';
+import { OverlayHost } from './widgets/overlay_host';
 
-/** Every provider of the app, in one place; the app and the tests both use it. */
-export function AppProviders({ services, children }: { services: Services; children: ReactNode }) {
+export interface AppProvidersProps {
+  state: AppState;
+  /** The style cache; the build's renderer passes its own to collect the styles it used. */
+  cache?: EmotionCache;
+  children: ReactNode;
+}
+
+/**
+ * Every provider of the app in one place, used by the app, the build's renderer and the tests.
+ * StrictMode checks run in development and in the tests only; a production build draws the same
+ * tree without them, so the built markup and the page that hydrates it match.
+ */
+export function AppProviders({ state, cache, children }: AppProvidersProps) {
+  const [ownCache] = useState(() => cache ?? createEmotionCache());
+  // With no dark theme the default theme serves in dark mode too.
+  const [theme] = useState(() => CustomTheme.defaultTheme());
   return (
-    <ServicesProvider services={services}>
-      <BlocProvider>{children}</BlocProvider>
-    </ServicesProvider>
+    <StrictMode>
+      <CacheProvider value={ownCache}>
+        <AppStateContext.Provider value={state}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <ErrorBoundary fallback={<ErrorPage />}>
+              <OverlayHost>{children}</OverlayHost>
+            </ErrorBoundary>
+          </ThemeProvider>
+        </AppStateContext.Provider>
+      </CacheProvider>
+    </StrictMode>
   );
 }

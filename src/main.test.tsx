@@ -1,9 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from './app_providers';
-import { useRead } from './blocs/bloc_provider';
-import { LangBloc } from './blocs/lang_bloc';
-import { ShakeBloc } from './blocs/shake_block';
+import { AppState } from './app_state';
 import { BazzoraApp, BazzoraMaterialApp, main } from './main';
 import { createFakeServices } from './platform/fakes';
 
@@ -26,24 +24,18 @@ describe('BazzoraApp', () => {
 
   it('loads the settings once, however often the frame is rebuilt', async () => {
     const services = createFakeServices();
-    const blocs: { lang?: LangBloc; shake?: ShakeBloc } = {};
-    function Probe() {
-      blocs.lang = useRead(LangBloc);
-      blocs.shake = useRead(ShakeBloc);
-      return null;
-    }
+    const state = new AppState(services);
     render(
-      <AppProviders services={services}>
+      <AppProviders state={state}>
         <BazzoraMaterialApp initialRoute="/nope" />
-        <Probe />
       </AppProviders>,
     );
     await settle();
     expect([...services.preferences.reads].sort()).toEqual(['settings_language', 'settings_shake']);
 
     act(() => {
-      void blocs.lang!.setLanguage('spanish');
-      void blocs.shake!.setShake(false);
+      void state.langBloc.setLanguage('spanish');
+      void state.shakeBloc.setShake(false);
     });
     await settle();
     expect(document.title).toBe('Bazzorita');

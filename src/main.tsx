@@ -1,12 +1,8 @@
-import { CacheProvider, type EmotionCache } from '@emotion/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { EmotionCache } from '@emotion/react';
 import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppProviders } from './app_providers';
-import { useWatch } from './blocs/bloc_provider';
-import { LangBloc } from './blocs/lang_bloc';
-import { ShakeBloc } from './blocs/shake_block';
-import { CustomTheme } from './custom_theme';
+import { AppState, useAppState, useStore } from './app_state';
 import { createEmotionCache } from './emotion_cache';
 import type { Services } from './platform/services';
 import { RouteGenerator } from './route_generator';
@@ -14,7 +10,6 @@ import { pageFor } from './route_pages';
 import { AppTexts } from './utils/app_texts';
 import { ClassBuilder } from './utils/class_builder';
 import { Lang } from './utils/lang';
-import { OverlayHost } from './widgets/overlay_host';
 
 export interface BazzoraAppProps {
   services: Services;
@@ -22,10 +17,15 @@ export interface BazzoraAppProps {
   initialRoute?: string;
 }
 
-/** The root: provides the holders and the services to everything below. */
-export function BazzoraApp({ services, initialRoute = '/' }: BazzoraAppProps) {
+/** The root: makes the app state from the services and provides it to everything below. */
+export function BazzoraApp({
+  services,
+  initialRoute = '/',
+  cache,
+}: BazzoraAppProps & { cache?: EmotionCache }) {
+  const [state] = useState(() => new AppState(services));
   return (
-    <AppProviders services={services}>
+    <AppProviders state={state} cache={cache}>
       <BazzoraMaterialApp initialRoute={initialRoute} />
     </AppProviders>
   );
@@ -33,8 +33,10 @@ export function BazzoraApp({ services, initialRoute = '/' }: BazzoraAppProps) {
 
 /** The application frame: title, theme and the first route. */
 export function BazzoraMaterialApp({ initialRoute }: { initialRoute: string }) {
-  const langBloc = useWatch(LangBloc);
-  const shakeBloc = useWatch(ShakeBloc);
+  const { langBloc, shakeBloc } = useAppState();
+  const language = useStore(langBloc, (bloc) => bloc.language);
+  // Listened to as the frame always has; no text of its own follows the flag.
+  useStore(shakeBloc, (bloc) => bloc.shake);
   const _loaded = useRef(false);
   // Settings load once per process; the first frame is drawn with the holders' initial values.
   useEffect(() => {
@@ -44,27 +46,20 @@ export function BazzoraMaterialApp({ initialRoute }: { initialRoute: string }) {
     void shakeBloc.loadShake();
   }, [langBloc, shakeBloc]);
 
-  const title = Lang.t('Bazzora', langBloc.language);
+  const title = Lang.t('Bazzora', language);
   useEffect(() => {
     document.title = title;
   }, [title]);
   // So a screen reader reads the texts with the rules of their language.
-  const htmlLang = AppTexts.htmlLang(langBloc.language);
+  const htmlLang = AppTexts.htmlLang(language);
   useEffect(() => {
     document.documentElement.lang = htmlLang;
   }, [htmlLang]);
 
-  // With no dark theme the default theme serves in dark mode too.
-  const [theme] = useState(() => CustomTheme.defaultTheme());
   const [route] = useState(() => RouteGenerator.generateRoute({ name: initialRoute }));
   const [screen] = useState(() => route.build());
 
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <OverlayHost>{screen}</OverlayHost>
-    </ThemeProvider>
-  );
+  return screen;
 }
 
 /** The whole page as the build renders it and the browser hydrates it. */
@@ -75,10 +70,10 @@ export function appElement(
   onShown?: () => void,
 ): ReactElement {
   return (
-    <CacheProvider value={cache}>
-      <BazzoraApp services={services} initialRoute={initialRoute} />
+    <>
+      <BazzoraApp services={services} initialRoute={initialRoute} cache={cache} />
       {onShown && <Shown onShown={onShown} />}
-    </CacheProvider>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
+import { ErrorPage } from './pages/error_page';
 import { HomePage } from './pages/home_page';
 import { MainPage } from './pages/main_page';
 import { SettingsPageEntry as SettingsPage } from './pages/settings_page_entry';
@@ -19,31 +19,6 @@ export interface Route {
 
 function pageRoute(build: () => ReactElement, preload?: () => Promise<unknown>): Route {
   return preload ? { build, preload } : { build };
-}
-
-function ErrorPage() {
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
-            Error Page
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: 'transparent',
-        }}
-      >
-        <Typography sx={{ fontSize: 20 }}>Invalid Route</Typography>
-      </Box>
-    </Box>
-  );
 }
 
 export const RouteGenerator = {

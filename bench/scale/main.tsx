@@ -1,29 +1,23 @@
 // The real board, alone, with as many entries as `?n=` asks for (the 26 sounds over and over),
 // laid out below a strip as tall as the home page's top bar and search field.
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { Box } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from '../../src/app_providers';
-import { CustomTheme } from '../../src/custom_theme';
+import { AppState } from '../../src/app_state';
 import { FX_CATALOGUE } from '../../src/pages/home_page';
 import { createFakeServices } from '../../src/platform/fakes';
 import { webAudioPlayer } from '../../src/platform/web_audio_player';
 import { AudioGrid } from '../../src/widgets/audio_grid';
-import { OverlayHost } from '../../src/widgets/overlay_host';
 
 const count = Number(new URLSearchParams(location.search).get('n') ?? FX_CATALOGUE.length);
 const list = Array.from({ length: count }, (_, i) => FX_CATALOGUE[i % FX_CATALOGUE.length]!);
 const services = { ...createFakeServices(), audio: webAudioPlayer };
 
 createRoot(document.getElementById('root')!).render(
-  <AppProviders services={services}>
-    <ThemeProvider theme={CustomTheme.defaultTheme()}>
-      <CssBaseline />
-      <OverlayHost>
-        <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ height: 128, flex: 'none', bgcolor: 'primary.main' }} />
-          <AudioGrid list={list} />
-        </Box>
-      </OverlayHost>
-    </ThemeProvider>
+  <AppProviders state={new AppState(services)}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: 128, flex: 'none', bgcolor: 'primary.main' }} />
+      <AudioGrid list={list} />
+    </Box>
   </AppProviders>,
 );

@@ -140,6 +140,24 @@ describe('FunkyOverlay', () => {
     expect(started.every((a) => a.cancelled)).toBe(true);
   });
 
+  it('is below full at 449 ms and full at 450 ms, with no delay before it', () => {
+    render(<FunkyOverlay content={<p>card</p>} />);
+    const [fade] = started as [FakeAnimation];
+    // Where the browser puts the backdrop `ms` after the start, from what was asked of it.
+    const opacityAt = (ms: number) => {
+      const progress = Math.min(
+        1,
+        Math.max(0, ms - Number(fade.options.delay ?? 0)) / Number(fade.options.duration),
+      );
+      const [from, to] = fade.keyframes.map((frame) => Number(frame.opacity)) as [number, number];
+      return from + (to - from) * Curves.fastOutSlowIn(progress);
+    };
+    expect(opacityAt(0)).toBe(0);
+    expect(opacityAt(449)).toBeLessThan(0.5);
+    expect(opacityAt(450)).toBe(0.5);
+    for (const animation of started) expect(animation.options.delay ?? 0).toBe(0);
+  });
+
   it('stops both animations when removed halfway, and writes nothing afterwards', async () => {
     const { unmount } = render(<FunkyOverlay content={<p>card</p>} />);
     const holder = screen.getByText('card').parentElement!;

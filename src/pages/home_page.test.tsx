@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import { STANDARD_GRAVITY } from '../platform/shake_detector';
-import { HolderProbe as GrabBlocs, probed as blocs, renderWithProviders } from '../test/render';
-import { OverlayHost } from '../widgets/overlay_host';
+import type { AppState } from '../app_state';
+import { cardButton, control, tile } from '../test/queries';
+import { renderWithProviders, type ProviderOptions } from '../test/render';
 import { FX_CATALOGUE, HomePage, matchesSearch } from './home_page';
 
 const NAMES = FX_CATALOGUE.map((fx) => fx.name);
@@ -36,25 +37,23 @@ describe('the search filter', () => {
   });
 });
 
-function page() {
-  return (
-    <OverlayHost>
-      <GrabBlocs />
-      <HomePage />
-    </OverlayHost>
-  );
+/** The app state of the page rendered last, for a test to drive its holders. */
+let state: AppState;
+function renderPage(options?: ProviderOptions) {
+  const rendered = renderWithProviders(<HomePage />, options);
+  state = rendered.state;
+  return rendered;
 }
 
-const field = () => screen.getByRole('textbox', { name: 'Search' });
+const field = () => control('Search', { selector: 'input' });
 const shownNames = () =>
   [...document.querySelectorAll('[data-fx]')].map((tile) => tile.getAttribute('data-fx'));
-const tile = (caption: string) => screen.getByRole('button', { name: caption });
 
 function type(text: string) {
   fireEvent.change(field(), { target: { value: text } });
 }
 function pressSearch() {
-  fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+  fireEvent.click(control('Search'));
 }
 
 describe('HomePage', () => {
@@ -66,14 +65,14 @@ describe('HomePage', () => {
   });
 
   it('shows the whole catalogue in name order under a disabled menu button without a drawer', () => {
-    renderWithProviders(page());
+    renderPage();
     expect(shownNames()).toEqual(NAMES);
-    expect(screen.getByRole('button', { name: 'Menu' })).toBeDisabled();
-    expect(screen.getByRole('heading', { name: 'Bazzora' })).toBeInTheDocument();
+    expect(control('Menu')).toBeDisabled();
+    expect(screen.getByText('Bazzora', { selector: 'h1' })).toBeInTheDocument();
   });
 
   it('filters only on submit or the search button, and restores at once when emptied', () => {
-    renderWithProviders(page());
+    renderPage();
     type('fa');
     expect(shownNames()).toHaveLength(26);
     fireEvent.submit(field().closest('form') as HTMLFormElement);
@@ -88,11 +87,11 @@ describe('HomePage', () => {
   });
 
   it('an empty search shows everything unfiltered, so emptying the field later rebuilds nothing', () => {
-    renderWithProviders(page());
+    renderPage();
     pressSearch();
     expect(shownNames()).toEqual(NAMES);
     fireEvent.click(tile('BURP'));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(cardButton('Close'));
     type('x');
     type('');
     expect(tile('BURP')).toHaveAttribute('aria-current', 'true');
@@ -100,39 +99,39 @@ describe('HomePage', () => {
 
   it.each([
     ['a search that still shows the tile', () => (type('bu'), pressSearch())],
-    ['a change of language', () => act(() => void blocs.lang?.setLanguage('english'))],
-    ['a change of play-on-shake', () => act(() => void blocs.shake?.setShake(false))],
+    ['a change of language', () => act(() => void state.langBloc.setLanguage('english'))],
+    ['a change of play-on-shake', () => act(() => void state.shakeBloc.setShake(false))],
   ])('%s makes a new board with no selection', (_, rebuild) => {
-    renderWithProviders(page());
+    renderPage();
     fireEvent.click(tile('BURP'));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(cardButton('Close'));
     expect(tile('BURP')).toHaveAttribute('aria-current', 'true');
     rebuild();
     expect(tile('BURP')).not.toHaveAttribute('aria-current');
   });
 
   it('plays the selection on a shake only while play-on-shake is on, and stops listening when it goes', () => {
-    const { services, unmount } = renderWithProviders(page());
+    const { services, unmount } = renderPage();
     const hard = { x: 3 * STANDARD_GRAVITY, y: 0, z: 0 };
     fireEvent.click(tile('WHIP'));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(cardButton('Close'));
     vi.advanceTimersByTime(500);
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3']);
 
     // The play-on-shake change rebuilds the board, so select again before shaking.
-    act(() => void blocs.shake?.setShake(false));
+    act(() => void state.shakeBloc.setShake(false));
     fireEvent.click(tile('WHIP'));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(cardButton('Close'));
     vi.advanceTimersByTime(500);
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3']);
 
-    act(() => void blocs.shake?.setShake(true));
+    act(() => void state.shakeBloc.setShake(true));
     fireEvent.click(tile('WHIP'));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(cardButton('Close'));
     vi.advanceTimersByTime(500);
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
@@ -143,7 +142,7 @@ describe('HomePage', () => {
   });
 
   it('asks for motion permission once, from the first tap', () => {
-    const { services } = renderWithProviders(page());
+    const { services } = renderPage();
     expect(services.motion.permissionRequests).toBe(0);
     fireEvent.pointerUp(field());
     fireEvent.pointerUp(field());
@@ -151,7 +150,7 @@ describe('HomePage', () => {
   });
 
   it('a tap beside every control takes the focus off the search field', () => {
-    renderWithProviders(page());
+    renderPage();
     field().focus();
     fireEvent.pointerDown(screen.getByTestId('audio-grid'));
     expect(field()).not.toHaveFocus();
@@ -167,7 +166,8 @@ describe('HomePage', () => {
     try {
       const services = createFakeServices();
       services.ads.android = true;
-      const { unmount } = renderWithProviders(page(), { services });
+      const { unmount } = renderPage({ services });
+      await act(async () => undefined);
       expect(services.ads.banners.map((b) => [b.shown, b.disposed])).toEqual([[1, 0]]);
       unmount();
       expect(services.ads.banners.map((b) => [b.shown, b.disposed])).toEqual([[1, 1]]);
@@ -178,7 +178,10 @@ describe('HomePage', () => {
         show: () => Promise.reject(new Error('no fill')),
         dispose: () => Promise.reject(new Error('gone')),
       });
-      renderWithProviders(page(), { services: failing }).unmount();
+      const failed = renderPage({ services: failing });
+      await act(async () => undefined);
+      expect(failing.ads.initialized).toHaveLength(1);
+      failed.unmount();
       expect(failing.motion.running).toBe(0);
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(unhandled).not.toHaveBeenCalled();
@@ -189,13 +192,13 @@ describe('HomePage', () => {
 
   it('reads in Spanish and still finds English names', () => {
     const services = createFakeServices();
-    renderWithProviders(page(), { services });
-    act(() => void blocs.lang?.setLanguage('spanish'));
-    expect(screen.getByRole('heading', { name: 'Bazzorita' })).toBeInTheDocument();
-    const buscar = screen.getByRole('textbox', { name: 'Buscar' });
+    renderPage({ services });
+    act(() => void state.langBloc.setLanguage('spanish'));
+    expect(screen.getByText('Bazzorita', { selector: 'h1' })).toBeInTheDocument();
+    const buscar = control('Buscar', { selector: 'input' });
     fireEvent.change(buscar, { target: { value: 'buzz' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    fireEvent.click(control('Buscar'));
     expect(shownNames()).toEqual(['wrong_buzzer']);
-    expect(screen.getByRole('button', { name: 'RESPUESTA ERRONEA' })).toBeInTheDocument();
+    expect(tile('RESPUESTA ERRONEA')).toBeInTheDocument();
   });
 });

@@ -1,22 +1,16 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
-import { LangBloc } from '../blocs/lang_bloc';
-import { PageBloc } from '../blocs/page_bloc';
-import { ShakeBloc } from '../blocs/shake_block';
-import { useRead, useWatch } from '../blocs/bloc_provider';
+import { useAppState, useStore } from '../app_state';
 import type { SoundEntry } from '../models/fx';
 import type { BannerAd } from '../platform/ads_client';
-import { useServices } from '../platform/services_context';
 import { ShakeDetector } from '../platform/shake_detector';
-import { AdmobSingleton } from '../utils/admob_singleton';
 import { AppTexts } from '../utils/app_texts';
-import type { DrawerPageProps } from '../utils/class_builder';
 import { Lang } from '../utils/lang';
-import { ShakeEventSingleton } from '../utils/shake_event_singleton';
 import { Utils } from '../utils/utils';
 import { AudioGrid } from '../widgets/audio_grid';
 import { PageTopBar } from '../widgets/page_top_bar';
 import { SearchField } from '../widgets/search_field';
+import type { DrawerPageProps } from './page_types';
 
 const entry = (name: string, tags = ''): SoundEntry => Object.freeze({ name, tags });
 
@@ -97,7 +91,8 @@ const emptyMessage = {
 } as const;
 
 export function HomePage({ openMenu }: DrawerPageProps) {
-  const services = useServices();
+  const appState = useAppState();
+  const { services } = appState;
   const [_allFx] = useState<SoundEntry[]>(() => [...FX_CATALOGUE]);
   const [_searchController] = useState(() => new TextEditingController());
   const [shown, setShown] = useState<Shown>(() => ({
@@ -111,20 +106,26 @@ export function HomePage({ openMenu }: DrawerPageProps) {
   const _banner = useRef<BannerAd | undefined>(undefined);
   const askedMotion = useRef(false);
 
-  const pageBloc = useRead(PageBloc);
+  const { pageBloc, shakeBloc: _shakeBloc, langBloc: _langBloc } = appState;
   void pageBloc.setPageDelayed('HomePage');
-  const _shakeBloc = useWatch(ShakeBloc);
-  const _langBloc = useWatch(LangBloc);
-  const language = _langBloc.language;
+  const language = useStore(_langBloc, (bloc) => bloc.language);
+  const shake = useStore(_shakeBloc, (bloc) => bloc.shake);
 
   useEffect(() => {
     _detector.current = new ShakeDetector(services.motion, () => {
-      if (_shakeBloc.shake) ShakeEventSingleton.instance(services).notify();
+      if (_shakeBloc.shake) appState.shakeEvents.notify();
     });
-    const _admob = AdmobSingleton.instance(services);
-    _banner.current = _admob.createBannerAd();
-    _banner.current?.show().catch(() => undefined);
+    // Asked a moment later, so StrictMode's trial run of this effect, undone at once, asks for no
+    // banner of its own.
+    let live = true;
+    queueMicrotask(() => {
+      if (!live) return;
+      const _admob = appState.admob;
+      _banner.current = _admob.createBannerAd();
+      _banner.current?.show().catch(() => undefined);
+    });
     return () => {
+      live = false;
       try {
         _banner.current?.dispose().catch(() => undefined);
         _banner.current = undefined;
@@ -133,7 +134,7 @@ export function HomePage({ openMenu }: DrawerPageProps) {
         // Leaving the page must not fail; what was not released goes with the page.
       }
     };
-  }, [services, _shakeBloc]);
+  }, [services, appState, _shakeBloc]);
 
   const onSearch = (searchText?: string | null) => {
     let list = [..._allFx];
@@ -172,7 +173,7 @@ export function HomePage({ openMenu }: DrawerPageProps) {
   };
 
   // A language or play-on-shake change rebuilds the page, and every rebuild gets a new board.
-  const boardKey = `${shown.generation}:${_langBloc.getVersion()}:${_shakeBloc.getVersion()}`;
+  const boardKey = `${shown.generation}:${language}:${shake}`;
   const hint = Lang.t('Search', language);
 
   return (

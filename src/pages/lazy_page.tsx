@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import type { DrawerPageProps, PageType } from '../utils/class_builder';
+import type { DrawerPageProps, PageType } from './page_types';
 
 export type LazyPageType = PageType & { preload(): Promise<unknown> };
 

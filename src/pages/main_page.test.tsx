@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { PAGE_REPORT_DELAY_MS } from '../blocs/page_bloc';
 import { BazzoraMaterialApp } from '../main';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
+import { cardButton, control, pageHeading, tile } from '../test/queries';
 import { renderWithProviders } from '../test/render';
 import { ClassBuilder } from '../utils/class_builder';
 import { SettingsPageEntry } from './settings_page_entry';
@@ -30,9 +31,9 @@ async function launch(services: FakeServices = createFakeServices()) {
   return result;
 }
 
-const menuButton = () => screen.getByRole('button', { name: /^Men[uú]$/ });
-const menu = () => screen.getByRole('navigation', { name: /^Men[uú]$/ });
-const pageHeading = () => screen.getByRole('heading', { level: 1 });
+const menuButton = () => control(/^Men[uú]$/);
+const menu = () => screen.getByLabelText(/^Men[uú]$/, { selector: 'nav' });
+const menuShown = () => screen.queryByRole('navigation', { name: 'Menu' });
 
 async function openMenu() {
   fireEvent.click(menuButton());
@@ -87,13 +88,13 @@ describe('MainPage', () => {
 
   it('the menu button opens the menu and, pressed again, closes it', async () => {
     await launch();
-    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(menuShown()).not.toBeInTheDocument();
     await openMenu();
     expect(menu()).toBeVisible();
     // The open menu's backdrop covers the page, so the action is run as the page would run it.
-    fireEvent.click(screen.getByRole('button', { name: 'Menu', hidden: true }));
+    fireEvent.click(control('Menu', { hidden: true }));
     await wait(500);
-    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(menuShown()).not.toBeInTheDocument();
   });
 
   it('a tap on Settings shows the settings page, closes the menu, and Home brings a fresh board back', async () => {
@@ -101,13 +102,13 @@ describe('MainPage', () => {
     await openMenu();
     await tapItem('Settings');
     expect(pageHeading()).toHaveTextContent('Settings');
-    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(menuShown()).not.toBeInTheDocument();
     expect(menuButton()).toBeEnabled();
 
     await openMenu();
     await tapItem('Home');
     expect(pageHeading()).toHaveTextContent('Bazzora');
-    expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('');
+    expect(control('Search', { selector: 'input' })).toHaveValue('');
   });
 
   it('a change of language more than a second after opening Settings remakes the items and keeps Settings', async () => {
@@ -195,14 +196,14 @@ describe('the back button, as the Android shell reports it', () => {
 
     pressBack(services);
     await wait(500);
-    expect(screen.queryByRole('navigation', { name: 'Menu' })).not.toBeInTheDocument();
+    expect(menuShown()).not.toBeInTheDocument();
     expect(pageHeading()).toHaveTextContent('Settings');
 
     pressBack(services);
     await wait(0);
     expect(pageHeading()).toHaveTextContent('Bazzora');
 
-    fireEvent.click(screen.getByRole('button', { name: 'BURP' }));
+    fireEvent.click(tile('BURP'));
     await wait(0);
     expect(card()).toBeInTheDocument();
     pressBack(services);
@@ -216,10 +217,10 @@ describe('the back button, as the Android shell reports it', () => {
 
   it('leaves no step behind when the card, the menu and Settings close by their own controls', async () => {
     const { services } = await launch();
-    fireEvent.click(screen.getByRole('button', { name: 'BURP' }));
+    fireEvent.click(tile('BURP'));
     await wait(0);
     expect(services.back.steps).toBe(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(cardButton('Close'));
     await wait(0);
     expect(card()).not.toBeInTheDocument();
     await openMenu();

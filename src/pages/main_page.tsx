@@ -10,12 +10,10 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { LangBloc } from '../blocs/lang_bloc';
-import { PageBloc } from '../blocs/page_bloc';
-import { useWatch } from '../blocs/bloc_provider';
+import { useAppState, useBackLayer, useStore } from '../app_state';
 import { AppTexts } from '../utils/app_texts';
-import { useBackLayer } from '../utils/back_stack';
-import { ClassBuilder, type DrawerContentPage } from '../utils/class_builder';
+import { ClassBuilder } from '../utils/class_builder';
+import type { DrawerContentPage } from './page_types';
 import { Lang } from '../utils/lang';
 import { whenIdle } from '../utils/when_idle';
 import type { MenuDrawerItem } from '../widgets/menu_drawer';
@@ -51,8 +49,9 @@ const LAUNCHER_ICON = `${import.meta.env.BASE_URL}assets/images/ic_launcher.png`
 
 /** The drawer host behind "/". */
 export function MainPage() {
-  const langBloc = useWatch(LangBloc);
-  const pageBloc = useWatch(PageBloc);
+  const { langBloc, pageBloc } = useAppState();
+  const language = useStore(langBloc, (bloc) => bloc.language);
+  const shownPage = useStore(pageBloc, (bloc) => bloc.page);
   const theme = useTheme();
 
   // null until the first build: an unset language must not pass for "items already made".
@@ -60,7 +59,7 @@ export function MainPage() {
   const [open, setOpen] = useState(false);
 
   const _initDrawer = (previous: DrawerConfiguration | null): DrawerConfiguration => {
-    const pageName = pageBloc.page ?? 'HomePage';
+    const pageName = shownPage ?? 'HomePage';
     let page = ClassBuilder.fromString(pageName);
     // A page of the kind already shown takes over its place (its key), so it is rebuilt rather
     // than made anew: its state, its timers and its banner stay, as they would in place.
@@ -69,15 +68,15 @@ export function MainPage() {
     return {
       page,
       pageName,
-      language: langBloc.language,
+      language,
       items: [
         {
-          title: _getTitle('Home', langBloc.language),
+          title: _getTitle('Home', language),
           icon: <HomeIcon />,
           pageName: 'HomePage',
         },
         {
-          title: _getTitle('Settings', langBloc.language),
+          title: _getTitle('Settings', language),
           icon: <SettingsIcon />,
           pageName: 'SettingsPage',
         },
@@ -88,7 +87,7 @@ export function MainPage() {
   // Adjusting state while rendering (React's replacement for a rebuild step): the items are
   // remade on the first build and whenever the language moved away from theirs.
   let current = drawer;
-  if (current === null || current.language !== langBloc.language) {
+  if (current === null || current.language !== language) {
     current = _initDrawer(current);
     setDrawer(current);
   }
@@ -135,7 +134,7 @@ export function MainPage() {
             onSelect={show}
             background={theme.palette.backgroundColour}
             headerPicture={LAUNCHER_ICON}
-            label={AppTexts.t('Menu', langBloc.language)}
+            label={AppTexts.t('Menu', language)}
           />
         </Suspense>
       )}

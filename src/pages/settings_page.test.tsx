@@ -1,22 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
-import { HolderProbe as GrabBlocs, probed as blocs, renderWithProviders } from '../test/render';
+import type { AppState } from '../app_state';
+import { renderWithProviders } from '../test/render';
 import { storeListingUrl } from '../utils/deployment';
 import { SettingsPage } from './settings_page';
 
 function renderPage(openMenu?: () => void) {
-  const services = createFakeServices();
-  return renderWithProviders(
-    <>
-      <GrabBlocs />
-      <SettingsPage openMenu={openMenu} />
-    </>,
-    { services },
-  );
+  const rendered = renderWithProviders(<SettingsPage openMenu={openMenu} />, {
+    services: createFakeServices(),
+  });
+  state = rendered.state;
+  return rendered;
 }
 
-const setLanguage = (value: string) => act(() => void blocs.lang?.setLanguage(value));
+/** The app state of the page rendered last. */
+let state: AppState;
+
+const setLanguage = (value: string) => act(() => void state.langBloc.setLanguage(value));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const settle = () =>
   act(async () => {
@@ -60,12 +61,12 @@ describe('SettingsPage', () => {
   it('names itself to PageBloc one second after each rebuild, notifying only the first time', () => {
     renderPage();
     const notified = vi.fn();
-    blocs.page?.subscribe(notified);
+    state.pageBloc.subscribe(notified);
     setLanguage('spanish');
     vi.advanceTimersByTime(999);
-    expect(blocs.page?.page).toBeUndefined();
+    expect(state.pageBloc.page).toBeUndefined();
     vi.advanceTimersByTime(1);
-    expect(blocs.page?.page).toBe('SettingsPage');
+    expect(state.pageBloc.page).toBe('SettingsPage');
     vi.advanceTimersByTime(2000);
     expect(notified).toHaveBeenCalledTimes(1);
   });

@@ -2,13 +2,10 @@ import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/Stars';
 import { BottomNavigation, BottomNavigationAction, Box, Snackbar } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { LangBloc } from '../blocs/lang_bloc';
-import { PageBloc } from '../blocs/page_bloc';
-import { useRead, useWatch } from '../blocs/bloc_provider';
+import { useAppState, useStore } from '../app_state';
 import { CustomTheme } from '../custom_theme';
 import type { Theme } from '@mui/material/styles';
-import { useServices } from '../platform/services_context';
-import type { DrawerPageProps } from '../utils/class_builder';
+import type { DrawerPageProps } from './page_types';
 import { AppTexts } from '../utils/app_texts';
 import { Lang } from '../utils/lang';
 import { LauncherHelper } from '../utils/launcher_helper';
@@ -26,9 +23,8 @@ const alternate = (): Theme => (alternateTheme ??= CustomTheme.alternateTheme())
 const LANDSCAPE = '@media (orientation: landscape)';
 
 export function SettingsPage({ openMenu }: DrawerPageProps) {
-  const pageBloc = useRead(PageBloc);
-  const langBloc = useWatch(LangBloc);
-  const services = useServices();
+  const { pageBloc, langBloc, services } = useAppState();
+  const language = useStore(langBloc, (bloc) => bloc.language);
   // Where the browser has no share sheet: the link went to the clipboard, or, with that refused
   // too, the message shows the link for the user to copy.
   const [shareNote, setShareNote] = useState<ShareMessage | null>(null);
@@ -38,7 +34,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
     void pageBloc.setPageDelayed('SettingsPage');
   });
 
-  const t = (key: string) => Lang.t(key, langBloc.language);
+  const t = (key: string) => Lang.t(key, language);
 
   const onTap = (index: number) => {
     if (index === 0) {

@@ -18,16 +18,3 @@ export interface Services {
   files: FileSharer;
   back: BackNavigation;
 }
-
-/**
- * One instance per services object: the app makes a single services object, so these are
- * process-wide; each test's fresh fakes get fresh instances.
- */
-export function perServices<T>(cache: WeakMap<Services, T>, services: Services, make: () => T): T {
-  let instance = cache.get(services);
-  if (instance === undefined) {
-    instance = make();
-    cache.set(services, instance);
-  }
-  return instance;
-}

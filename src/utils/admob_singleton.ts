@@ -1,5 +1,4 @@
 import type { AdsClient, BannerAd } from '../platform/ads_client';
-import { perServices, type Services } from '../platform/services';
 import { adsAppId, bannerAdUnitId, storeListingUrl } from './deployment';
 
 export const BANNER_KEYWORDS = [
@@ -16,16 +15,8 @@ export const BANNER_KEYWORDS = [
 
 /** Banner ads, on Android only: the ads client is initialised once per process. */
 export class AdmobSingleton {
-  private static readonly _singleton = new WeakMap<Services, AdmobSingleton>();
-
-  /** The process-wide instance for these services. */
-  static instance(services: Services): AdmobSingleton {
-    return perServices(AdmobSingleton._singleton, services, () =>
-      AdmobSingleton._privateConstructor(services.ads),
-    );
-  }
-
-  private static _privateConstructor(ads: AdsClient): AdmobSingleton {
+  /** Made once, on first use, by the app state (`AppState.admob`), which keeps it. */
+  static _privateConstructor(ads: AdsClient): AdmobSingleton {
     const instance = new AdmobSingleton(ads);
     instance._init();
     return instance;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import type { AssetAudioPlayer } from '../platform/audio_player';
-import { AudioSingleton } from './audio_singleton';
+import { AppState } from '../app_state';
 
 describe('AudioSingleton.playFile', () => {
   it.each([
@@ -13,13 +13,13 @@ describe('AudioSingleton.playFile', () => {
     ['not_in_catalogue', 'not_in_catalogue.mp3'],
   ])('%s asks the player for %s', async (name, file) => {
     const services = createFakeServices();
-    await AudioSingleton.instance(services).playFile(name);
+    await new AppState(services).audio.playFile(name);
     expect(services.audio.played).toEqual([file]);
   });
 
   it.each([[undefined], [null], ['']])('plays nothing for %o and completes', async (name) => {
     const services = createFakeServices();
-    await expect(AudioSingleton.instance(services).playFile(name)).resolves.toBeUndefined();
+    await expect(new AppState(services).audio.playFile(name)).resolves.toBeUndefined();
     expect(services.audio.played).toEqual([]);
   });
 
@@ -31,7 +31,7 @@ describe('AudioSingleton.playFile', () => {
     );
     services.audio = Object.assign(services.audio, { play });
     const done = vi.fn();
-    void AudioSingleton.instance(services).playFile('burp').then(done);
+    void new AppState(services).audio.playFile('burp').then(done);
     expect(play).toHaveBeenCalledWith('burp.mp3');
     await Promise.resolve();
     expect(done).toHaveBeenCalled();
@@ -45,7 +45,7 @@ describe('AudioSingleton.playFile', () => {
     const services = createFakeServices();
     services.audio.duration = duration;
     const onStarted = vi.fn();
-    const asked = AudioSingleton.instance(services).playFile('burp', onStarted);
+    const asked = new AppState(services).audio.playFile('burp', onStarted);
     expect(onStarted).not.toHaveBeenCalled();
     await asked;
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -65,19 +65,12 @@ describe('AudioSingleton.playFile', () => {
       const rejecting: AssetAudioPlayer = { play: () => Promise.reject(new Error('404')) };
       for (const player of [throwing, rejecting]) {
         const own = { ...services, audio: player };
-        await expect(AudioSingleton.instance(own).playFile('burp')).resolves.toBeUndefined();
+        await expect(new AppState(own).audio.playFile('burp')).resolves.toBeUndefined();
       }
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
     }
-  });
-
-  it('is one instance per process and a fresh one for fresh services', () => {
-    const services = createFakeServices();
-    const first = AudioSingleton.instance(services);
-    expect(AudioSingleton.instance(services)).toBe(first);
-    expect(AudioSingleton.instance(createFakeServices())).not.toBe(first);
   });
 });

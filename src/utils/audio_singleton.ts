@@ -1,17 +1,9 @@
 import type { AssetAudioPlayer } from '../platform/audio_player';
-import { perServices, type Services } from '../platform/services';
 
 /** The one sound player of the process; every play goes through `playFile`. */
 export class AudioSingleton {
-  private static readonly _singleton = new WeakMap<Services, AudioSingleton>();
-
-  static instance(services: Services): AudioSingleton {
-    return perServices(AudioSingleton._singleton, services, () =>
-      AudioSingleton._privateConstructor(services.audio),
-    );
-  }
-
-  private static _privateConstructor(player: AssetAudioPlayer): AudioSingleton {
+  /** Made once, by the app state (`AppState.audio`), which keeps it. */
+  static _privateConstructor(player: AssetAudioPlayer): AudioSingleton {
     const instance = new AudioSingleton();
     instance._init(player);
     return instance;

@@ -1,7 +1,4 @@
-import { useEffect, useRef } from 'react';
 import type { BackNavigation } from '../platform/back_navigation';
-import { perServices, type Services } from '../platform/services';
-import { useServices } from '../platform/services_context';
 
 interface Layer {
   onBack: () => void;
@@ -12,15 +9,10 @@ interface Layer {
  * settings page. Each open layer holds one step of the platform's Back.
  */
 export class BackStack {
-  private static readonly _instances = new WeakMap<Services, BackStack>();
-
-  static instance(services: Services): BackStack {
-    return perServices(BackStack._instances, services, () => new BackStack(services.back));
-  }
-
   private readonly layers: Layer[] = [];
 
-  private constructor(private readonly navigation: BackNavigation) {
+  /** One per app (`AppState.backStack`): it listens to the platform's Back for good. */
+  constructor(private readonly navigation: BackNavigation) {
     navigation.listen(() => this.layers.pop()?.onBack());
   }
 
@@ -39,17 +31,4 @@ export class BackStack {
       this.navigation.pop();
     };
   }
-}
-
-/** Holds a layer of the back stack while `open` is true; Back then runs `onBack`. */
-export function useBackLayer(open: boolean, onBack: () => void): void {
-  const services = useServices();
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    if (!open) return;
-    return BackStack.instance(services).open(() => latest.current());
-  }, [open, services]);
 }

@@ -1,16 +1,6 @@
-import type { ComponentType, ReactElement } from 'react';
 import { HomePage } from '../pages/home_page';
+import type { DrawerContentPage, PageType } from '../pages/page_types';
 import { SettingsPageEntry as SettingsPage } from '../pages/settings_page_entry';
-
-/** What the drawer hands a content page: toggles the menu. */
-export interface DrawerPageProps {
-  openMenu?: () => void;
-}
-
-export type DrawerContentPage = ReactElement<DrawerPageProps>;
-
-/** A page type carries its registry name: bundling renames functions, so `name` can't be used. */
-export type PageType = ComponentType<DrawerPageProps> & { displayName: string };
 
 const _constructors = new Map<string, () => DrawerContentPage>();
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeServices } from '../platform/fakes';
 import { ShakeEventSingleton } from './shake_event_singleton';
 
 describe('ShakeEventSingleton', () => {
@@ -12,7 +11,7 @@ describe('ShakeEventSingleton', () => {
   });
 
   it('delivers in a later turn, not inside notify, stamped with the local time', () => {
-    const bus = ShakeEventSingleton.instance(createFakeServices());
+    const bus = ShakeEventSingleton._privateConstructor();
     const seen: string[] = [];
     bus.stream.listen((event) => seen.push(event));
     bus.notify();
@@ -23,7 +22,7 @@ describe('ShakeEventSingleton', () => {
   });
 
   it('gives every listener subscribed at publication each event once, in order', () => {
-    const bus = ShakeEventSingleton.instance(createFakeServices());
+    const bus = ShakeEventSingleton._privateConstructor();
     const log: string[] = [];
     bus.stream.listen((event) => log.push(`a ${event}`));
     bus.notify();
@@ -40,7 +39,7 @@ describe('ShakeEventSingleton', () => {
   });
 
   it('drops events for a listener cancelled before delivery and loses events nobody hears', () => {
-    const bus = ShakeEventSingleton.instance(createFakeServices());
+    const bus = ShakeEventSingleton._privateConstructor();
     bus.notify();
     const onEvent = vi.fn();
     const subscription = bus.stream.listen(onEvent);
@@ -53,7 +52,7 @@ describe('ShakeEventSingleton', () => {
   });
 
   it('keeps delivering to the others when one listener throws', () => {
-    const bus = ShakeEventSingleton.instance(createFakeServices());
+    const bus = ShakeEventSingleton._privateConstructor();
     const after = vi.fn();
     bus.stream.listen(() => {
       throw new Error('listener broke');
@@ -63,13 +62,5 @@ describe('ShakeEventSingleton', () => {
     bus.notify();
     vi.runAllTimers();
     expect(after).toHaveBeenCalledTimes(2);
-  });
-
-  it('is one bus per services object', () => {
-    const services = createFakeServices();
-    expect(ShakeEventSingleton.instance(services)).toBe(ShakeEventSingleton.instance(services));
-    expect(ShakeEventSingleton.instance(createFakeServices())).not.toBe(
-      ShakeEventSingleton.instance(services),
-    );
   });
 });

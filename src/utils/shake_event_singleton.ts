@@ -1,6 +1,4 @@
 import { BlocBase } from '../blocs/bloc_base';
-import type { Services } from '../platform/services';
-import { perServices } from '../platform/services';
 import { Utils } from './utils';
 
 export interface Subscription {
@@ -56,15 +54,8 @@ export class BroadcastController<T> {
 
 /** The bus between the home page's shake detector and the boards. */
 export class ShakeEventSingleton extends BlocBase {
-  private static readonly _singleton = new WeakMap<Services, ShakeEventSingleton>();
-
-  static instance(services: Services): ShakeEventSingleton {
-    return perServices(ShakeEventSingleton._singleton, services, () =>
-      ShakeEventSingleton._privateConstructor(),
-    );
-  }
-
-  private static _privateConstructor(): ShakeEventSingleton {
+  /** Made once, by the app state (`AppState.shakeEvents`), which keeps it. */
+  static _privateConstructor(): ShakeEventSingleton {
     const instance = new ShakeEventSingleton();
     instance._init();
     return instance;

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRead } from '../blocs/bloc_provider';
-import { LangBloc } from '../blocs/lang_bloc';
 import type { SoundEntry } from '../models/fx';
 import { createFakeServices } from '../platform/fakes';
+import { cardButton, tile } from '../test/queries';
 import { renderWithProviders } from '../test/render';
-import { ShakeEventSingleton } from '../utils/shake_event_singleton';
 import { AudioGrid } from './audio_grid';
-import { OverlayHost } from './overlay_host';
 
 const LIST: SoundEntry[] = [
   { name: 'burp', tags: '' },
@@ -16,25 +12,9 @@ const LIST: SoundEntry[] = [
   { name: 'nani', tags: 'amae wa mou shindeiru' },
 ];
 
-const grabbed: { lang?: LangBloc } = {};
-function GrabLang() {
-  const lang = useRead(LangBloc);
-  useEffect(() => {
-    grabbed.lang = lang;
-  }, [lang]);
-  return null;
-}
-
 function board(key = 'a', list = LIST) {
-  return (
-    <OverlayHost>
-      <GrabLang />
-      <AudioGrid key={key} list={list} />
-    </OverlayHost>
-  );
+  return <AudioGrid key={key} list={list} />;
 }
-
-const tile = (caption: string) => screen.getByRole('button', { name: caption });
 
 /** A tap as a phone delivers it: press, then click. */
 function tap(element: HTMLElement) {
@@ -99,8 +79,8 @@ describe('AudioGrid', () => {
   });
 
   it('plays its selection on each shake event, in a later turn, and nothing before a tap', () => {
-    const { services } = renderWithProviders(board());
-    const bus = ShakeEventSingleton.instance(services);
+    const { services, state } = renderWithProviders(board());
+    const bus = state.shakeEvents;
     bus.notify();
     vi.runAllTimers();
     expect(services.audio.played).toEqual([]);
@@ -114,12 +94,12 @@ describe('AudioGrid', () => {
 
   it('a new board starts with no selection and the old one stops listening', () => {
     const services = createFakeServices();
-    const { rerender } = renderWithProviders(board('a'), { services });
+    const { rerender, state } = renderWithProviders(board('a'), { services });
     fireEvent.click(tile('BURP'));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(cardButton('Close'));
     rerender(board('b'));
     expect(tile('BURP')).not.toHaveAttribute('aria-current');
-    ShakeEventSingleton.instance(services).notify();
+    state.shakeEvents.notify();
     vi.runAllTimers();
     expect(services.audio.played).toEqual([]);
   });
@@ -129,18 +109,14 @@ describe('AudioGrid', () => {
     const { rerender } = renderWithProviders(board('a'), { services });
     fireEvent.click(tile('BURP'));
     rerender(board('b'));
-    tap(screen.getByRole('button', { name: 'Play' }));
+    tap(cardButton('Play'));
     expect(services.audio.played).toEqual(['burp.mp3']);
   });
 
   it('a new generation is a new board over the same tile elements', () => {
     const services = createFakeServices();
-    const grid = (generation: number) => (
-      <OverlayHost>
-        <AudioGrid generation={generation} list={LIST} />
-      </OverlayHost>
-    );
-    const { rerender } = renderWithProviders(grid(1), { services });
+    const grid = (generation: number) => <AudioGrid generation={generation} list={LIST} />;
+    const { rerender, state } = renderWithProviders(grid(1), { services });
     const before = tile('BURP');
     const picture = before.querySelector('img');
     fireEvent.click(before);
@@ -155,21 +131,21 @@ describe('AudioGrid', () => {
 
     // The card opened by the old board keeps playing that board's selection; shakes now go to
     // the new board, which has none.
-    tap(screen.getByRole('button', { name: 'Play' }));
-    ShakeEventSingleton.instance(services).notify();
+    tap(cardButton('Play'));
+    state.shakeEvents.notify();
     vi.runAllTimers();
     expect(services.audio.played).toEqual(['burp.mp3']);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(cardButton('Close'));
     fireEvent.click(tile('NANI'));
-    ShakeEventSingleton.instance(services).notify();
+    state.shakeEvents.notify();
     vi.runAllTimers();
     expect(services.audio.played).toEqual(['burp.mp3', 'nani.mp3']);
   });
 
   it('captions tiles and card in the language read at the rebuild', () => {
-    const { rerender } = renderWithProviders(board('a'));
-    act(() => void grabbed.lang?.setLanguage('spanish'));
+    const { rerender, state } = renderWithProviders(board('a'));
+    act(() => void state.langBloc.setLanguage('spanish'));
     rerender(board('b'));
     fireEvent.click(tile('CAJA REGISTRADORA'));
     const card = screen.getByRole('dialog', { name: 'Caja registradora' });

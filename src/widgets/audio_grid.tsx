@@ -10,14 +10,11 @@ import {
   type MouseEvent,
   type ReactElement,
 } from 'react';
-import { LangBloc } from '../blocs/lang_bloc';
-import { useRead } from '../blocs/bloc_provider';
+import { useAppState } from '../app_state';
 import { FunkyOverlay } from '../dialogs/funky_overlay';
 import { Fx, type SoundEntry } from '../models/fx';
-import { useServices } from '../platform/services_context';
-import { AudioSingleton } from '../utils/audio_singleton';
 import { Lang } from '../utils/lang';
-import { ShakeEventSingleton, type Subscription } from '../utils/shake_event_singleton';
+import type { Subscription } from '../utils/shake_event_singleton';
 import { TILE_SIZES, tileSrcSet } from '../utils/tile_pictures';
 import { Utils } from '../utils/utils';
 import { whenIdle } from '../utils/when_idle';
@@ -233,9 +230,8 @@ export interface AudioGridProps {
 }
 
 export function AudioGrid({ list, generation }: AudioGridProps) {
-  const services = useServices();
-  const [_audio] = useState(() => AudioSingleton.instance(services));
-  const _langBloc = useRead(LangBloc);
+  const appState = useAppState();
+  const { audio: _audio, langBloc: _langBloc } = appState;
   const overlay = useOptionalOverlay();
   const [board, setBoard] = useState(() => newBoard(generation));
   const [scrollTop, setScrollTop] = useState(0);
@@ -341,9 +337,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   }, [selectedNow]);
 
   useEffect(() => {
-    _shakeSubscription.current = ShakeEventSingleton.instance(services).stream.listen(() =>
-      _playSound(),
-    );
+    _shakeSubscription.current = appState.shakeEvents.stream.listen(() => _playSound());
     return () => {
       try {
         _shakeSubscription.current?.cancel();
@@ -352,7 +346,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
       }
       _shakeSubscription.current = undefined;
     };
-  }, [services, _playSound]);
+  }, [appState, _playSound]);
 
   const _grid = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<Layout | null>(null);

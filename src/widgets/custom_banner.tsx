@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { LangBloc } from '../blocs/lang_bloc';
-import { useRead } from '../blocs/bloc_provider';
+import { useAppState } from '../app_state';
 import { Lang } from '../utils/lang';
 
 export const APP_VERSION = '1.3';
@@ -17,7 +16,7 @@ const assetUrl = (name: string) => `${import.meta.env.BASE_URL}${name}`;
 /** The picture banner with the app's icon, name and version. */
 export function CustomBanner({ background, icon }: CustomBannerProps) {
   // One-off read: the settings page listens and makes a new banner on each of its rebuilds.
-  const langBloc = useRead(LangBloc);
+  const { langBloc } = useAppState();
   return (
     <Box sx={{ position: 'relative', width: '100%', height: 200, overflow: 'hidden' }}>
       <Box

@@ -14,7 +14,7 @@ import {
   type PointerEvent,
 } from 'react';
 import type { Fx } from '../models/fx';
-import { useBackLayer } from '../utils/back_stack';
+import { useBackLayer } from '../app_state';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { ShareSoundButton } from './share_sound_button';

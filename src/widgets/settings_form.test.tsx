@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
-import { HolderProbe as GrabBlocs, probed as blocs, renderWithProviders } from '../test/render';
+import type { AppState } from '../app_state';
+import { renderWithProviders } from '../test/render';
 import { SettingsForm } from './settings_form';
 
 function renderForm(stored: Record<string, string> = {}) {
-  return renderWithProviders(
-    <>
-      <GrabBlocs />
-      <SettingsForm />
-    </>,
-    { services: createFakeServices(stored) },
-  );
+  const rendered = renderWithProviders(<SettingsForm />, { services: createFakeServices(stored) });
+  state = rendered.state;
+  return rendered;
 }
+
+/** The app state of the form rendered last. */
+let state: AppState;
 
 const combobox = () => screen.getByRole('combobox');
 const shakeSwitch = () => screen.getByRole('switch');
@@ -43,14 +43,14 @@ describe('SettingsForm', () => {
 
   it('once loaded, shows the stored choice', async () => {
     renderForm({ settings_language: 'spanish' });
-    await act(() => blocs.lang?.loadLanguage());
+    await act(() => state.langBloc.loadLanguage());
     expect(combobox()).toHaveTextContent('Español');
     expect(languageLabel()).toHaveAttribute('data-shrink', 'true');
   });
 
   it('choosing Spanish stores it and rebuilds every text and both captions in Spanish', () => {
     const { services } = renderForm();
-    act(() => void blocs.lang?.setLanguage('english'));
+    act(() => void state.langBloc.setLanguage('english'));
     choose('Spanish');
     expect(services.preferences.entries.get('settings_language')).toBe('spanish');
     for (const text of ['Configuración', 'Sacudir', 'Reproducir al sacudir']) {
@@ -64,7 +64,7 @@ describe('SettingsForm', () => {
 
   it('choosing the language already chosen writes nothing', () => {
     const { services } = renderForm();
-    act(() => void blocs.lang?.setLanguage('spanish'));
+    act(() => void state.langBloc.setLanguage('spanish'));
     const writes = services.preferences.writes.length;
     choose('Español');
     expect(services.preferences.writes).toHaveLength(writes);
@@ -76,14 +76,14 @@ describe('SettingsForm', () => {
     fireEvent.click(shakeSwitch());
     expect(services.preferences.entries.get('settings_shake')).toBe('false');
     expect(shakeSwitch()).not.toBeChecked();
-    act(() => void blocs.shake?.setShake(true));
+    act(() => void state.shakeBloc.setShake(true));
     expect(shakeSwitch()).toBeChecked();
   });
 
   it('shows a stored "off" once loaded', async () => {
     renderForm({ settings_shake: 'false' });
     expect(shakeSwitch()).toBeChecked();
-    await act(() => blocs.shake?.loadShake());
+    await act(() => state.shakeBloc.loadShake());
     expect(shakeSwitch()).not.toBeChecked();
   });
 });

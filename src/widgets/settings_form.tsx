@@ -3,9 +3,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import VibrationIcon from '@mui/icons-material/Vibration';
 import { Box, InputAdornment, MenuItem, Switch, TextField, Typography } from '@mui/material';
 import { useId } from 'react';
-import { LangBloc } from '../blocs/lang_bloc';
-import { ShakeBloc } from '../blocs/shake_block';
-import { useRead, useWatch } from '../blocs/bloc_provider';
+import { useAppState, useStore } from '../app_state';
 import { CustomTheme } from '../custom_theme';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
@@ -30,16 +28,13 @@ const fieldBox = {
 
 /** The language choice and the play-on-shake switch; the holders keep both values. */
 export function SettingsForm() {
-  const langBloc = useWatch(LangBloc);
-  const shakeBloc = useWatch(ShakeBloc);
-  const readLang = useRead(LangBloc);
-  const readShake = useRead(ShakeBloc);
+  const { langBloc: readLang, shakeBloc: readShake } = useAppState();
   // The form's key: ties labels to their controls.
   const _formKey = useId();
 
   // What the holders hold always wins.
-  const language = langBloc.language;
-  const shake = shakeBloc.shake;
+  const language = useStore(readLang, (bloc) => bloc.language);
+  const shake = useStore(readShake, (bloc) => bloc.shake);
   const t = (key: string) => Lang.t(key, language);
 
   const _updateLanguage = (value: string | undefined) => {

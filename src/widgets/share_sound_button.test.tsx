@@ -3,27 +3,21 @@ import { describe, expect, it } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import type { FileShareOutcome } from '../platform/file_sharer';
 import type { ShareOutcome } from '../platform/share_sheet';
-import { HolderProbe, probed, renderWithProviders } from '../test/render';
+import { renderWithProviders } from '../test/render';
 import { storeListingUrl } from '../utils/deployment';
 import { AudioGrid } from './audio_grid';
-import { OverlayHost } from './overlay_host';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function board(withGrid: boolean) {
-  return (
-    <OverlayHost>
-      <HolderProbe />
-      {withGrid && <AudioGrid list={[{ name: 'burp', tags: '' }]} />}
-    </OverlayHost>
-  );
+  return <>{withGrid && <AudioGrid list={[{ name: 'burp', tags: '' }]} />}</>;
 }
 
 /** Opens the card of burp on a board built in `language`. */
 async function openBurp(language = 'english') {
   const services = createFakeServices();
-  const { rerender } = renderWithProviders(board(false), { services });
-  await act(async () => probed.lang?.setLanguage(language));
+  const { rerender, state } = renderWithProviders(board(false), { services });
+  await act(async () => state.langBloc.setLanguage(language));
   rerender(board(true));
   fireEvent.click(screen.getAllByRole('button')[0]!);
   const card = screen.getByRole('dialog');

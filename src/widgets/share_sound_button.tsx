@@ -1,7 +1,7 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, Snackbar } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useServices } from '../platform/services_context';
+import { useAppState } from '../app_state';
 import { Lang } from '../utils/lang';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 import { ShareNote, shareNoteDuration } from './share_note';
@@ -14,7 +14,7 @@ export interface ShareSoundButtonProps {
 
 /** Sends the sound itself to another app; says so only when it was copied or could not go. */
 export function ShareSoundButton({ name, caption, language }: ShareSoundButtonProps) {
-  const services = useServices();
+  const { services } = useAppState();
   // A press while the file is still being read or the sheet is open would start a second sheet.
   const busy = useRef(false);
   const [message, setMessage] = useState<ShareMessage | null>(null);

@@ -1,0 +1,96 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { LangBloc } from './blocs/lang_bloc';
+import { PageBloc } from './blocs/page_bloc';
+import { ShakeBloc } from './blocs/shake_block';
+import type { Services } from './platform/services';
+import { AdmobSingleton } from './utils/admob_singleton';
+import { AudioSingleton } from './utils/audio_singleton';
+import { BackStack } from './utils/back_stack';
+import { Preferences } from './utils/preferences';
+import { ShakeEventSingleton } from './utils/shake_event_singleton';
+
+/**
+ * Every shared object of the app, made from the services: the holders, the process-wide
+ * singletons and the back stack. Each is made on its first read and kept for the life of this
+ * object, which the root keeps for the life of the page; nothing here is ever disposed, so a
+ * StrictMode re-run of an effect finds everything still in place.
+ */
+export class AppState {
+  readonly preferences: Preferences;
+  private _pageBloc?: PageBloc;
+  private _langBloc?: LangBloc;
+  private _shakeBloc?: ShakeBloc;
+  private _audio?: AudioSingleton;
+  private _shakeEvents?: ShakeEventSingleton;
+  private _admob?: AdmobSingleton;
+  private _backStack?: BackStack;
+
+  constructor(readonly services: Services) {
+    this.preferences = new Preferences(services.preferences);
+  }
+
+  get pageBloc(): PageBloc {
+    return (this._pageBloc ??= new PageBloc());
+  }
+
+  get langBloc(): LangBloc {
+    return (this._langBloc ??= new LangBloc(this.preferences));
+  }
+
+  get shakeBloc(): ShakeBloc {
+    return (this._shakeBloc ??= new ShakeBloc(this.preferences));
+  }
+
+  get audio(): AudioSingleton {
+    return (this._audio ??= AudioSingleton._privateConstructor(this.services.audio));
+  }
+
+  get shakeEvents(): ShakeEventSingleton {
+    return (this._shakeEvents ??= ShakeEventSingleton._privateConstructor());
+  }
+
+  /** Made on first use: making it initialises the ads client on Android. */
+  get admob(): AdmobSingleton {
+    return (this._admob ??= AdmobSingleton._privateConstructor(this.services.ads));
+  }
+
+  get backStack(): BackStack {
+    return (this._backStack ??= new BackStack(this.services.back));
+  }
+}
+
+export const AppStateContext = createContext<AppState | null>(null);
+
+/** One-off read: the app state itself; reading a member of it subscribes to nothing. */
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext);
+  if (!state) throw new Error('The app state is read inside <AppProviders> only');
+  return state;
+}
+
+/** What a listening read needs of a holder. */
+export interface Store {
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Listening read: the component re-renders when the selected slice of `store` changes
+ * (`Object.is`), not on every notification.
+ */
+export function useStore<S extends Store, T>(store: S, selector: (store: S) => T): T {
+  const read = () => selector(store);
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** Holds a layer of the back stack while `open` is true; Back then runs `onBack`. */
+export function useBackLayer(open: boolean, onBack: () => void): void {
+  const { backStack } = useAppState();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return backStack.open(() => latest.current());
+  }, [open, backStack]);
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '../app_state';
+import { createFakeServices } from '../platform/fakes';
+import {
+  DEFAULT_ADS_APP_ID,
+  DEFAULT_BANNER_AD_UNIT_ID,
+  DEFAULT_STORE_LISTING_URL,
+} from './deployment';
+
+function admobOn(android: boolean) {
+  const services = createFakeServices();
+  services.ads.android = android;
+  return { ads: services.ads, admob: new AppState(services).admob };
+}
+
+describe('AdmobSingleton', () => {
+  it('initialises the client with the app id, not child-directed, when first used on Android', () => {
+    const { ads, admob } = admobOn(true);
+    expect(ads.initialized).toEqual([{ appId: DEFAULT_ADS_APP_ID, childDirected: false }]);
+    admob.createBannerAd();
+    admob.createBannerAd();
+    expect(ads.initialized).toHaveLength(1);
+  });
+
+  it('asks for a non-personalised banner of the banner unit, with the keywords and the store page', () => {
+    const { ads, admob } = admobOn(true);
+    expect(admob.createBannerAd()).toBeDefined();
+    expect(ads.banners.map((banner) => banner.request)).toEqual([
+      {
+        adUnitId: DEFAULT_BANNER_AD_UNIT_ID,
+        keywords: ['funny', 'sounds', 'audio', 'laugh', 'LOL', 'prank', 'fx', 'mp3', 'memes'],
+        contentUrl: DEFAULT_STORE_LISTING_URL,
+        nonPersonalizedOnly: true,
+      },
+    ]);
+  });
+
+  it('off Android neither initialises nor makes a banner', () => {
+    const { ads, admob } = admobOn(false);
+    expect(admob.createBannerAd()).toBeUndefined();
+    expect(ads.initialized).toEqual([]);
+    expect(ads.banners).toEqual([]);
+  });
+});
