@@ -7,7 +7,8 @@ const deployment = checkDeployment(process.env);
 const config: CapacitorConfig = {
   appId: deployment.appId,
   appName: 'Bazzora',
-  webDir: 'dist',
+  // `npm test` syncs the build its browser tests ran against (E2E_OUTDIR, see the README).
+  webDir: process.env.CAP_WEB_DIR || 'dist',
   plugins: {
     // Read by the Android build (android/app/build.gradle) for the manifest.
     BazzoraDeployment: { adsAppId: deployment.adsAppId },

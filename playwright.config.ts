@@ -14,18 +14,23 @@ const OUT_DIR = process.env.E2E_OUTDIR ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
+  // Browser tests are *.e2e.ts, apart from the unit tests' *.test.ts.
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Limits, not goals: they only end a test that is stuck, and a machine kept busy by other work
+  // must not reach them. How fast things are is measured by `npm run bench`.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    // The offline worker would answer requests that tests route or count; e2e/shell.spec.ts
+    // The offline worker would answer requests that tests route or count; e2e/shell.e2e.ts
     // allows it where the worker itself is under test.
     serviceWorkers: 'block',
     launchOptions: {

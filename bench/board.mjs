@@ -1,5 +1,6 @@
 // The sound board's figures: tap-to-sound against two plain pages, the tile tap's event handling,
-// a burst of 1,200 plays, and the board at 1,000 entries against 26. Each at 1x and 4x CPU.
+// a burst of 1,200 plays and the longest handling of its taps, 10,000 motion readings and the
+// longest of their handlers, and the board at 1,000 entries against 26. Each at 1x and 4x CPU.
 import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -30,6 +31,9 @@ const GOALS = {
   firstMinusRepeatedMs: 25,
   mediaOverApp: 3,
   handlingMs: 200,
+  /** At 1x: the longest handling of a tap on Play in a burst, of one motion reading. */
+  burstHandlingMs: 50,
+  motionHandlingMs: 50,
   scaleRatio: 1.5,
 };
 const BURST_SOUNDS = [
@@ -48,8 +52,9 @@ const BURST_SOUNDS = [
 ];
 const BURST_PER_SOUND = 100;
 const SCALE_RUNS = 5;
-/** BOARD_PARTS=sound,tile,burst,scale runs only those parts (all by default). */
-const PARTS = new Set((process.env.BOARD_PARTS ?? 'sound,tile,burst,scale').split(','));
+const MOTION_READINGS = 10_000;
+/** BOARD_PARTS=sound,tile,burst,motion,scale runs only those parts (all by default). */
+const PARTS = new Set((process.env.BOARD_PARTS ?? 'sound,tile,burst,motion,scale').split(','));
 
 /**
  * Installed before any page script: records each press's time stamp and, for each sound, the
@@ -331,6 +336,20 @@ async function burst(bench, rate) {
   const { page, session } = await appPage(bench, rate);
   await collect(session, page);
   const before = await session.send('Memory.getDOMCounters');
+  // The longest handling of a tap on Play, from Event Timing (events under 16 ms are not reported).
+  await page.evaluate(() => {
+    window.__playHandling = 0;
+    window.__counting = false;
+    new PerformanceObserver((list) => {
+      if (!window.__counting) return;
+      for (const entry of list.getEntries())
+        window.__playHandling = Math.max(
+          window.__playHandling,
+          entry.processingEnd - entry.processingStart,
+        );
+    }).observe({ type: 'event', durationThreshold: 16 });
+  });
+  const counting = (on) => page.evaluate((value) => (window.__counting = value), on);
   let taps = 0;
   for (const name of BURST_SOUNDS) {
     await page.touchscreen.tap(...(await centre(tileOf(page, name))));
@@ -339,10 +358,14 @@ async function burst(bench, rate) {
     // The card grows for 450 ms; aim at the button where it settles.
     await page.waitForTimeout(500);
     const [x, y] = await centre(play);
+    await counting(true);
     for (let i = 0; i < BURST_PER_SOUND; i++) {
       await page.touchscreen.tap(x, y);
       taps += 1;
     }
+    // Entries are delivered after the frame that follows the event.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    await counting(false);
     await page.getByRole('button', { name: 'Close' }).tap();
   }
   // Longest sound plus headroom, then collect until the count settles.
@@ -350,12 +373,48 @@ async function burst(bench, rate) {
   await collect(session, page);
   const after = await session.send('Memory.getDOMCounters');
   const probeState = await page.evaluate(() => ({
+    handling: window.__playHandling,
     started: window.__probe.sounds.length,
     created: window.__probe.created,
     finalized: window.__probe.finalized,
   }));
   await page.context().close();
   return { taps, ...probeState, before, after };
+}
+
+/**
+ * 10,000 motion readings over 5 s with a sound selected, one in a hundred a hard shake: the
+ * longest single reading's handling, and the sounds the shakes started (at most one per 500 ms).
+ */
+async function motion(bench, rate) {
+  const { page } = await appPage(bench, rate);
+  await page.touchscreen.tap(...(await centre(tileOf(page, 'burp'))));
+  await page.getByRole('button', { name: 'Close' }).tap();
+  const started = await page.evaluate(() => window.__probe.sounds.length);
+  const result = await page.evaluate(async (readings) => {
+    let slowest = 0;
+    const hard = { x: 30, y: 5, z: 9.8 };
+    const rest = { x: 0, y: 0, z: 9.8 };
+    const begin = performance.now();
+    for (let i = 0; i < readings; i++) {
+      if (i % 40 === 0) {
+        const due = begin + (i / readings) * 5000;
+        await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
+      }
+      const event = new DeviceMotionEvent('devicemotion', {
+        accelerationIncludingGravity: i % 100 === 0 ? hard : rest,
+        interval: 0.5,
+      });
+      const t = performance.now();
+      window.dispatchEvent(event);
+      slowest = Math.max(slowest, performance.now() - t);
+    }
+    return { slowest, elapsed: performance.now() - begin };
+  }, MOTION_READINGS);
+  await sleep(1000);
+  const plays = (await page.evaluate(() => window.__probe.sounds.length)) - started;
+  await page.context().close();
+  return { ...result, plays };
 }
 
 async function buildScaleHarness(bench) {
@@ -418,6 +477,7 @@ export async function run(bench) {
   const ratioRows = [];
   const tileRows = [];
   const burstRows = [];
+  const motionRows = [];
   const scaleRows = [];
   const goalRows = [];
   const goal = (measure, figure, target, met) => [
@@ -544,6 +604,7 @@ export async function run(bench) {
       burstRows.push([
         `${rate}x`,
         b.taps,
+        b.handling,
         b.taps - b.started,
         b.created,
         b.finalized,
@@ -559,6 +620,28 @@ export async function run(bench) {
           b.taps === b.started && b.created === b.finalized,
         ),
       );
+      if (rate === 1)
+        goalRows.push(
+          goal(
+            '1x burst: tap on Play handling, ms (max)',
+            b.handling,
+            `< ${GOALS.burstHandlingMs}`,
+            b.handling < GOALS.burstHandlingMs,
+          ),
+        );
+    }
+    if (PARTS.has('motion')) {
+      const m = await motion(bench, rate);
+      motionRows.push([`${rate}x`, MOTION_READINGS, m.elapsed, m.slowest, m.plays]);
+      if (rate === 1)
+        goalRows.push(
+          goal(
+            '1x motion reading handling, ms (max)',
+            m.slowest,
+            `< ${GOALS.motionHandlingMs}`,
+            m.slowest < GOALS.motionHandlingMs,
+          ),
+        );
     }
     if (PARTS.has('scale')) {
       const small = await scale(bench, rate, 26);
@@ -620,6 +703,7 @@ export async function run(bench) {
       columns: [
         'CPU',
         'taps',
+        'handling max, ms (Event Timing, 0 below 16)',
         'failed to start',
         'players made',
         'collected',
@@ -628,6 +712,11 @@ export async function run(bench) {
         'listeners',
       ],
       rows: burstRows,
+    },
+    {
+      title: `Motion: ${MOTION_READINGS.toLocaleString('en-US')} readings over 5 s, one in 100 a hard shake`,
+      columns: ['CPU', 'readings', 'took, ms', 'longest reading handled, ms', 'sounds started'],
+      rows: motionRows,
     },
     {
       title: 'Board at 1,000 entries against 26 (median of 5 loads)',

@@ -2,7 +2,7 @@
 // with a warm service worker, beside a plain static page of the same grid; total blocking time and
 // layout shift; whether the first screen paints without the app's script; the bytes the first
 // visit transfers; a tap right after the tiles appear; the longest frame while the card grows in.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -602,6 +602,17 @@ function assetBytes(root) {
   return { files: files.length, bytes: files.reduce((s, f) => s + statSync(f).size, 0), byKind };
 }
 
+/**
+ * The built file behind a precache entry: a route's page is kept under its address ("./",
+ * "home"), every other entry under its file's own path.
+ */
+function precachedFile(dist, url) {
+  const file = path.join(dist, url);
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  const route = new URL(url, 'http://build/').pathname;
+  return path.join(dist, route === '/' ? 'index.html' : `${route.slice(1)}.html`);
+}
+
 /** The worker's precache list, read from the built worker, with the sizes of the built files. */
 function precacheBytes(dist) {
   const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
@@ -611,7 +622,7 @@ function precacheBytes(dist) {
   let missing = 0;
   for (const url of urls) {
     try {
-      bytes += statSync(path.join(dist, url)).size;
+      bytes += statSync(precachedFile(dist, url)).size;
     } catch {
       missing += 1;
     }

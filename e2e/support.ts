@@ -37,16 +37,66 @@ export interface StartedSound {
 
 /**
  * Records, from outside the app, every buffer source that really starts in the page, with its
- * buffer's duration (which tells the sounds apart).
+ * buffer's duration (which tells the sounds apart), and every play the app asks for: a play
+ * makes a buffer source (a sound already decoded) or fetches its sound, both within the call.
  */
 export async function watchAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const started: Array<{ duration: number; at: number }> = [];
-    (window as unknown as { __started: typeof started }).__started = started;
+    const watch = window as unknown as {
+      __started: typeof started;
+      __asked: number;
+      __measuring: boolean;
+      __motion: boolean;
+      __loading: number;
+    };
+    watch.__started = started;
+    watch.__asked = 0;
+    watch.__motion = false;
+    watch.__loading = 0;
     const original = AudioBufferSourceNode.prototype.start;
     AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
       started.push({ duration: this.buffer?.duration ?? -1, at: performance.now() });
       return original.apply(this, args as Parameters<typeof original>);
+    };
+    const makeSource = AudioContext.prototype.createBufferSource;
+    AudioContext.prototype.createBufferSource = function (this: AudioContext) {
+      watch.__asked += 1;
+      return makeSource.call(this);
+    };
+    // The motion code arrives apart from the app; until it listens, a shake reaches nobody.
+    const listen = window.addEventListener;
+    window.addEventListener = function (
+      this: Window,
+      ...args: Parameters<typeof window.addEventListener>
+    ) {
+      if (args[0] === 'devicemotion') watch.__motion = true;
+      return listen.apply(this, args);
+    } as typeof window.addEventListener;
+    // A sound's load is under way from its fetch until the answer is refused or decoded (or
+    // fails to decode); these handlers run before the app's own.
+    const loaded = () => (watch.__loading -= 1);
+    const fetchFile = window.fetch;
+    window.fetch = function (input, init) {
+      const url = input instanceof Request ? input.url : String(input);
+      const response = fetchFile.call(window, input, init);
+      if (!watch.__measuring && /assets\/fx\/[^/]*\.mp3$/.test(url)) {
+        watch.__asked += 1;
+        watch.__loading += 1;
+        response.then((answer) => {
+          if (!answer.ok) loaded();
+        }, loaded);
+      }
+      return response;
+    };
+    const decode = AudioContext.prototype.decodeAudioData;
+    AudioContext.prototype.decodeAudioData = function (
+      this: AudioContext,
+      ...args: Parameters<typeof decode>
+    ) {
+      const decoding = decode.apply(this, args);
+      decoding.then(loaded, loaded);
+      return decoding;
     };
   });
 }
@@ -55,10 +105,41 @@ export function startedSounds(page: Page): Promise<StartedSound[]> {
   return page.evaluate(() => (window as unknown as { __started: StartedSound[] }).__started);
 }
 
+/** How many plays the app has asked for, started or not (see `watchAudio`). */
+export function askedPlays(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __asked: number }).__asked);
+}
+
+/** Waits until every sound load the app started has ended, in success or failure. */
+export async function loadsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __loading: number }).__loading))
+    .toBe(0);
+}
+
+/** Waits until the page listens to the motion sensor. */
+export async function listeningToMotion(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __motion: boolean }).__motion))
+    .toBe(true);
+}
+
+/**
+ * Runs the page's installed clock on by `ms`: a shake is handed to the board on a timer, and the
+ * play it makes is asked for within that timer, so afterwards `askedPlays` has it.
+ */
+export async function settle(page: Page, ms = 50): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
 /** The decoded length of an asset, as the page itself decodes it. */
 export function durationOf(page: Page, name: string): Promise<number> {
   return page.evaluate(async (file) => {
-    const bytes = await (await fetch(`assets/fx/${file}.mp3`)).arrayBuffer();
+    const watch = window as unknown as { __measuring?: boolean };
+    watch.__measuring = true;
+    const response = fetch(`assets/fx/${file}.mp3`);
+    watch.__measuring = false;
+    const bytes = await (await response).arrayBuffer();
     const context = new OfflineAudioContext(1, 1, 44100);
     return (await context.decodeAudioData(bytes)).duration;
   }, name);

@@ -148,8 +148,11 @@ test.describe('the app taking over the page', () => {
   });
 
   test('a tap while the page is being hydrated opens one card', async ({ page }) => {
-    // The script arrives at once; the tap lands as soon as the tiles can take one.
+    // The script arrives at once; the tap lands as soon as the tiles are drawn. The driver could
+    // tap a tile that is laid out but not yet drawn, which no finger can: the first frame waits
+    // for the early tap catcher, and the page's first animation frame comes with it.
     await page.goto('/', { waitUntil: 'commit' });
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
     await tile(page, 'BURP').tap();
     await live(page);
     await expect(page.getByRole('dialog', { name: 'Burp' })).toBeVisible();

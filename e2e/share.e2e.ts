@@ -184,7 +184,8 @@ test.describe('sharing a sound from its card', () => {
 
 test.describe('sharing offline', () => {
   test.use({ serviceWorkers: 'allow' });
-  test.setTimeout(60_000);
+  // Generous: a busy machine takes its time over the first visit's offline copy.
+  test.setTimeout(180_000);
 
   test('after one visit, the file is shared from the offline copy', async ({ page, context }) => {
     await observeShares(page, 'accepts files');

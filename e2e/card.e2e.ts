@@ -97,6 +97,17 @@ test.describe('play feedback', () => {
       else expect(animation).not.toBe('none');
       // The name stays what it was.
       await expect(playButton(page)).toHaveAccessibleName('Play');
+      // The ring's end is timed by an effect run after the ring is drawn; the page's clock is
+      // paused, so only its own message tasks let that effect run before the clock is moved.
+      await page.evaluate(async () => {
+        for (let round = 0; round < 3; round++) {
+          await new Promise<void>((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done();
+            channel.port2.postMessage(null);
+          });
+        }
+      });
 
       await page.clock.runFor(Math.round(seconds * 1000) - 150);
       await expect(progress).toBeVisible();

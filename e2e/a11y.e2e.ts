@@ -5,10 +5,10 @@ import { expect, test } from './fixtures';
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
- * Colour pairs that the app's fixed palette prescribes and that fall short of 4.5:1. They are
- * kept as designed and reported; any other contrast failure fails the test.
+ * Colour pairs of the app's fixed palette that fall short of 4.5:1. They are the app's colours
+ * and stay; any other contrast failure fails the test.
  */
-const PRESCRIBED_PAIRS = new Set([
+const PALETTE_PAIRS = new Set([
   // White text on the settings screen's blue (3.6:1).
   '#ffffff on #0a8ece',
 ]);
@@ -19,15 +19,23 @@ interface ContrastData {
 }
 
 async function violations(page: Page) {
-  // Let entrance animations settle so colours are measured as a user sees them.
-  await page.waitForTimeout(600);
+  // Entrance animations finished, so colours are measured as a user sees them.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page }).withTags(RULE_TAGS).analyze();
   return results.violations
     .map((v) => {
       const nodes = v.nodes.filter((n) => {
         if (v.id !== 'color-contrast') return true;
         const data = (n.any[0]?.data ?? {}) as ContrastData;
-        return !PRESCRIBED_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
+        return !PALETTE_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
       });
       return {
         rule: v.id,

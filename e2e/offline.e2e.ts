@@ -75,7 +75,8 @@ function cachedRevisions(page: Page) {
 
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
-  test.setTimeout(60_000);
+  // Generous: the whole board is played offline, and a busy machine takes its time over it.
+  test.setTimeout(180_000);
 
   test('after one visit, every sound plays with the network cut', async ({ page, context }) => {
     await watchAudio(page);

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startedSounds, waitForOfflineCopy, watchAudio } from './support';
+import {
+  askedPlays,
+  listeningToMotion,
+  settle,
+  startedSounds,
+  waitForOfflineCopy,
+  watchAudio,
+} from './support';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.bazzora.app';
 
@@ -68,9 +75,11 @@ test.describe('drawer and settings', () => {
   test('choosing Spanish rebuilds everything at once, and it all survives a reload', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('/');
     await openSettings(page);
-    await page.waitForTimeout(1100);
+    // Settings reports itself to the drawer a second after it is shown.
+    await page.clock.runFor(1100);
     await chooseLanguage(page, 'Spanish');
 
     const spanish = async () => {
@@ -97,8 +106,10 @@ test.describe('drawer and settings', () => {
   test('a language change right after opening Settings brings the page named before back', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('/');
-    await page.waitForTimeout(1100);
+    // Home reports itself to the drawer a second after it is shown.
+    await page.clock.runFor(1100);
     await openSettings(page);
     await chooseLanguage(page, 'Spanish');
     await expect(page.getByRole('heading', { level: 1, name: 'Bazzorita' })).toBeVisible();
@@ -106,6 +117,8 @@ test.describe('drawer and settings', () => {
 
   test('play-on-shake off persists and stops shakes from playing', async ({ page }) => {
     await watchAudio(page);
+    // Shakes are timed by the page's clock, which the test moves.
+    await page.clock.install();
     const shakeHard = () =>
       page.evaluate(() =>
         window.dispatchEvent(
@@ -115,14 +128,16 @@ test.describe('drawer and settings', () => {
           }),
         ),
       );
-    const selectBurp = async () => {
+    /** Selects Burp and runs the clock past the quiet time after the page started. */
+    const selectBurp = async ({ listening }: { listening: boolean }) => {
       await page.getByRole('button', { name: 'BURP', exact: true }).tap();
       await page.getByRole('button', { name: 'Close' }).tap();
-      await page.waitForTimeout(600);
+      if (listening) await listeningToMotion(page);
+      await page.clock.runFor(600);
     };
 
     await page.goto('/');
-    await selectBurp();
+    await selectBurp({ listening: true });
     await shakeHard();
     await expect.poll(() => starts(page)).toBe(1);
 
@@ -137,9 +152,11 @@ test.describe('drawer and settings', () => {
     await expect(page.getByRole('switch', { name: 'Play selected on shake' })).not.toBeChecked();
     await menuButton(page).tap();
     await menu(page).getByRole('button', { name: 'Home' }).tap();
-    await selectBurp();
+    await selectBurp({ listening: false });
+    const asked = await askedPlays(page);
     await shakeHard();
-    await page.waitForTimeout(300);
+    await settle(page, 300);
+    expect(await askedPlays(page)).toBe(asked);
     expect(await starts(page)).toBe(0);
   });
 
@@ -218,12 +235,23 @@ test.describe('drawer and settings', () => {
 
   test('the web app asks for no banner and talks to no other host', async ({ page, baseURL }) => {
     const foreign = foreignRequests(page, baseURL ?? '');
+    const inFlight = new Set<unknown>();
+    page.on('request', (request) => inFlight.add(request));
+    page.on('requestfinished', (request) => inFlight.delete(request));
+    page.on('requestfailed', (request) => inFlight.delete(request));
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'BURP', exact: true })).toBeVisible();
     await openSettings(page);
     await menuButton(page).tap();
     await menu(page).getByRole('button', { name: 'Home' }).tap();
-    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { name: 'BURP', exact: true })).toBeVisible();
+    // Home's effects have run two frames after it is drawn, and the code they load has come.
+    for (let round = 0; round < 2; round++) {
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await expect.poll(() => inFlight.size).toBe(0);
+    }
     expect(foreign).toEqual([]);
   });
 

@@ -1,6 +1,14 @@
 import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openBoard, playFromCard, startedSounds, tile, watchAudio } from './support';
+import {
+  durationOf,
+  loadsSettled,
+  openBoard,
+  playFromCard,
+  startedSounds,
+  tile,
+  watchAudio,
+} from './support';
 
 type Fault = (route: Route) => Promise<void>;
 
@@ -40,26 +48,38 @@ test.describe('a sound file that fails', () => {
       page,
       problems,
     }) => {
-      await page.route('**/assets/fx/burp.mp3', fault);
+      let asked = 0;
+      await page.route('**/assets/fx/burp.mp3', async (route) => {
+        asked += 1;
+        await fault(route);
+      });
       await page.goto('/');
       await playFromCard(page, 'BURP', 2);
-      await page.waitForTimeout(300);
+      await loadsSettled(page);
       expect(await startedSounds(page)).toEqual([]);
+      const first = asked;
+      expect(first).toBeGreaterThan(0);
 
       // The failure is not remembered: the next try asks again, and fails again quietly.
       await playFromCard(page, 'BURP');
+      await loadsSettled(page);
+      expect(asked).toBeGreaterThan(first);
       await playFromCard(page, 'ALERT', 2);
       await expect.poll(async () => (await startedSounds(page)).length).toBe(2);
       await expect(tile(page, 'ALERT')).toHaveAttribute('aria-current', 'true');
+      // Both sounds that started are Alert's: Burp never did.
+      const alert = await durationOf(page, 'alert');
+      for (const play of await startedSounds(page)) expect(play.duration).toBeCloseTo(alert, 3);
       dropLoadReports(problems.consoleErrors);
     });
   }
 
-  test('that is slow by 3 s holds up no other sound', async ({ page }) => {
+  test('that is slow to arrive holds up no other sound', async ({ page }) => {
+    // Titanic's file is held back until Whip has started, however long that takes.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/assets/fx/titanic.mp3', async (route) => {
-      await Promise.race([held, new Promise((resolve) => setTimeout(resolve, 3000))]);
+      await held;
       await route.continue();
     });
     // Titanic's tap scrolls the board, and Whip is then in view; a tap before the settings have
@@ -68,8 +88,11 @@ test.describe('a sound file that fails', () => {
     await playFromCard(page, 'TITANIC');
     await playFromCard(page, 'WHIP');
     // Whip starts while Titanic is still on its way.
-    await expect.poll(async () => (await startedSounds(page)).length, { timeout: 1000 }).toBe(1);
-    release();
+    try {
+      await expect.poll(async () => (await startedSounds(page)).length).toBe(1);
+    } finally {
+      release();
+    }
     await expect.poll(async () => (await startedSounds(page)).length).toBe(2);
   });
 });

@@ -2,8 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   FX_NAMES as ALL,
+  askedPlays,
   durationOf,
+  listeningToMotion,
+  loadsSettled,
   openBoard,
+  settle,
   startedSounds as started,
   tile,
   watchAudio,
@@ -25,13 +29,21 @@ async function tileNames(page: Page): Promise<string[]> {
       }),
     );
     for (const [name, order] of batch) seen.set(name, order);
-    const atEnd = await grid.evaluate((el) => {
+    const atEnd = await grid.evaluate(async (el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       el.scrollTop += el.clientHeight;
+      // Until the rows now in view are built: rows not built are a spacer in their place.
+      const built = () => {
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        for (let y = box.top + 1; y < box.bottom; y += 10)
+          if (document.elementFromPoint(x, y)?.closest('.fx-skip')) return false;
+        return true;
+      };
+      while (!built()) await new Promise((done) => requestAnimationFrame(done));
       return end;
     });
     if (atEnd) break;
-    await page.waitForTimeout(50);
   }
   await grid.evaluate((el) => (el.scrollTop = 0));
   return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([name]) => name);
@@ -44,6 +56,12 @@ async function tileNames(page: Page): Promise<string[]> {
 const open = openBoard;
 
 const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+
+/** Two of the page's frames: whatever an input changes is drawn by then. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 
 async function submitSearch(page: Page, text: string) {
   await search(page).fill(text);
@@ -119,7 +137,7 @@ test.describe('the board', () => {
   }) => {
     await open(page);
     await search(page).fill('fa');
-    await page.waitForTimeout(100);
+    await frames(page);
     await expect(tile(page, 'ALERT')).toBeVisible();
     await search(page).press('Enter');
     await expect(page.locator('[data-fx]')).toHaveCount(3);
@@ -278,13 +296,15 @@ test.describe('the board', () => {
       await tile(page, caption).tap();
       await page.getByRole('button', { name: 'Play' }).tap();
       await page.getByRole('button', { name: 'Play' }).tap();
-      await page.waitForTimeout(200);
       await page.getByRole('button', { name: 'Close' }).tap();
     }
+    await loadsSettled(page);
     expect(await started(page)).toEqual([]);
     await tile(page, 'ALERT').tap();
     await page.getByRole('button', { name: 'Play' }).tap();
     await expect.poll(async () => (await started(page)).length).toBe(1);
+    // The one sound that started is Alert's.
+    expect((await started(page))[0]?.duration).toBeCloseTo(await durationOf(page, 'alert'), 3);
     // The browser's own report of the routed 404 is expected; anything else still fails.
     const others = problems.consoleErrors.filter((text) => !text.includes('status of 404'));
     problems.consoleErrors.splice(0, problems.consoleErrors.length, ...others);
@@ -292,41 +312,56 @@ test.describe('the board', () => {
 });
 
 test.describe('play-on-shake', () => {
+  // Shakes are timed by the page's clock, which the tests move: no wait depends on how fast
+  // the machine is.
   test.beforeEach(async ({ page }) => {
     await watchAudio(page);
+    await page.clock.install();
   });
 
-  async function selectBurp(page: Page) {
+  /** Selects Burp and runs the clock past the quiet time after the page started. */
+  async function selectBurp(page: Page, { listening }: { listening: boolean }) {
     await open(page);
     await tile(page, 'BURP').tap();
     await page.getByRole('button', { name: 'Close' }).tap();
-    // Past the quiet time after the page started.
-    await page.waitForTimeout(600);
+    if (listening) await listeningToMotion(page);
+    await page.clock.runFor(600);
   }
 
   test('a hard shake plays the selection; soft, too soon and before any selection do not', async ({
     page,
   }) => {
     await open(page);
-    await page.waitForTimeout(600);
+    await listeningToMotion(page);
+    await page.clock.runFor(600);
+    const none = await askedPlays(page);
     await shake(page, 30, 0, 0);
-    await page.waitForTimeout(600);
-    expect(await started(page)).toEqual([]);
+    await settle(page);
+    expect(await askedPlays(page)).toBe(none);
 
     await tile(page, 'BURP').tap();
     await page.getByRole('button', { name: 'Close' }).tap();
+    // From here the page's time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const asked = await askedPlays(page);
     // 2.7 g exactly is not enough.
     await shake(page, 2.7 * 9.80665, 0, 0);
-    await page.waitForTimeout(100);
-    expect(await started(page)).toEqual([]);
+    await settle(page);
+    expect(await askedPlays(page)).toBe(asked);
 
     await shake(page, 20, 20, 9.8);
+    await settle(page);
     await expect.poll(async () => (await started(page)).length).toBe(1);
+    const played = await askedPlays(page);
+    // 50 ms after the shake that played: too soon.
     await shake(page, 20, 20, 9.8);
-    await page.waitForTimeout(200);
+    await settle(page, 200);
+    expect(await askedPlays(page)).toBe(played);
     expect((await started(page)).length).toBe(1);
-    await page.waitForTimeout(400);
+    // 650 ms after it.
+    await page.clock.runFor(400);
     await shake(page, 20, 20, 9.8);
+    await settle(page);
     await expect.poll(async () => (await started(page)).length).toBe(2);
     const expected = await durationOf(page, 'burp');
     for (const play of await started(page)) expect(play.duration).toBeCloseTo(expected, 3);
@@ -334,18 +369,22 @@ test.describe('play-on-shake', () => {
 
   test('with play-on-shake off a shake plays nothing', async ({ page, storeSettings }) => {
     await storeSettings({ settings_shake: 'false' });
-    await selectBurp(page);
+    await selectBurp(page, { listening: false });
+    const asked = await askedPlays(page);
     await shake(page, 30, 0, 0);
-    await page.waitForTimeout(300);
+    await settle(page, 300);
+    expect(await askedPlays(page)).toBe(asked);
     expect(await started(page)).toEqual([]);
   });
 
   test('a search makes a new board with no selection', async ({ page }) => {
-    await selectBurp(page);
+    await selectBurp(page, { listening: true });
     await submitSearch(page, 'bu');
     await expect(tile(page, 'BURP')).not.toHaveAttribute('aria-current', 'true');
+    const asked = await askedPlays(page);
     await shake(page, 30, 0, 0);
-    await page.waitForTimeout(300);
+    await settle(page, 300);
+    expect(await askedPlays(page)).toBe(asked);
     expect(await started(page)).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ test.describe('by keyboard alone', () => {
   test.use({ hasTouch: false, isMobile: false });
 
   test('the menu, the settings and both settings can be reached and changed', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/');
     await expect(page).toHaveTitle('Bazzora');
     await page.waitForLoadState('networkidle');
@@ -30,7 +31,7 @@ test.describe('by keyboard alone', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
     // The drawer keeps Settings across a change of language once it has reported itself, a
     // second after it was shown.
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(1100);
 
     const language = page.getByRole('combobox');
     await tabTo(page, () => language.evaluate((el) => el === document.activeElement));
