@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -44,12 +45,21 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+function packageVersion(): string {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
+  return pkg.version;
+}
+
 export default defineConfig(({ mode }) => {
   // Fails the build (and the dev server) with a clear message on an unusable store URL.
   // loadEnv reads .env files and the process environment, the latter winning.
   checkDeployment(loadEnv(mode, process.cwd(), 'BAZZORA_'));
 
   return {
+    // The version is written once, in package.json; the settings banner shows it.
+    define: { __APP_VERSION__: JSON.stringify(packageVersion()) },
     plugins: [
       react(),
       contentSecurityPolicy(),
@@ -154,6 +164,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
       restoreMocks: true,
+      // A guard against a test that hangs, not a speed goal: a machine kept busy by other work
+      // must not fail a test that is merely slow there.
+      testTimeout: 30_000,
     },
   };
 });

@@ -1,6 +1,7 @@
 // The sound board's figures: tap-to-sound against two plain pages, the tile tap's event handling,
 // a burst of 1,200 plays and the longest handling of its taps, 10,000 motion readings and the
 // longest of their handlers, and the board at 1,000 entries against 26. Each at 1x and 4x CPU.
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -9,9 +10,19 @@ import { CARD } from './startup.mjs';
 
 export const title = 'Sound board';
 
+/** The board's sounds, from the app's own catalogue; every list below is checked against it. */
+const CATALOGUE = JSON.parse(
+  readFileSync(new URL('../src/models/sound_catalogue.json', import.meta.url), 'utf8'),
+).map((entry) => entry.name);
+function fromCatalogue(names) {
+  const unknown = names.filter((name) => !CATALOGUE.includes(name));
+  if (unknown.length > 0) throw new Error(`Not in the sound catalogue: ${unknown.join(', ')}`);
+  return names;
+}
+
 const RATES = [1, 4];
 const REPEATS = 60;
-const FIRST_PLAYS = [
+const FIRST_PLAYS = fromCatalogue([
   'alert',
   'applause',
   'burp',
@@ -21,9 +32,9 @@ const FIRST_PLAYS = [
   'fart',
   'fatality',
   'illuminati',
-];
+]);
 /** Unlocks the output on the plain first-play page; not one of FIRST_PLAYS. */
-const FIRST_PLAY_WARMUP = 'kung_fu';
+const FIRST_PLAY_WARMUP = fromCatalogue(['kung_fu'])[0];
 const GOALS = {
   repeatedOverFloor: 1.2,
   repeatedMs: 16.7,
@@ -36,20 +47,8 @@ const GOALS = {
   motionHandlingMs: 50,
   scaleRatio: 1.5,
 };
-const BURST_SOUNDS = [
-  'alert',
-  'applause',
-  'are_you_serious',
-  'burp',
-  'cash_register',
-  'coffin_dance',
-  'drifting',
-  'fart',
-  'fatality',
-  'illuminati',
-  'just_do_it',
-  'kung_fu',
-];
+/** The first twelve sounds of the board. */
+const BURST_SOUNDS = CATALOGUE.slice(0, 12);
 const BURST_PER_SOUND = 100;
 const SCALE_RUNS = 5;
 const MOTION_READINGS = 10_000;
@@ -278,7 +277,7 @@ async function tileTap(bench, rate) {
   const handling = [];
   const durations = [];
   const toCard = [];
-  for (const name of [
+  for (const name of fromCatalogue([
     'alert',
     'burp',
     'fart',
@@ -289,7 +288,7 @@ async function tileTap(bench, rate) {
     'fatality',
     'coffin_dance',
     'cash_register',
-  ]) {
+  ])) {
     await page.evaluate((cardSelector) => {
       window.__events.length = 0;
       window.__cardAt = undefined;

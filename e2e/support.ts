@@ -1,34 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
-/** The board's sounds in name order. */
-export const FX_NAMES = [
-  'alert',
-  'applause',
-  'are_you_serious',
-  'burp',
-  'cash_register',
-  'coffin_dance',
-  'drifting',
-  'fart',
-  'fatality',
-  'illuminati',
-  'just_do_it',
-  'kung_fu',
-  'like_a_boss',
-  'make_some_noise',
-  'nani',
-  'no_god_please_no',
-  'run',
-  'sad',
-  'surprised',
-  'thug_life',
-  'titanic',
-  'tokyo_drift',
-  'troll',
-  'vinyl',
-  'whip',
-  'wrong_buzzer',
-];
+/** The board's sounds in name order, from the app's own catalogue. */
+export const FX_NAMES: string[] = (
+  JSON.parse(
+    readFileSync(new URL('../src/models/sound_catalogue.json', import.meta.url), 'utf8'),
+  ) as Array<{ name: string }>
+).map((entry) => entry.name);
 
 export interface StartedSound {
   duration: number;

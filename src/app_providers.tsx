@@ -1,6 +1,6 @@
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppStateContext, type AppState } from './app_state';
 import { CustomTheme } from './custom_theme';
 import { createEmotionCache } from './emotion_cache';
@@ -15,27 +15,21 @@ export interface AppProvidersProps {
   children: ReactNode;
 }
 
-/**
- * Every provider of the app in one place, used by the app, the build's renderer and the tests.
- * StrictMode checks run in development and in the tests only; a production build draws the same
- * tree without them, so the built markup and the page that hydrates it match.
- */
+/** Every provider of the app in one place, used by the app, the build's renderer and the tests. */
 export function AppProviders({ state, cache, children }: AppProvidersProps) {
   const [ownCache] = useState(() => cache ?? createEmotionCache());
   // With no dark theme the default theme serves in dark mode too.
   const [theme] = useState(() => CustomTheme.defaultTheme());
   return (
-    <StrictMode>
-      <CacheProvider value={ownCache}>
-        <AppStateContext.Provider value={state}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <ErrorBoundary fallback={<ErrorPage />}>
-              <OverlayHost>{children}</OverlayHost>
-            </ErrorBoundary>
-          </ThemeProvider>
-        </AppStateContext.Provider>
-      </CacheProvider>
-    </StrictMode>
+    <CacheProvider value={ownCache}>
+      <AppStateContext.Provider value={state}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <ErrorBoundary fallback={<ErrorPage />}>
+            <OverlayHost>{children}</OverlayHost>
+          </ErrorBoundary>
+        </ThemeProvider>
+      </AppStateContext.Provider>
+    </CacheProvider>
   );
 }

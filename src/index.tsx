@@ -3,6 +3,7 @@ import { FX_CATALOGUE } from './pages/home_page';
 import { createPlatformServices } from './platform';
 import { keepForOffline, registerServiceWorker } from './platform/service_worker';
 import { TILE_CACHE, tilePicture, tileWidthOf } from './utils/tile_pictures';
+import { assetUrl } from './utils/assets';
 
 main(createPlatformServices(), window.location.pathname);
 // The precache holds no tile pictures: the offline copy keeps every tile in the one width this
@@ -13,6 +14,6 @@ registerServiceWorker(() => {
   if (width === undefined) return;
   keepForOffline(
     TILE_CACHE,
-    FX_CATALOGUE.map((fx) => `${import.meta.env.BASE_URL}${tilePicture(fx.name, width)}`),
+    FX_CATALOGUE.map((fx) => assetUrl(tilePicture(fx.name, width))),
   );
 });

@@ -1,5 +1,5 @@
 import type { EmotionCache } from '@emotion/react';
-import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StrictMode, startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppProviders } from './app_providers';
 import { AppState, useAppState, useStore } from './app_state';
@@ -17,8 +17,20 @@ export interface BazzoraAppProps {
   initialRoute?: string;
 }
 
-/** The root: makes the app state from the services and provides it to everything below. */
-export function BazzoraApp({
+/**
+ * The root: makes the app state from the services and provides it to everything below. All of
+ * it runs under StrictMode, whose checks run in development and in the tests only; a production
+ * build draws the same tree without them, so the built markup and the page that hydrates it match.
+ */
+export function BazzoraApp(props: BazzoraAppProps & { cache?: EmotionCache }) {
+  return (
+    <StrictMode>
+      <BazzoraRoot {...props} />
+    </StrictMode>
+  );
+}
+
+function BazzoraRoot({
   services,
   initialRoute = '/',
   cache,

@@ -2,7 +2,7 @@
 //   npm run assets                 everything
 //   npm run assets -- --only=fart  just the named assets (checks still cover all)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configureVoice } from './lib/voice.mjs';
@@ -17,12 +17,10 @@ const fxDir = join(root, 'public/assets/fx');
 const imgDir = join(root, 'public/assets/images');
 const scratch = process.env.BAZZORA_SCRATCH ?? '/tmp/bazzora-assets';
 
-export const NAMES = [
-  'alert', 'applause', 'are_you_serious', 'burp', 'cash_register', 'coffin_dance', 'drifting', 'fart',
-  'fatality', 'illuminati', 'just_do_it', 'kung_fu', 'like_a_boss', 'make_some_noise', 'nani',
-  'no_god_please_no', 'run', 'sad', 'surprised', 'thug_life', 'titanic', 'tokyo_drift', 'troll', 'vinyl',
-  'whip', 'wrong_buzzer',
-];
+/** The board's sounds, from the app's own catalogue. */
+export const NAMES = JSON.parse(readFileSync(join(root, 'src/models/sound_catalogue.json'), 'utf8')).map(
+  (entry) => entry.name,
+);
 
 const SOUND_CORR_MAX = 0.9;
 const PICTURE_MIN_BITS = 24;

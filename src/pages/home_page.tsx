@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
 import { useAppState, useStore } from '../app_state';
 import type { SoundEntry } from '../models/fx';
+import catalogue from '../models/sound_catalogue.json';
 import type { BannerAd } from '../platform/ads_client';
 import { ShakeDetector } from '../platform/shake_detector';
 import { AppTexts } from '../utils/app_texts';
@@ -12,37 +13,10 @@ import { PageTopBar } from '../widgets/page_top_bar';
 import { SearchField } from '../widgets/search_field';
 import type { DrawerPageProps } from './page_types';
 
-const entry = (name: string, tags = ''): SoundEntry => Object.freeze({ name, tags });
-
-/** The sounds of the board, in name order. */
-export const FX_CATALOGUE: readonly SoundEntry[] = Object.freeze([
-  entry('alert'),
-  entry('applause'),
-  entry('are_you_serious'),
-  entry('burp'),
-  entry('cash_register'),
-  entry('coffin_dance'),
-  entry('drifting'),
-  entry('fart'),
-  entry('fatality'),
-  entry('illuminati'),
-  entry('just_do_it'),
-  entry('kung_fu'),
-  entry('like_a_boss'),
-  entry('make_some_noise'),
-  entry('nani', 'amae wa mou shindeiru'),
-  entry('no_god_please_no'),
-  entry('run'),
-  entry('sad'),
-  entry('surprised'),
-  entry('thug_life'),
-  entry('titanic'),
-  entry('tokyo_drift'),
-  entry('troll'),
-  entry('vinyl'),
-  entry('whip'),
-  entry('wrong_buzzer'),
-]);
+/** The sounds of the board, in name order; the tests, the benchmark and the asset build read the same file. */
+export const FX_CATALOGUE: readonly SoundEntry[] = Object.freeze(
+  catalogue.map(({ name, tags }): SoundEntry => Object.freeze({ name, tags })),
+);
 
 /** Code unit order, which is what `<` on strings gives (not `localeCompare`). */
 export function sortByName(list: SoundEntry[]): SoundEntry[] {

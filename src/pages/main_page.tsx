@@ -18,6 +18,7 @@ import { Lang } from '../utils/lang';
 import { whenIdle } from '../utils/when_idle';
 import type { MenuDrawerItem } from '../widgets/menu_drawer';
 import { SettingsPageEntry } from './settings_page_entry';
+import { assetUrl } from '../utils/assets';
 
 // The menu and the settings page load after the first screen is up, so it carries neither.
 const loadMenuDrawer = () => import('../widgets/menu_drawer');
@@ -45,7 +46,7 @@ export function _getTitle(key: string, language: string | undefined): ReactEleme
   );
 }
 
-const LAUNCHER_ICON = `${import.meta.env.BASE_URL}assets/images/ic_launcher.png`;
+const LAUNCHER_ICON = assetUrl('assets/images/ic_launcher.png');
 
 /** The drawer host behind "/". */
 export function MainPage() {

@@ -1,5 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { AppProviders } from '../app_providers';
 import { AppState } from '../app_state';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
@@ -16,7 +16,9 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
   const { services = createFakeServices(), ...rest } = options;
   const state = new AppState(services);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders state={state}>{children}</AppProviders>
+    <StrictMode>
+      <AppProviders state={state}>{children}</AppProviders>
+    </StrictMode>
   );
   return { services, state, ...render(ui, { wrapper, ...rest }) };
 }

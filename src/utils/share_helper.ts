@@ -3,6 +3,7 @@ import type { Services } from '../platform/services';
 import type { ShareOutcome } from '../platform/share_sheet';
 import { storeListingUrl } from './deployment';
 import { Lang } from './lang';
+import { fxAsset } from './assets';
 
 /** The app's display name, untranslated: the share subject. */
 export const APP_NAME = 'Bazzora';
@@ -48,7 +49,7 @@ export const ShareHelper = {
   ): Promise<SoundShareOutcome> {
     const outcome = await services.files
       .shareAsset({
-        asset: `assets/fx/${name}.mp3`,
+        asset: fxAsset(name, 'mp3'),
         fileName: `${ShareHelper.fileName(caption, name)}.mp3`,
         type: 'audio/mpeg',
         title: caption,

@@ -1,13 +1,10 @@
-import { ButtonBase } from '@mui/material';
-import { alpha, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import {
-  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type MouseEvent,
   type ReactElement,
 } from 'react';
 import { useAppState } from '../app_state';
@@ -15,58 +12,23 @@ import { FunkyOverlay } from '../dialogs/funky_overlay';
 import { Fx, type SoundEntry } from '../models/fx';
 import { Lang } from '../utils/lang';
 import type { Subscription } from '../utils/shake_event_singleton';
-import { TILE_SIZES, tileSrcSet } from '../utils/tile_pictures';
 import { Utils } from '../utils/utils';
 import { whenIdle } from '../utils/when_idle';
 import { useOptionalOverlay, type OverlayState } from './overlay_host';
 import { PlayerCard } from './player_card';
+import { SoundTile, soundTileStyles } from './sound_tile';
+import { SIDE_MARGIN, useBoardWindow } from './use_board_window';
+import { fxAsset } from '../utils/assets';
 
-const SIDE_MARGIN = 4;
-const TILE_MARGIN = 2;
 /** Lets the last row scroll up above the banner ad. */
 const BOTTOM_BAND = 100;
-/** Rows built beyond the visible ones, so a fling or a Tab never meets a gap. */
-const OVERSCAN_ROWS = 1;
-/**
- * Tiles built before the board has been measured: the page's first screen is written at build
- * time, where nothing can be measured, and must show every tile a tall phone or a wide window
- * shows (a multiple of 3 and of 5, so both layouts end on a full row).
- */
-const UNMEASURED_TILES = 45;
 /** Tiles whose pictures load first: the first row. Further rows load as they near the view. */
 const FIRST_ROW = 3;
-
-/** The board's geometry as the style sheet laid it out. */
-interface Layout {
-  height: number;
-  columns: number;
-  cell: number;
-}
-
-interface RowRange {
-  first: number;
-  last: number;
-}
-
-function rowRange(layout: Layout, scrollTop: number, rows: number): RowRange {
-  const { cell, height } = layout;
-  if (cell <= 0 || height <= 0) return { first: 0, last: rows - 1 };
-  const first = Math.max(0, Math.floor(scrollTop / cell) - OVERSCAN_ROWS);
-  const last = Math.min(rows - 1, Math.ceil((scrollTop + height) / cell) - 1 + OVERSCAN_ROWS);
-  return { first, last };
-}
 
 /** Where the board's state lets a tile or a card reach it. */
 interface PlayerContext {
   overlay: OverlayState | null;
   tile: HTMLElement | null;
-}
-
-interface TileProps {
-  fx: Fx;
-  caption: string;
-  eager: boolean;
-  onTap: (fx: Fx, tile: HTMLElement) => void;
 }
 
 /**
@@ -91,95 +53,9 @@ const Scroller = styled('div')(({ theme }) => ({
     '& .fx-grid': { gridTemplateColumns: 'repeat(5, minmax(0, 1fr))' },
   },
   '& .fx-skip': { gridColumn: '1 / -1' },
-  '& .fx-tile': {
-    display: 'block',
-    aspectRatio: '1 / 1',
-    padding: TILE_MARGIN,
-    color: theme.palette.accent,
-  },
-  '& .fx-card': {
-    position: 'relative',
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    overflow: 'hidden',
-    borderRadius: theme.shape.borderRadius,
-    backgroundColor: theme.palette.background.paper,
-    boxShadow: theme.shadows[2],
-  },
-  '& .fx-card > img': { display: 'block', width: '100%', height: '100%', objectFit: 'fill' },
-  '& .fx-caption': {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    // Room for two lines on every tile, so long captions wrap without making their strip
-    // taller than the rest; one-line captions sit in the middle.
-    boxSizing: 'border-box',
-    height: 'calc(2.5em + 6px)',
-    padding: '3px 2px',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-    fontFamily: theme.typography.h6.fontFamily,
-    letterSpacing: theme.typography.h6.letterSpacing,
-    fontSize: 12,
-    fontWeight: 600,
-    lineHeight: 1.25,
-    textAlign: 'center',
-    color: '#fff',
-    backgroundColor: alpha(theme.palette.backgroundColour, 0.6),
-  },
-  '& .fx-tile[aria-current] .fx-caption': { backgroundColor: alpha(theme.palette.accent, 0.8) },
+  ...soundTileStyles(theme),
 }));
 
-const Tile = memo(
-  function Tile({ fx, caption, eager, onTap }: TileProps) {
-    // Plain elements styled once by the grid: per-tile style objects cost more to resolve than
-    // the tile itself takes to draw, and the first screen shows 18 of them.
-    return (
-      <ButtonBase
-        focusRipple
-        className="fx-tile"
-        aria-haspopup="dialog"
-        aria-current={fx.selected ? 'true' : undefined}
-        data-fx={fx.name}
-        onClick={(event: MouseEvent<HTMLButtonElement>) => onTap(fx, event.currentTarget)}
-      >
-        <span className="fx-card">
-          <img
-            src={`assets/fx/${fx.name}.jpg`}
-            srcSet={tileSrcSet(fx.name)}
-            sizes={TILE_SIZES}
-            width={512}
-            height={512}
-            alt=""
-            loading={eager ? 'eager' : 'lazy'}
-            fetchPriority={eager ? 'high' : undefined}
-            decoding="async"
-            draggable={false}
-          />
-          <span className="fx-caption">{caption}</span>
-        </span>
-      </ButtonBase>
-    );
-  },
-  (a, b) =>
-    a.fx.index === b.fx.index &&
-    a.fx.name === b.fx.name &&
-    a.fx.selected === b.fx.selected &&
-    a.caption === b.caption &&
-    a.eager === b.eager &&
-    a.onTap === b.onTap,
-);
-
-/**
- * The board: square picture tiles, 3 a row (5 when its box is wider than tall), built only as
- * they scroll into view. Each board keeps its own selection; the home page makes a new board at
- * each of its rebuilds.
- */
 /** The selection as event handlers read it. Cards outlive the board that opened them and play
  * its selection as it is at the press, so each board has its own. */
 class Selection {
@@ -214,7 +90,7 @@ function decodeCardPicture(name: string): void {
   if (cardPictures.has(name)) return;
   cardPictures.add(name);
   const picture = new Image();
-  picture.src = `assets/fx/${name}.jpg`;
+  picture.src = fxAsset(name, 'jpg');
   picture.decode().catch(() => cardPictures.delete(name));
 }
 
@@ -229,19 +105,25 @@ export interface AudioGridProps {
   generation?: unknown;
 }
 
+/**
+ * The board: square picture tiles, 3 a row (5 when its box is wider than tall), built only as
+ * they scroll into view. Each board keeps its own selection; the home page makes a new board at
+ * each of its rebuilds.
+ */
 export function AudioGrid({ list, generation }: AudioGridProps) {
   const appState = useAppState();
   const { audio: _audio, langBloc: _langBloc } = appState;
   const overlay = useOptionalOverlay();
   const [board, setBoard] = useState(() => newBoard(generation));
-  const [scrollTop, setScrollTop] = useState(0);
+  const _scrollController = useRef<HTMLDivElement>(null);
+  const _grid = useRef<HTMLDivElement>(null);
+  const view = useBoardWindow(list.length, _scrollController, _grid);
   if (board.generation !== generation) {
     setBoard(newBoard(generation));
-    setScrollTop(0);
+    view.resetScroll();
   }
   const _selected = board.selected;
   const { selectedNow } = board;
-  const _scrollController = useRef<HTMLDivElement>(null);
   const _shakeSubscription = useRef<Subscription | undefined>(undefined);
 
   const _setSelected = useCallback(
@@ -348,65 +230,20 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     };
   }, [appState, _playSound]);
 
-  const _grid = useRef<HTMLDivElement>(null);
-  const [layout, setLayout] = useState<Layout | null>(null);
-
-  useLayoutEffect(() => {
-    const element = _scrollController.current;
-    const grid = _grid.current;
-    if (!element || !grid) return;
-    const measure = () => {
-      const height = element.getBoundingClientRect().height;
-      // The column count the style sheet chose, so the rows built always match the rows drawn.
-      const tracks = getComputedStyle(grid).gridTemplateColumns.split(' ').filter(Boolean);
-      const columns = tracks.length > 1 ? tracks.length : 3;
-      const cell = Math.max(0, (grid.clientWidth - 2 * SIDE_MARGIN) / columns);
-      setLayout((old) =>
-        old && old.height === height && old.columns === columns && old.cell === cell
-          ? old
-          : { height, columns, cell },
-      );
-    };
-    measure();
-    // Scrolled before the app took the page over: build the rows in view there.
-    if (element.scrollTop !== 0) setScrollTop(element.scrollTop);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const columns = layout?.columns ?? 3;
-  const rows = Math.ceil(list.length / columns);
-
-  const onScroll = () => {
-    const element = _scrollController.current;
-    if (!element || !layout) return;
-    const next = rowRange(layout, element.scrollTop, rows);
-    const now = rowRange(layout, scrollTop, rows);
-    // Re-render only when a row comes into view or leaves it, not on every scrolled pixel.
-    if (next.first !== now.first || next.last !== now.last) setScrollTop(element.scrollTop);
-  };
-
   const getGridItem = (fx: Fx): ReactElement => {
     const caption = Lang.t(Utils.clean(fx.name), language).toUpperCase();
     return (
-      <Tile key={fx.index} fx={fx} caption={caption} eager={fx.index < FIRST_ROW} onTap={onTap} />
+      <SoundTile
+        key={fx.index}
+        fx={fx}
+        caption={caption}
+        eager={fx.index < FIRST_ROW}
+        onTap={onTap}
+      />
     );
   };
 
-  // Rows above and below the built ones are kept as empty space of their height.
-  let start = 0;
-  let end = Math.min(list.length, UNMEASURED_TILES);
-  let above = 0;
-  let below = 0;
-  if (layout) {
-    const shown = rowRange(layout, scrollTop, rows);
-    start = shown.first * columns;
-    end = Math.min(list.length, (shown.last + 1) * columns);
-    above = shown.first * layout.cell;
-    below = Math.max(0, rows - 1 - shown.last) * layout.cell;
-  }
+  const { start, end, above, below } = view;
   const tiles: ReactElement[] = [];
   for (let index = start; index < end; index++) {
     const entry = list[index];
@@ -417,14 +254,14 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   return (
     <Scroller
       ref={_scrollController}
-      onScroll={onScroll}
+      onScroll={view.onScroll}
       onPointerDown={(event) => {
         const pressed = event.target instanceof Element && event.target.closest('[data-fx]');
         if (pressed instanceof HTMLElement && pressed.dataset.fx)
           decodeCardPicture(pressed.dataset.fx);
       }}
       data-testid="audio-grid"
-      data-columns={layout?.columns}
+      data-columns={view.columns}
     >
       <div ref={_grid} className="fx-grid">
         {above > 0 && <div className="fx-skip" style={{ height: above }} />}

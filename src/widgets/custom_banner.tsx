@@ -1,8 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useAppState } from '../app_state';
 import { Lang } from '../utils/lang';
+import { assetUrl } from '../utils/assets';
 
-export const APP_VERSION = '1.3';
+/** The release the banner names: the major and minor parts of the app's version. */
+export const APP_VERSION = __APP_VERSION__.split('.').slice(0, 2).join('.');
 
 export interface CustomBannerProps {
   /** Asset name of the picture behind, e.g. "assets/images/banner.png". */
@@ -10,8 +12,6 @@ export interface CustomBannerProps {
   /** Asset name of the icon in the middle. */
   icon: string;
 }
-
-const assetUrl = (name: string) => `${import.meta.env.BASE_URL}${name}`;
 
 /** The picture banner with the app's icon, name and version. */
 export function CustomBanner({ background, icon }: CustomBannerProps) {

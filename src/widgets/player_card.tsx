@@ -18,6 +18,7 @@ import { useBackLayer } from '../app_state';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { ShareSoundButton } from './share_sound_button';
+import { fxAsset } from '../utils/assets';
 
 export interface PlayerCardProps {
   fx: Fx;
@@ -222,7 +223,7 @@ export function PlayerCard({
         <Box
           component="img"
           // A rehearsal shows nothing: it fetches no picture (a press decodes the real one).
-          src={rehearsal ? undefined : `assets/fx/${fx.name}.jpg`}
+          src={rehearsal ? undefined : fxAsset(fx.name, 'jpg')}
           width={512}
           height={512}
           alt={caption}
