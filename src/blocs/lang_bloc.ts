@@ -1,34 +1,25 @@
 import type { Preferences } from '../utils/preferences';
-import { ChangeNotifier, fireAndForget } from './change_notifier';
+import { PersistedBloc } from './persisted_bloc';
 
 /** The interface language: "english" or "spanish"; undefined until loaded. */
-export class LangBloc extends ChangeNotifier {
-  private _language: string | undefined = undefined;
-
-  constructor(private readonly _preferences: Preferences) {
-    super();
+export class LangBloc extends PersistedBloc<string | undefined> {
+  constructor(preferences: Preferences) {
+    super(undefined, {
+      read: () => preferences.getLanguage(),
+      write: (value) => preferences.setLanguage(value),
+    });
   }
 
   get language(): string | undefined {
-    return this._language;
+    return this.value;
   }
 
   set language(value: string | undefined) {
-    if (value === this._language) return;
-    this._language = value;
-    fireAndForget(this._preferences.setLanguage(value));
-    this.notifyListeners();
+    this.value = value;
   }
 
-  /** A failed read leaves the language as it is. */
-  async loadLanguage(): Promise<void> {
-    let stored: string;
-    try {
-      stored = await this._preferences.getLanguage();
-    } catch {
-      return;
-    }
-    this.language = stored;
+  loadLanguage(): Promise<void> {
+    return this.load();
   }
 
   setLanguage(value: string): Promise<void> {

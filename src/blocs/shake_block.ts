@@ -1,34 +1,25 @@
 import type { Preferences } from '../utils/preferences';
-import { ChangeNotifier, fireAndForget } from './change_notifier';
+import { PersistedBloc } from './persisted_bloc';
 
 /** Whether a shake of the phone plays the selected sound. */
-export class ShakeBloc extends ChangeNotifier {
-  private _shake = true;
-
-  constructor(private readonly _preferences: Preferences) {
-    super();
+export class ShakeBloc extends PersistedBloc<boolean> {
+  constructor(preferences: Preferences) {
+    super(true, {
+      read: () => preferences.getShake(),
+      write: (value) => preferences.setShake(value),
+    });
   }
 
   get shake(): boolean {
-    return this._shake;
+    return this.value;
   }
 
   set shake(value: boolean) {
-    if (value === this._shake) return;
-    this._shake = value;
-    fireAndForget(this._preferences.setShake(value));
-    this.notifyListeners();
+    this.value = value;
   }
 
-  /** A failed read leaves the flag as it is. */
-  async loadShake(): Promise<void> {
-    let stored: boolean;
-    try {
-      stored = await this._preferences.getShake();
-    } catch {
-      return;
-    }
-    this.shake = stored;
+  loadShake(): Promise<void> {
+    return this.load();
   }
 
   setShake(value: boolean): Promise<void> {

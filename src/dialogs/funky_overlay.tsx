@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
-export const FUNKY_OVERLAY_DURATION_MS = 450;
+const FUNKY_OVERLAY_DURATION_MS = 450;
 
 /** A cubic Bézier easing from (0, 0) to (1, 1) with control points (a, b) and (c, d). */
 function cubic(a: number, b: number, c: number, d: number): (t: number) => number {
@@ -51,7 +51,7 @@ export const FAST_OUT_SLOW_IN_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
  * `curve` as a CSS `linear()` easing through `samples` + 1 equally spaced points. The compositor
  * runs such an easing itself, values below 0 and above 1 included.
  */
-export function linearEasing(curve: (t: number) => number, samples: number): string {
+function linearEasing(curve: (t: number) => number, samples: number): string {
   const points = Array.from({ length: samples + 1 }, (_, i) => {
     const value = curve(i / samples);
     return String(Math.round(value * 10_000) / 10_000);

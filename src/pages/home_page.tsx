@@ -19,7 +19,7 @@ export const FX_CATALOGUE: readonly SoundEntry[] = Object.freeze(
 );
 
 /** Code unit order, which is what `<` on strings gives (not `localeCompare`). */
-export function sortByName(list: SoundEntry[]): SoundEntry[] {
+function sortByName(list: SoundEntry[]): SoundEntry[] {
   return list.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 

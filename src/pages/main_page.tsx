@@ -25,7 +25,7 @@ const loadMenuDrawer = () => import('../widgets/menu_drawer');
 const MenuDrawer = lazy(loadMenuDrawer);
 
 /** One entry of the menu: its title, its icon and the registry name of the page it shows. */
-export type DrawerItem = MenuDrawerItem;
+type DrawerItem = MenuDrawerItem;
 
 /** What the drawer is given: its items and the content page shown now. */
 interface DrawerConfiguration {
@@ -38,7 +38,7 @@ interface DrawerConfiguration {
 }
 
 /** The title of a drawer item. */
-export function _getTitle(key: string, language: string | undefined): ReactElement {
+function _getTitle(key: string, language: string | undefined): ReactElement {
   return (
     <Typography component="span" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20 }}>
       {Lang.t(key, language)}

@@ -4,7 +4,7 @@ import { browserAssetFetch, readMp3Asset, type AssetFetch } from './asset_bytes'
 import type { AssetShare, FileShareOutcome, FileSharer } from './file_sharer';
 
 /** Shared files live in a folder of their own, so the clean-up never touches the web view's cache. */
-export const SHARED_FOLDER = 'shared';
+const SHARED_FOLDER = 'shared';
 export const STALE_AFTER_MS = 24 * 60 * 60 * 1000;
 
 /** The parts of the filesystem and share plugins the adapter uses, in the app's cache directory. */

@@ -1,7 +1,7 @@
 import type { AdsClient, BannerAd } from '../platform/ads_client';
 import { adsAppId, bannerAdUnitId, storeListingUrl } from './deployment';
 
-export const BANNER_KEYWORDS = [
+const BANNER_KEYWORDS = [
   'funny',
   'sounds',
   'audio',

@@ -10,7 +10,7 @@ export const DEFAULT_STORE_LISTING_URL =
 export const DEFAULT_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 export const DEFAULT_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 
-export const STORE_LISTING_PATH = '/store/apps/details';
+const STORE_LISTING_PATH = '/store/apps/details';
 
 /** An Android application id: dot-separated segments, each a letter then letters, digits or _. */
 const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -37,7 +37,7 @@ export function storeListingUrlProblem(url: string): string | undefined {
 }
 
 /** The store listing's application id; assumes a URL that passed the check. */
-export function appIdOf(storeListingUrl: string): string {
+function appIdOf(storeListingUrl: string): string {
   return new URL(storeListingUrl).searchParams.get('id') ?? '';
 }
 

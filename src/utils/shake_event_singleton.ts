@@ -18,7 +18,7 @@ interface Listener<T> {
  * Delivers each event in a later turn of the event loop, in publication order, to every listener
  * subscribed when it was published. Nothing is buffered for later listeners.
  */
-export class BroadcastController<T> {
+class BroadcastController<T> {
   private readonly _listeners = new Set<Listener<T>>();
 
   readonly stream: BroadcastStream<T> = {

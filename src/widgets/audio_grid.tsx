@@ -15,7 +15,7 @@ import type { Subscription } from '../utils/shake_event_singleton';
 import { Utils } from '../utils/utils';
 import { whenIdle } from '../utils/when_idle';
 import { useOptionalOverlay, type OverlayState } from './overlay_host';
-import { PlayerCard } from './player_card';
+import { PlayerCard, type PlayerCardProps } from './player_card';
 import { SoundTile, soundTileStyles } from './sound_tile';
 import { SIDE_MARGIN, useBoardWindow } from './use_board_window';
 import { fxAsset } from '../utils/assets';
@@ -96,6 +96,11 @@ function decodeCardPicture(name: string): void {
 
 const nothing = () => undefined;
 
+/** The player card over its dimmed backdrop. */
+const playerOverlay = (props: PlayerCardProps) => (
+  <FunkyOverlay content={<PlayerCard {...props} />} />
+);
+
 export interface AudioGridProps {
   list: readonly SoundEntry[];
   /**
@@ -161,19 +166,13 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
           closed = true;
           entry.remove();
         };
-        return (
-          <FunkyOverlay
-            content={
-              <PlayerCard
-                fx={fx}
-                language={language}
-                onPlay={_playSound}
-                onClose={close}
-                returnFocus={context.tile}
-              />
-            }
-          />
-        );
+        return playerOverlay({
+          fx,
+          language,
+          onPlay: _playSound,
+          onClose: close,
+          returnFocus: context.tile,
+        });
       });
     },
     [_setSelected, _playSound, language],
@@ -274,18 +273,14 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
           inert
           style={{ position: 'fixed', inset: 0, visibility: 'hidden', pointerEvents: 'none' }}
         >
-          <FunkyOverlay
-            content={
-              <PlayerCard
-                fx={rehearsal}
-                language={language}
-                onPlay={nothing}
-                onClose={nothing}
-                returnFocus={null}
-                rehearsal
-              />
-            }
-          />
+          {playerOverlay({
+            fx: rehearsal,
+            language,
+            onPlay: nothing,
+            onClose: nothing,
+            returnFocus: null,
+            rehearsal: true,
+          })}
         </div>
       )}
     </Scroller>

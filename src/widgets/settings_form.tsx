@@ -8,7 +8,7 @@ import { CustomTheme } from '../custom_theme';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 
-export const LANGUAGES = ['english', 'spanish'] as const;
+const LANGUAGES = ['english', 'spanish'] as const;
 
 const WHITE = '#FFFFFF';
 const alternate = CustomTheme.alternateTheme();
