@@ -15,9 +15,12 @@ export interface AppProvidersProps {
   children: ReactNode;
 }
 
+/** The page's style cache where none is given: styles already written are not written again. */
+let pageCache: EmotionCache | undefined;
+
 /** Every provider of the app in one place, used by the app, the build's renderer and the tests. */
 export function AppProviders({ state, cache, children }: AppProvidersProps) {
-  const [ownCache] = useState(() => cache ?? createEmotionCache());
+  const [ownCache] = useState(() => cache ?? (pageCache ??= createEmotionCache()));
   // With no dark theme the default theme serves in dark mode too.
   const [theme] = useState(() => CustomTheme.defaultTheme());
   return (

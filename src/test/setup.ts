@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Whether an element is hidden from assistive technology takes jsdom a full style cascade per
+// element, which costs a role query over a page hundreds of milliseconds. Queries therefore look
+// at every element; a test about what is hidden asks with `hidden: false`, and the browser tests
+// check the accessibility tree itself.
+configure({ defaultHidden: true });
 
 afterEach(() => {
   cleanup();

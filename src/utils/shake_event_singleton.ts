@@ -1,4 +1,4 @@
-import { BlocBase } from '../blocs/bloc_base';
+import { BlocBase } from './bloc_base';
 import { Utils } from './utils';
 
 export interface Subscription {
