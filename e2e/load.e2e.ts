@@ -88,17 +88,22 @@ function read(page: Page): Promise<LoadState> {
   });
 }
 
+/** Opens the board on the page's installed clock, and Burp's card. */
+async function openBurp(page: Page) {
+  await instrument(page);
+  await page.clock.install();
+  await page.goto('/');
+  await tile(page, 'BURP').tap();
+}
+
 test.describe('under load', () => {
   test.setTimeout(180_000);
 
   test('1,000 taps on play over 10 s all play, and everything is released after', async ({
     page,
   }) => {
-    await instrument(page);
     // The page's time moves 10 ms a tap, whatever the time the taps take here.
-    await page.clock.install();
-    await page.goto('/');
-    await tile(page, 'BURP').tap();
+    await openBurp(page);
     const play = page.getByRole('dialog').getByRole('button', { name: 'Play' });
     await play.tap();
     await expect.poll(async () => (await read(page)).ended).toBe(1);
@@ -122,10 +127,7 @@ test.describe('under load', () => {
   test('10,000 motion events over 5 s play only real shakes, at most one per 500 ms', async ({
     page,
   }) => {
-    await instrument(page);
-    await page.clock.install();
-    await page.goto('/');
-    await tile(page, 'BURP').tap();
+    await openBurp(page);
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
     // The motion code arrives apart from the app; until it listens, a shake reaches nobody.
     await expect
