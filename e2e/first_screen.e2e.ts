@@ -48,6 +48,28 @@ test.describe('each route served with its screen in the HTML', () => {
     });
   }
 
+  test('every picture of the first screen is fetched without waiting for layout', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const pictures = await page.locator('[data-fx] img').evaluateAll((images) =>
+      images.map((img) => {
+        const box = img.getBoundingClientRect();
+        return {
+          inView: box.top < innerHeight,
+          loading: img.getAttribute('loading'),
+          priority: img.getAttribute('fetchpriority'),
+        };
+      }),
+    );
+    const inView = pictures.filter((p) => p.inView);
+    expect(inView.length).toBeGreaterThanOrEqual(9);
+    expect(inView.every((p) => p.loading !== 'lazy')).toBe(true);
+    expect(pictures.slice(0, 3).every((p) => p.priority === 'high')).toBe(true);
+    expect(pictures.slice(3).some((p) => p.priority === 'high')).toBe(false);
+    expect(pictures.filter((p) => !p.inView).some((p) => p.loading === 'lazy')).toBe(true);
+  });
+
   test('/settings shows the settings page with no script', async ({ page }) => {
     await page.goto('/settings');
     await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();

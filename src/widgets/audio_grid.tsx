@@ -24,6 +24,9 @@ import { fxAsset } from '../utils/assets';
 const BOTTOM_BAND = 100;
 /** Tiles whose pictures load first: the first row. Further rows load as they near the view. */
 const FIRST_ROW = 3;
+// Tiles a phone shows before any scroll (6 rows of 3, 3 of 5 in landscape): a lazy picture would
+// wait for layout, which holds the first screen back by a frame or more.
+const FIRST_SCREEN = 18;
 
 /** Where the board's state lets a tile or a card reach it. */
 interface PlayerContext {
@@ -236,7 +239,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
         key={fx.index}
         fx={fx}
         caption={caption}
-        eager={fx.index < FIRST_ROW}
+        priority={fx.index < FIRST_ROW ? 'high' : fx.index < FIRST_SCREEN ? 'eager' : 'lazy'}
         onTap={onTap}
       />
     );

@@ -60,7 +60,8 @@ export const soundTileStyles = (theme: Theme) =>
 export interface SoundTileProps {
   fx: Fx;
   caption: string;
-  eager: boolean;
+  /** high: the first row, fetched first; eager: the rest of a first screen; lazy: below it. */
+  priority: 'high' | 'eager' | 'lazy';
   onTap: (fx: Fx, tile: HTMLElement) => void;
 }
 
@@ -69,11 +70,11 @@ const sameTile = (a: SoundTileProps, b: SoundTileProps) =>
   a.fx.name === b.fx.name &&
   a.fx.selected === b.fx.selected &&
   a.caption === b.caption &&
-  a.eager === b.eager &&
+  a.priority === b.priority &&
   a.onTap === b.onTap;
 
 /** One picture tile with its caption; drawn again only when what it shows changes. */
-export const SoundTile = memo(function SoundTile({ fx, caption, eager, onTap }: SoundTileProps) {
+export const SoundTile = memo(function SoundTile({ fx, caption, priority, onTap }: SoundTileProps) {
   return (
     <ButtonBase
       focusRipple
@@ -91,8 +92,8 @@ export const SoundTile = memo(function SoundTile({ fx, caption, eager, onTap }: 
           width={512}
           height={512}
           alt=""
-          loading={eager ? 'eager' : 'lazy'}
-          fetchPriority={eager ? 'high' : undefined}
+          loading={priority === 'lazy' ? 'lazy' : 'eager'}
+          fetchPriority={priority === 'high' ? 'high' : undefined}
           decoding="async"
           draggable={false}
         />
