@@ -6,6 +6,7 @@ import {
   durationOf,
   listeningToMotion,
   loadsSettled,
+  pauseClock,
   openBoard,
   settle,
   startedSounds as started,
@@ -342,7 +343,7 @@ test.describe('play-on-shake', () => {
     await tile(page, 'BURP').tap();
     await page.getByRole('button', { name: 'Close' }).tap();
     // From here the page's time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     const asked = await askedPlays(page);
     // 2.7 g exactly is not enough.
     await shake(page, 2.7 * 9.80665, 0, 0);

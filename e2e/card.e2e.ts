@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { durationOf, tile } from './support';
+import { durationOf, pauseClock, tile } from './support';
 
 const card = (page: Page) => page.getByRole('dialog', { name: 'Burp' });
 const playButton = (page: Page) => card(page).getByRole('button', { name: 'Play' });
@@ -85,7 +85,7 @@ test.describe('play feedback', () => {
       const progress = card(page).getByTestId('play-progress');
       await expect(progress).toHaveCount(0);
       // From here on the page's time moves only when the test moves it.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(page, 1000);
 
       await playButton(page).tap();
       await expect(playButton(page)).toHaveAttribute('data-playing', 'true');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tile } from './support';
+import { pauseClock, tile } from './support';
 
 /**
  * Counts, from outside the app, buffer sources started and ended, and the listeners held by the
@@ -142,7 +142,7 @@ test.describe('under load', () => {
     const baseline = await read(page);
     // From here the page's time moves only when the test moves it: first past the quiet time
     // after the start, then 20 ms after every 40 readings.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page, 1000);
 
     const elapsed = 5000;
     for (let batch = 0; batch < 250; batch++) {

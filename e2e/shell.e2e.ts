@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   askedPlays,
   listeningToMotion,
+  pauseClock,
   settle,
   startedSounds,
   waitForOfflineCopy,
@@ -29,6 +30,8 @@ function foreignRequests(page: Page, baseURL: string): string[] {
 // Named in the interface language: "Menu" or "Menú".
 const menuButton = (page: Page) => page.getByRole('button', { name: /^Men[uú]$/ });
 const menu = (page: Page) => page.getByRole('navigation', { name: /^Men[uú]$/ });
+/** The app has taken over the page its HTML drew. */
+const live = (page: Page) => expect(page.locator('html')).toHaveAttribute('data-live', '');
 
 async function openSettings(page: Page, title = 'Settings') {
   await menuButton(page).tap();
@@ -57,19 +60,22 @@ test.describe('drawer and settings', () => {
 
   test('an edge swipe opens the menu', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();
+    await live(page);
     // The menu's code arrives just after the first screen.
     await page.waitForLoadState('networkidle');
     const client = await page.context().newCDPSession(page);
-    await client.send('Input.synthesizeScrollGesture', {
-      x: 2,
-      y: 400,
-      xDistance: 250,
-      yDistance: 0,
-      gestureSourceType: 'touch',
-      speed: 800,
-    });
-    await expect(menu(page)).toBeVisible();
+    // A swipe made before the menu has mounted does nothing, as for a finger: swipe again.
+    await expect(async () => {
+      await client.send('Input.synthesizeScrollGesture', {
+        x: 2,
+        y: 400,
+        xDistance: 250,
+        yDistance: 0,
+        gestureSourceType: 'touch',
+        speed: 800,
+      });
+      await expect(menu(page)).toBeVisible({ timeout: 3_000 });
+    }).toPass();
   });
 
   test('choosing Spanish rebuilds everything at once, and it all survives a reload', async ({
@@ -108,9 +114,17 @@ test.describe('drawer and settings', () => {
   }) => {
     await page.clock.install();
     await page.goto('/');
+    await live(page);
     // Home reports itself to the drawer a second after it is shown.
     await page.clock.runFor(1100);
-    await openSettings(page);
+    // Settings reports itself a second after it is shown, so from here the page's time moves only
+    // as the test moves it: the language changes within that second however slow the machine.
+    await pauseClock(page);
+    await menuButton(page).tap();
+    await page.clock.runFor(400);
+    await menu(page).getByRole('button', { name: 'Settings' }).tap();
+    await page.clock.runFor(400);
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
     await chooseLanguage(page, 'Spanish');
     await expect(page.getByRole('heading', { level: 1, name: 'Bazzorita' })).toBeVisible();
   });

@@ -110,6 +110,22 @@ export async function settle(page: Page, ms = 50): Promise<void> {
   await page.clock.runFor(ms);
 }
 
+/**
+ * Stops the page's installed clock shortly after its present time, so that from here on its time
+ * moves only when the test moves it. On a busy machine the page's time can pass the chosen moment
+ * before the call arrives; then it tries again from the new present.
+ */
+export async function pauseClock(page: Page, ahead = 100): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /** The decoded length of an asset, as the page itself decodes it. */
 export function durationOf(page: Page, name: string): Promise<number> {
   return page.evaluate(async (file) => {
