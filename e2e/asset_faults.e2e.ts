@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  cardGrown,
   durationOf,
   loadsSettled,
   openBoard,
@@ -106,6 +107,7 @@ test.describe('a picture that is missing', () => {
     await tile(page, 'SAD').tap();
     const card = page.getByRole('dialog', { name: 'Sad' });
     await expect(card).toBeVisible();
+    await cardGrown(page);
     await card.getByRole('button', { name: 'Play' }).tap();
     await expect.poll(async () => (await startedSounds(page)).length).toBe(1);
     await card.getByRole('button', { name: 'Close' }).tap();

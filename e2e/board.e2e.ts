@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   FX_NAMES as ALL,
   askedPlays,
+  cardGrown,
   durationOf,
   listeningToMotion,
   loadsSettled,
@@ -170,6 +171,7 @@ test.describe('the board', () => {
     expect(hit).toBe(false);
 
     const expected = await durationOf(page, 'cash_register');
+    await cardGrown(page);
     await card.getByRole('button', { name: 'Play' }).tap();
     await card.getByRole('button', { name: 'Play' }).tap();
     await expect.poll(async () => (await started(page)).length).toBe(2);
@@ -295,6 +297,7 @@ test.describe('the board', () => {
     await open(page);
     for (const caption of ['BURP', 'FART']) {
       await tile(page, caption).tap();
+      await cardGrown(page);
       await page.getByRole('button', { name: 'Play' }).tap();
       await page.getByRole('button', { name: 'Play' }).tap();
       await page.getByRole('button', { name: 'Close' }).tap();
@@ -302,6 +305,7 @@ test.describe('the board', () => {
     await loadsSettled(page);
     expect(await started(page)).toEqual([]);
     await tile(page, 'ALERT').tap();
+    await cardGrown(page);
     await page.getByRole('button', { name: 'Play' }).tap();
     await expect.poll(async () => (await started(page)).length).toBe(1);
     // The one sound that started is Alert's.

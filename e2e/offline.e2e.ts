@@ -14,7 +14,14 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { ERROR_PAGE, pageFor } from '../src/route_pages';
 import { expect, test } from './fixtures';
-import { FX_NAMES, startedSounds, tile, waitForOfflineCopy, watchAudio } from './support';
+import {
+  FX_NAMES,
+  cardGrown,
+  startedSounds,
+  tile,
+  waitForOfflineCopy,
+  watchAudio,
+} from './support';
 
 const OUT_DIR = process.env.E2E_OUTDIR ?? 'dist';
 const TYPES: Record<string, string> = {
@@ -111,6 +118,7 @@ test.describe('offline', () => {
       await search.fill(caption);
       await search.press('Enter');
       await tile(page, caption.toUpperCase()).first().tap();
+      await cardGrown(page);
       await page.getByRole('dialog').getByRole('button', { name: 'Play' }).tap();
       await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
     }

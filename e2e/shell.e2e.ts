@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   askedPlays,
+  cardGrown,
   listeningToMotion,
   pauseClock,
   settle,
@@ -327,6 +328,7 @@ test.describe('the installable web app', () => {
       await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
     }
     await page.getByRole('button', { name: 'TITANIC', exact: true }).tap();
+    await cardGrown(page);
     await page.getByRole('button', { name: 'Play' }).tap();
     await expect.poll(() => starts(page)).toBe(1);
   });

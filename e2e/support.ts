@@ -169,10 +169,31 @@ export async function reveal(page: Page, caption: string): Promise<void> {
   }
 }
 
+/**
+ * Waits until the card has finished growing in: a tap aimed at its play button mid-growth can
+ * land on the picture beside it, which closes the card.
+ */
+export async function cardGrown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().every((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          const entrance = target?.parentElement?.querySelector(
+            ':scope > [data-testid="funky-backdrop"]',
+          );
+          return animation.playState !== 'running' || !entrance;
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Opens the card of `caption`, presses play `times` times, and closes it. */
 export async function playFromCard(page: Page, caption: string, times = 1): Promise<void> {
   await reveal(page, caption);
   await tile(page, caption).tap();
+  await cardGrown(page);
   const card = page.getByRole('dialog');
   for (let i = 0; i < times; i++) await card.getByRole('button', { name: 'Play' }).tap();
   await card.getByRole('button', { name: 'Close' }).tap();
