@@ -2,10 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { HistoryBackNavigation } from './history_back_navigation';
 
 /** A window whose history records what the adapter asks of it; `back(n)` plays the browser. */
-function fakeWindow(initialState: unknown = null) {
+function fakeWindow(initialState: unknown = null, { lateGo = false } = {}) {
   const entries: unknown[] = [initialState];
   let index = 0;
   let onPop: ((event: { state: unknown }) => void) | undefined;
+  const pendingGo: number[] = [];
+  const traverse = (delta: number) => {
+    index += delta;
+    onPop?.({ state: entries[index] });
+  };
   const history = {
     get state() {
       return entries[index];
@@ -14,10 +19,8 @@ function fakeWindow(initialState: unknown = null) {
       entries.splice(index + 1, entries.length, state);
       index++;
     }),
-    go: vi.fn((delta: number) => {
-      index += delta;
-      onPop?.({ state: entries[index] });
-    }),
+    // A browser traverses later, from wherever the history stands by then.
+    go: vi.fn((delta: number) => (lateGo ? pendingGo.push(delta) : traverse(delta))),
   };
   const win = {
     history,
@@ -36,12 +39,33 @@ function fakeWindow(initialState: unknown = null) {
     get index() {
       return index;
     },
+    /** The browser carries out the traversals asked of it. */
+    arrive() {
+      for (const delta of pendingGo.splice(0)) traverse(delta);
+    },
   };
 }
 
 const endOfTask = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('HistoryBackNavigation', () => {
+  it("a layer opened while its predecessor's step back is still on its way is not closed by it", async () => {
+    const browser = fakeWindow(null, { lateGo: true });
+    const navigation = new HistoryBackNavigation(browser.win);
+    const onBack = vi.fn();
+    navigation.listen(onBack);
+    navigation.push();
+    navigation.pop();
+    await endOfTask();
+    expect(browser.history.go).toHaveBeenCalledWith(-1);
+    navigation.push();
+    browser.arrive();
+    expect(onBack).not.toHaveBeenCalled();
+    // The open layer still closes with the next Back.
+    browser.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('adds an entry per step and reports each step a Back takes off, several at once too', () => {
     const browser = fakeWindow();
     const navigation = new HistoryBackNavigation(browser.win);

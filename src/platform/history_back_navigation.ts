@@ -40,7 +40,11 @@ export class HistoryBackNavigation implements BackNavigation {
     this.syncQueued = true;
     queueMicrotask(() => {
       this.syncQueued = false;
-      if (this.at > this.depth) this.win.history.go(this.depth - this.at);
+      if (this.at <= this.depth) return;
+      this.win.history.go(this.depth - this.at);
+      // The browser goes there later; the entries above are leaving and not to be used again, or a
+      // layer opened before it arrives would be taken for one that Back closes.
+      this.at = this.depth;
     });
   }
 
