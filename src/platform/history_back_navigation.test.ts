@@ -48,29 +48,18 @@ function fakeWindow(initialState: unknown = null, { lateGo = false } = {}) {
 
 const endOfTask = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
-describe('HistoryBackNavigation', () => {
-  it("a layer opened while its predecessor's step back is still on its way is not closed by it", async () => {
-    const browser = fakeWindow(null, { lateGo: true });
-    const navigation = new HistoryBackNavigation(browser.win);
-    const onBack = vi.fn();
-    navigation.listen(onBack);
-    navigation.push();
-    navigation.pop();
-    await endOfTask();
-    expect(browser.history.go).toHaveBeenCalledWith(-1);
-    navigation.push();
-    browser.arrive();
-    expect(onBack).not.toHaveBeenCalled();
-    // The open layer still closes with the next Back.
-    browser.back();
-    expect(onBack).toHaveBeenCalledTimes(1);
-  });
+/** The adapter over a fake window, with a listener that counts the Backs it reports. */
+function listening(...window: Parameters<typeof fakeWindow>) {
+  const browser = fakeWindow(...window);
+  const navigation = new HistoryBackNavigation(browser.win);
+  const onBack = vi.fn();
+  navigation.listen(onBack);
+  return { browser, navigation, onBack };
+}
 
+describe('HistoryBackNavigation', () => {
   it('adds an entry per step and reports each step a Back takes off, several at once too', () => {
-    const browser = fakeWindow();
-    const navigation = new HistoryBackNavigation(browser.win);
-    const onBack = vi.fn();
-    navigation.listen(onBack);
+    const { browser, navigation, onBack } = listening();
     navigation.push();
     navigation.push();
     expect(browser.history.pushState).toHaveBeenCalledTimes(2);
@@ -83,10 +72,7 @@ describe('HistoryBackNavigation', () => {
   });
 
   it('takes back the steps popped in one task with a single jump, reported to nobody', async () => {
-    const browser = fakeWindow();
-    const navigation = new HistoryBackNavigation(browser.win);
-    const onBack = vi.fn();
-    navigation.listen(onBack);
+    const { browser, navigation, onBack } = listening();
     navigation.push();
     navigation.push();
     navigation.pop();
@@ -109,12 +95,23 @@ describe('HistoryBackNavigation', () => {
   });
 
   it('after a reload on a step, a new step goes on top of it and Back closes only that', () => {
-    const browser = fakeWindow({ bazzoraStep: 1 });
-    const navigation = new HistoryBackNavigation(browser.win);
-    const onBack = vi.fn();
-    navigation.listen(onBack);
+    const { browser, navigation, onBack } = listening({ bazzoraStep: 1 });
     navigation.push();
     expect(browser.history.pushState).toHaveBeenCalledTimes(0);
+    browser.back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("a layer opened while its predecessor's step back is still on its way is not closed by it", async () => {
+    const { browser, navigation, onBack } = listening(null, { lateGo: true });
+    navigation.push();
+    navigation.pop();
+    await endOfTask();
+    expect(browser.history.go).toHaveBeenCalledWith(-1);
+    navigation.push();
+    browser.arrive();
+    expect(onBack).not.toHaveBeenCalled();
+    // The open layer still closes with the next Back.
     browser.back();
     expect(onBack).toHaveBeenCalledTimes(1);
   });
