@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomTheme } from './custom_theme';
+import sheet from './styles/base.css?raw';
 
 describe('CustomTheme', () => {
   it.each([
@@ -65,5 +66,38 @@ describe('CustomTheme', () => {
 
   it('builds a new theme on every call', () => {
     expect(CustomTheme.defaultTheme()).not.toBe(CustomTheme.defaultTheme());
+  });
+});
+
+describe('the first screen’s style sheet', () => {
+  // Read as text: the sheet's custom properties must say what the theme says, since the screens
+  // drawn without the component library take their colours from them.
+  const property = (name: string) => {
+    const found = new RegExp(`--bz-${name}:\\s*([^;]+);`).exec(sheet);
+    if (!found) throw new Error(`base.css has no --bz-${name}`);
+    return found[1]!.replace(/\s+/g, ' ').trim();
+  };
+  const hexToRgb = (hex: string) =>
+    [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(' ');
+  const theme = CustomTheme.defaultTheme();
+
+  it.each([
+    ['primary', theme.palette.primary.main],
+    ['accent', theme.palette.accent],
+    ['background-colour', theme.palette.backgroundColour],
+    ['canvas', theme.palette.background.paper],
+    ['screen-background', theme.palette.background.default],
+  ])('--bz-%s is the theme’s colour, in hex and as rgb channels', (name, colour) => {
+    expect(property(name).toUpperCase()).toBe(colour.toUpperCase());
+    if (sheet.includes(`--bz-${name}-rgb:`)) expect(property(`${name}-rgb`)).toBe(hexToRgb(colour));
+  });
+
+  it('carries the theme’s text colour, type face and the shadows it uses', () => {
+    expect(property('primary-contrast')).toBe(theme.palette.primary.contrastText);
+    expect(property('text')).toBe(theme.palette.text.primary);
+    expect(property('font')).toBe(String(theme.typography.fontFamily).replace(/"/g, "'"));
+    const spaceless = (text: string) => text.replace(/\s*([,()])\s*/g, '$1');
+    expect(spaceless(property('shadow-2'))).toBe(spaceless(theme.shadows[2]));
+    expect(spaceless(property('shadow-4'))).toBe(spaceless(theme.shadows[4]));
   });
 });

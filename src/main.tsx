@@ -1,9 +1,8 @@
-import type { EmotionCache } from '@emotion/react';
+import type { EmotionCache } from '@emotion/cache';
 import { StrictMode, startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppProviders } from './app_providers';
 import { AppState, useAppState, useStore } from './app_state';
-import { createEmotionCache } from './emotion_cache';
 import type { Services } from './platform/services';
 import { RouteGenerator } from './route_generator';
 import { pageFor } from './route_pages';
@@ -78,7 +77,7 @@ export function BazzoraMaterialApp({ initialRoute }: { initialRoute: string }) {
 export function appElement(
   services: Services,
   initialRoute: string,
-  cache: EmotionCache,
+  cache?: EmotionCache,
   onShown?: () => void,
 ): ReactElement {
   return (
@@ -105,7 +104,7 @@ export function main(services: Services, initialRoute: string): void {
   ClassBuilder.registerClasses();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const app = appElement(services, initialRoute, createEmotionCache(), announceLive);
+  const app = appElement(services, initialRoute, undefined, announceLive);
   // The build writes each route's first screen into its page; the page says which one it holds.
   // Only that screen is hydrated: an address served another route's page is rendered afresh.
   const served = container.dataset.page;

@@ -26,5 +26,7 @@ export async function renderRoute(route: string): Promise<RenderedPage> {
   // Waits for lazily loaded pages, so the settings page is rendered whole.
   const { prelude } = await prerender(appElement(createFakeServices(), route, cache));
   const html = await new Response(prelude).text();
-  return { html, styles: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
+  const styles = constructStyleTagsFromChunks(extractCriticalToChunks(html));
+  // A screen drawn without the component library leaves an empty tag.
+  return { html, styles: styles.replace(/<style data-emotion="[^"]*"><\/style>/g, '') };
 }

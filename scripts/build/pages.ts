@@ -35,6 +35,31 @@ function preloadsOf(bundle: OutputBundle, source: string, base: string): string[
   return [...files].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
 }
 
+/**
+ * The page's own style sheets written into the page: a few kilobytes that would otherwise hold
+ * the first paint back by a request. Sheets the page names and the bundle does not hold stay
+ * links. Returns the page and the sheets taken in.
+ */
+export function inlineStyleSheets(
+  template: string,
+  bundle: OutputBundle,
+  base: string,
+): { page: string; inlined: string[] } {
+  const inlined: string[] = [];
+  const page = template.replace(
+    /<link rel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g,
+    (tag, href: string) => {
+      const fileName = href.startsWith(base) ? href.slice(base.length) : href;
+      const sheet = bundle[fileName];
+      if (!sheet || sheet.type !== 'asset' || typeof sheet.source !== 'string') return tag;
+      if (sheet.source.includes('</style')) throw new Error(`${fileName} cannot be inlined`);
+      inlined.push(fileName);
+      return `<style>${sheet.source.trim()}</style>`;
+    },
+  );
+  return { page, inlined };
+}
+
 /** The built index.html with one route's first screen and its styles written in. */
 export function fillPage(
   template: string,
@@ -79,7 +104,9 @@ export function prerenderPages(): Plugin {
       const index = bundle['index.html'];
       if (!index || index.type !== 'asset' || typeof index.source !== 'string')
         throw new Error('the build made no index.html to render the pages into');
-      const template = index.source;
+      const { page: template, inlined } = inlineStyleSheets(index.source, bundle, config.base);
+      // Nothing else names them: the pages carry them.
+      for (const fileName of inlined) delete bundle[fileName];
       const server = await createServer({
         configFile: false,
         root: config.root,

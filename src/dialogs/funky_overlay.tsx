@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import '../styles/card.css';
 
 const FUNKY_OVERLAY_DURATION_MS = 450;
 
@@ -120,31 +120,15 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
     };
   }, []);
   return (
-    <Box
+    <div
+      className="bz-overlay"
       data-testid="funky-overlay"
-      sx={{ position: 'absolute', inset: 0, touchAction: 'none' }}
       onPointerDown={(event) => event.stopPropagation()}
     >
-      <Box
-        ref={backdrop}
-        data-testid="funky-backdrop"
-        // Own compositor layers: each frame then changes a layer property instead of repainting.
-        sx={{ position: 'absolute', inset: 0, bgcolor: '#000', opacity: 0, willChange: 'opacity' }}
-      />
-      <Box
-        ref={holder}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: 'scale(0)',
-          willChange: 'transform',
-        }}
-      >
+      <div ref={backdrop} className="bz-overlay-backdrop" data-testid="funky-backdrop" />
+      <div ref={holder} className="bz-overlay-holder">
         {content}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,27 +1,17 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import '../styles/base.css';
 
 /** What an unknown route shows, and what the app shows in place of a screen that failed to draw. */
 export function ErrorPage() {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
-            Error Page
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: 'transparent',
-        }}
-      >
-        <Typography sx={{ fontSize: 20 }}>Invalid Route</Typography>
-      </Box>
-    </Box>
+    <div className="bz-error">
+      <header className="bz-top-bar">
+        <div className="bz-toolbar">
+          <h1 style={{ marginLeft: 0 }}>Error Page</h1>
+        </div>
+      </header>
+      <div className="bz-error-body">
+        <p>Invalid Route</p>
+      </div>
+    </div>
   );
 }

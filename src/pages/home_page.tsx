@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
 import { useAppState, useStore } from '../app_state';
 import type { SoundEntry } from '../models/fx';
@@ -11,6 +10,7 @@ import { Utils } from '../utils/utils';
 import { AudioGrid } from '../widgets/audio_grid';
 import { PageTopBar } from '../widgets/page_top_bar';
 import { SearchField } from '../widgets/search_field';
+import '../styles/home.css';
 import type { DrawerPageProps } from './page_types';
 
 /** The sounds of the board, in name order; the tests, the benchmark and the asset build read the same file. */
@@ -52,17 +52,6 @@ interface Shown {
 function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('button, input, a, [role="button"]') !== null;
 }
-
-const emptyMessage = {
-  position: 'absolute',
-  top: '30%',
-  left: 16,
-  right: 16,
-  textAlign: 'center',
-  fontSize: 18,
-  color: 'text.primary',
-  pointerEvents: 'none',
-} as const;
 
 export function HomePage({ openMenu }: DrawerPageProps) {
   const appState = useAppState();
@@ -151,27 +140,15 @@ export function HomePage({ openMenu }: DrawerPageProps) {
   const hint = Lang.t('Search', language);
 
   return (
-    <Box
-      onPointerUpCapture={onFirstTap}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <div className="bz-home" onPointerUpCapture={onFirstTap}>
       <PageTopBar
         title={Lang.t('Bazzora', language)}
         openMenu={openMenu}
         menuLabel={AppTexts.t('Menu', language)}
       />
-      <Box
-        component="main"
-        onPointerDown={onBodyPointerDown}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <main onPointerDown={onBodyPointerDown}>
         <div ref={_focusNode} tabIndex={-1} style={{ outline: 'none' }} />
-        <Box component="form" role="search" onSubmit={onSubmit} sx={{ px: 1, pt: 1, pb: 1 }}>
+        <form role="search" onSubmit={onSubmit}>
           <SearchField
             hint={hint}
             buttonLabel={Lang.t('Search', language)}
@@ -181,16 +158,16 @@ export function HomePage({ openMenu }: DrawerPageProps) {
               onSearchEmpty(text);
             }}
           />
-        </Box>
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        </form>
+        <div className="bz-board-box">
           <AudioGrid generation={boardKey} list={shown._shownFx} />
           {/* Always there, so a reader announces the text when a search empties the board. */}
-          <Box role="status" sx={emptyMessage}>
+          <div role="status" className="bz-empty">
             {shown._shownFx.length === 0 ? AppTexts.t('No sounds found', language) : null}
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </div>
+        </div>
+      </main>
+    </div>
   );
 }
 HomePage.displayName = 'HomePage';

@@ -1,6 +1,3 @@
-import HomeIcon from '@mui/icons-material/Home';
-import SettingsIcon from '@mui/icons-material/Settings';
-import { Box, Typography, useTheme } from '@mui/material';
 import {
   cloneElement,
   lazy,
@@ -19,6 +16,7 @@ import { whenIdle } from '../utils/when_idle';
 import type { MenuDrawerItem } from '../widgets/menu_drawer';
 import { SettingsPageEntry } from './settings_page_entry';
 import { assetUrl } from '../utils/assets';
+import { Icon } from '../widgets/icon';
 
 // The menu and the settings page load after the first screen is up, so it carries neither.
 const loadMenuDrawer = () => import('../widgets/menu_drawer');
@@ -39,11 +37,7 @@ interface DrawerConfiguration {
 
 /** The title of a drawer item. */
 function _getTitle(key: string, language: string | undefined): ReactElement {
-  return (
-    <Typography component="span" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 20 }}>
-      {Lang.t(key, language)}
-    </Typography>
-  );
+  return <span className="bz-drawer-title">{Lang.t(key, language)}</span>;
 }
 
 const LAUNCHER_ICON = assetUrl('assets/images/ic_launcher.png');
@@ -53,7 +47,6 @@ export function MainPage() {
   const { langBloc, pageBloc } = useAppState();
   const language = useStore(langBloc, (bloc) => bloc.language);
   const shownPage = useStore(pageBloc, (bloc) => bloc.page);
-  const theme = useTheme();
 
   // null until the first build: an unset language must not pass for "items already made".
   const [drawer, setDrawer] = useState<DrawerConfiguration | null>(null);
@@ -73,12 +66,12 @@ export function MainPage() {
       items: [
         {
           title: _getTitle('Home', language),
-          icon: <HomeIcon />,
+          icon: <Icon name="home" />,
           pageName: 'HomePage',
         },
         {
           title: _getTitle('Settings', language),
-          icon: <SettingsIcon />,
+          icon: <Icon name="settings" />,
           pageName: 'SettingsPage',
         },
       ],
@@ -122,7 +115,7 @@ export function MainPage() {
   useBackLayer(current.pageName === 'SettingsPage', () => showPage('HomePage'));
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: theme.palette.backgroundColour }}>
+    <div className="bz-drawer-host">
       {cloneElement(current.page, { openMenu: toggleMenu })}
       {drawerWanted && (
         <Suspense fallback={null}>
@@ -133,13 +126,13 @@ export function MainPage() {
             items={current.items}
             currentPageName={current.pageName}
             onSelect={show}
-            background={theme.palette.backgroundColour}
+            background="var(--bz-background-colour)"
             headerPicture={LAUNCHER_ICON}
             label={AppTexts.t('Menu', language)}
           />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
 MainPage.displayName = 'MainPage';

@@ -1,6 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/Stars';
-import { BottomNavigation, BottomNavigationAction, Box, Snackbar } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useAppState, useStore } from '../app_state';
 import { CustomTheme } from '../custom_theme';
@@ -12,8 +12,9 @@ import { LauncherHelper } from '../utils/launcher_helper';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 import { CustomBanner } from '../widgets/custom_banner';
 import { PageTopBar } from '../widgets/page_top_bar';
-import { ShareNote, shareNoteDuration } from '../widgets/share_note';
+import { ShareSnackbar } from '../widgets/share_snackbar';
 import { SettingsForm } from '../widgets/settings_form';
+import { MaterialScope } from '../widgets/material_scope';
 
 // Built on the first show rather than when the module loads, which happens while the first
 // screen is still coming up.
@@ -51,70 +52,71 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
   );
 
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: alternate().palette.background.default,
-      }}
-    >
-      <PageTopBar
-        title={t('Settings')}
-        openMenu={openMenu}
-        menuLabel={AppTexts.t('Menu', langBloc.language)}
-        elevation={0}
-        sx={{ bgcolor: alternate().palette.primary.main }}
-      />
-      {/* Side by side in landscape by the style sheet alone, so the page written at build time
-          is laid out as the live one in either orientation. */}
+    <MaterialScope>
       <Box
-        component="main"
         sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
+          height: '100dvh',
           display: 'flex',
           flexDirection: 'column',
-          overflowY: 'auto',
-          [LANDSCAPE]: { flexDirection: 'row', overflowY: 'hidden' },
+          bgcolor: alternate().palette.background.default,
         }}
       >
-        <Box sx={{ [LANDSCAPE]: { flex: 1, minWidth: 0 } }}>{banner}</Box>
-        <Box sx={{ [LANDSCAPE]: { flex: 2, minWidth: 0, overflowY: 'auto' } }}>
-          <SettingsForm />
+        <PageTopBar
+          title={t('Settings')}
+          openMenu={openMenu}
+          menuLabel={AppTexts.t('Menu', langBloc.language)}
+          flat
+          background={alternate().palette.primary.main}
+        />
+        {/* Side by side in landscape by the style sheet alone, so the page written at build time
+          is laid out as the live one in either orientation. */}
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            overflowY: 'auto',
+            [LANDSCAPE]: { flexDirection: 'row', overflowY: 'hidden' },
+          }}
+        >
+          <Box sx={{ [LANDSCAPE]: { flex: 1, minWidth: 0 } }}>{banner}</Box>
+          <Box sx={{ [LANDSCAPE]: { flex: 2, minWidth: 0, overflowY: 'auto' } }}>
+            <SettingsForm />
+          </Box>
         </Box>
-      </Box>
-      <BottomNavigation
-        component="nav"
-        showLabels
-        value={0}
-        onChange={(_event, index: number) => onTap(index)}
-        sx={{
-          flexShrink: 0,
-          pb: 'env(safe-area-inset-bottom)',
-          height: 'auto',
-          minHeight: 56,
-          '& .MuiBottomNavigationAction-root, & .MuiBottomNavigationAction-root.Mui-selected': {
-            color: alternate().palette.accent,
-          },
-          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-            fontSize: 16,
-          },
-          '& .MuiSvgIcon-root': { fontSize: 26 },
-        }}
-      >
-        <BottomNavigationAction label={t('Share')} icon={<ShareIcon />} />
-        <BottomNavigationAction label={t('Rate the app')} icon={<StarsIcon />} />
-      </BottomNavigation>
-      <Snackbar
-        open={shareNote !== null}
-        autoHideDuration={shareNoteDuration(shareNote)}
+        <BottomNavigation
+          component="nav"
+          showLabels
+          value={0}
+          onChange={(_event, index: number) => onTap(index)}
+          sx={{
+            flexShrink: 0,
+            pb: 'env(safe-area-inset-bottom)',
+            height: 'auto',
+            minHeight: 56,
+            '& .MuiBottomNavigationAction-root, & .MuiBottomNavigationAction-root.Mui-selected': {
+              color: alternate().palette.accent,
+            },
+            '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+              fontSize: 16,
+            },
+            '& .MuiSvgIcon-root': { fontSize: 26 },
+          }}
+        >
+          <BottomNavigationAction label={t('Share')} icon={<ShareIcon />} />
+          <BottomNavigationAction label={t('Rate the app')} icon={<StarsIcon />} />
+        </BottomNavigation>
+        <ShareSnackbar
+        message={shareNote}
+        language={langBloc.language}
         onClose={() => setShareNote(null)}
-        message={shareNote ? <ShareNote kind={shareNote} language={langBloc.language} /> : ''}
         sx={{ bottom: { xs: 72 } }}
       />
-    </Box>
+      </Box>
+    </MaterialScope>
   );
 }
 SettingsPage.displayName = 'SettingsPage';

@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
@@ -16,12 +15,10 @@ import { Utils } from '../utils/utils';
 import { whenIdle } from '../utils/when_idle';
 import { useOptionalOverlay, type OverlayState } from './overlay_host';
 import { PlayerCard, type PlayerCardProps } from './player_card';
-import { SoundTile, soundTileStyles } from './sound_tile';
-import { SIDE_MARGIN, useBoardWindow } from './use_board_window';
+import { SoundTile } from './sound_tile';
+import { useBoardWindow } from './use_board_window';
 import { fxAsset } from '../utils/assets';
 
-/** Lets the last row scroll up above the banner ad. */
-const BOTTOM_BAND = 100;
 /** Tiles whose pictures load first: the first row. Further rows load as they near the view. */
 const FIRST_ROW = 3;
 // Tiles a phone shows before any scroll (6 rows of 3, 3 of 5 in landscape): a lazy picture would
@@ -33,31 +30,6 @@ interface PlayerContext {
   overlay: OverlayState | null;
   tile: HTMLElement | null;
 }
-
-/**
- * The board's scroll box, carrying the styles of every tile in it. The layout is the style
- * sheet's alone (3 columns, 5 when the box is wider than tall, square cells), so tiles written
- * into the page at build time sit where the live board puts them; measuring only decides which
- * rows are built.
- */
-const Scroller = styled('div')(({ theme }) => ({
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  WebkitOverflowScrolling: 'touch',
-  containerType: 'size',
-  '& .fx-grid': {
-    display: 'grid',
-    gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-    padding: `0 ${SIDE_MARGIN}px ${BOTTOM_BAND}px`,
-  },
-  '@container (orientation: landscape)': {
-    '& .fx-grid': { gridTemplateColumns: 'repeat(5, minmax(0, 1fr))' },
-  },
-  '& .fx-skip': { gridColumn: '1 / -1' },
-  ...soundTileStyles(theme),
-}));
 
 /** The selection as event handlers read it. Cards outlive the board that opened them and play
  * its selection as it is at the press, so each board has its own. */
@@ -254,7 +226,8 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   }
 
   return (
-    <Scroller
+    <div
+      className="fx-board"
       ref={_scrollController}
       onScroll={view.onScroll}
       onPointerDown={(event) => {
@@ -286,6 +259,6 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
           })}
         </div>
       )}
-    </Scroller>
+    </div>
   );
 }

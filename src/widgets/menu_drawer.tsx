@@ -8,6 +8,7 @@ import {
   SwipeableDrawer,
 } from '@mui/material';
 import type { ReactElement } from 'react';
+import { MaterialScope } from './material_scope';
 
 export interface MenuDrawerItem {
   title: ReactElement;
@@ -41,51 +42,53 @@ export function MenuDrawer({
   label,
 }: MenuDrawerProps) {
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableSwipeToOpen={false}
-      slotProps={{
-        paper: {
-          'aria-label': label,
-          sx: {
-            bgcolor: background,
-            backgroundImage: 'none',
-            width: 'min(80vw, 320px)',
-            overflowY: 'auto',
+    <MaterialScope>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableSwipeToOpen={false}
+        slotProps={{
+          paper: {
+            'aria-label': label,
+            sx: {
+              bgcolor: background,
+              backgroundImage: 'none',
+              width: 'min(80vw, 320px)',
+              overflowY: 'auto',
+            },
           },
-        },
-      }}
-    >
-      <Box component="nav" aria-label={label}>
-        <Box sx={{ width: '50vw', display: 'flex', justifyContent: 'flex-start', p: 2 }}>
-          <Box
-            component="img"
-            src={headerPicture}
-            alt=""
-            sx={{ display: 'block', width: '100%', maxWidth: 160, height: 'auto' }}
-          />
+        }}
+      >
+        <Box component="nav" aria-label={label}>
+          <Box sx={{ width: '50vw', display: 'flex', justifyContent: 'flex-start', p: 2 }}>
+            <Box
+              component="img"
+              src={headerPicture}
+              alt=""
+              sx={{ display: 'block', width: '100%', maxWidth: 160, height: 'auto' }}
+            />
+          </Box>
+          <List>
+            {items.map((item) => (
+              <ListItem key={item.pageName} disablePadding>
+                <ListItemButton
+                  selected={item.pageName === currentPageName}
+                  aria-current={item.pageName === currentPageName ? 'page' : undefined}
+                  onClick={() => onSelect(item)}
+                  sx={{ py: 1.5 }}
+                >
+                  <ListItemIcon sx={{ color: '#FFFFFF', fontSize: 24 }}>{item.icon}</ListItemIcon>
+                  <ListItemText disableTypography primary={item.title} />
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
+          <Box aria-hidden />
         </Box>
-        <List>
-          {items.map((item) => (
-            <ListItem key={item.pageName} disablePadding>
-              <ListItemButton
-                selected={item.pageName === currentPageName}
-                aria-current={item.pageName === currentPageName ? 'page' : undefined}
-                onClick={() => onSelect(item)}
-                sx={{ py: 1.5 }}
-              >
-                <ListItemIcon sx={{ color: '#FFFFFF' }}>{item.icon}</ListItemIcon>
-                <ListItemText disableTypography primary={item.title} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-        <Box aria-hidden />
-      </Box>
-    </SwipeableDrawer>
+      </SwipeableDrawer>
+    </MaterialScope>
   );
 }
 

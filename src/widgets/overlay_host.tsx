@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   createContext,
   useCallback,
@@ -8,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import '../styles/card.css';
 
 export interface OverlayEntry {
   /** Takes the entry off at once; a second call does nothing. */
@@ -66,13 +66,14 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         {children}
       </div>
       {shown.map((item, position) => (
-        <Box
+        <div
           key={item.id}
-          sx={{ position: 'fixed', inset: 0, zIndex: OVERLAY_Z_INDEX + position }}
+          className="bz-overlay-entry"
+          style={{ zIndex: OVERLAY_Z_INDEX + position }}
           inert={position < shown.length - 1}
         >
           {item.node}
-        </Box>
+        </div>
       ))}
     </OverlayContext.Provider>
   );

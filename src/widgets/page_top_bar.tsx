@@ -1,33 +1,36 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, IconButton, Toolbar, Typography, type AppBarProps } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { Icon } from './icon';
 
 export interface PageTopBarProps {
   title: string;
   /** Absent outside the drawer host: the menu button is then disabled. */
   openMenu?: (() => void) | undefined;
   menuLabel: string;
-  sx?: AppBarProps['sx'];
-  elevation?: number;
+  /** The bar's colour, where it is not the theme's primary colour. */
+  background?: string;
+  /** Drawn without its shadow. */
+  flat?: boolean;
 }
 
 /** The top bar shared by the drawer pages: menu button at the start, then the title. */
-export function PageTopBar({ title, openMenu, menuLabel, sx, elevation }: PageTopBarProps) {
+export function PageTopBar({ title, openMenu, menuLabel, background, flat }: PageTopBarProps) {
+  const style: CSSProperties = {};
+  if (background) style.backgroundColor = background;
+  if (flat) style.boxShadow = 'none';
   return (
-    <AppBar position="static" sx={sx} elevation={elevation ?? 4}>
-      <Toolbar>
-        <IconButton
-          edge="start"
-          color="inherit"
+    <header className="bz-top-bar" style={style}>
+      <div className="bz-toolbar">
+        <button
+          type="button"
+          className="bz-icon-button"
           aria-label={menuLabel}
           disabled={!openMenu}
           onClick={openMenu}
         >
-          <MenuIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, ml: 1 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+          <Icon name="menu" />
+        </button>
+        <h1>{title}</h1>
+      </div>
+    </header>
   );
 }

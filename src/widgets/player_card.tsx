@@ -1,8 +1,3 @@
-import CloseIcon from '@mui/icons-material/Close';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
-import { keyframes } from '@emotion/react';
 import {
   startTransition,
   useEffect,
@@ -11,6 +6,7 @@ import {
   useState,
   type FocusEvent,
   type KeyboardEvent,
+  type CSSProperties,
   type PointerEvent,
 } from 'react';
 import type { Fx } from '../models/fx';
@@ -19,6 +15,8 @@ import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { ShareSoundButton } from './share_sound_button';
 import { fxAsset } from '../utils/assets';
+import { Icon } from './icon';
+import '../styles/card.css';
 
 export interface PlayerCardProps {
   fx: Fx;
@@ -35,10 +33,6 @@ export interface PlayerCardProps {
   rehearsal?: boolean;
 }
 
-const CARD_MARGIN = 24;
-
-/** The ring around the play button empties over the length of the sound. */
-const drain = keyframes({ from: { strokeDashoffset: 0 }, to: { strokeDashoffset: 100 } });
 
 interface Sounding {
   /** Tells one play from the next, so a new play restarts the ring. */
@@ -58,7 +52,6 @@ export function PlayerCard({
   returnFocus,
   rehearsal = false,
 }: PlayerCardProps) {
-  const theme = useTheme();
   const titleId = useId();
   const card = useRef<HTMLDivElement>(null);
   // A press plays at once; the click that follows it must not play a second time.
@@ -163,65 +156,32 @@ export function PlayerCard({
   };
 
   return (
-    <Box
+    // A modal dialog keeps Tab and the focus inside it: the keys and the blur are the dialog's own.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
+    <div
       ref={card}
+      className="bz-player"
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       onBlur={onBlur}
-      sx={{
-        position: 'relative',
-        width: `min(calc(100vw - ${2 * CARD_MARGIN}px), calc(100dvh - ${2 * CARD_MARGIN}px))`,
-        aspectRatio: '1 / 1',
-        bgcolor: 'accent',
-        borderRadius: '16px',
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.45)',
-        outline: 'none',
-      }}
     >
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: '14%',
-          display: 'flex',
-          alignItems: 'center',
-          pl: 2,
-          pr: 0.5,
-        }}
-      >
-        <Typography
-          id={titleId}
-          component="h2"
-          noWrap
-          sx={{ flex: 1, color: '#fff', fontWeight: 700, fontSize: 20 }}
-        >
-          {caption}
-        </Typography>
+      <div className="bz-player-head">
+        <h2 id={titleId}>{caption}</h2>
         <ShareSoundButton name={fx.name} caption={caption} language={language} />
-        <IconButton aria-label={Lang.t('Close', language)} onClick={onClose} sx={{ color: '#fff' }}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <ButtonBase
-        onClick={onClose}
-        sx={{
-          position: 'absolute',
-          top: '14%',
-          left: '14%',
-          width: '72%',
-          height: '72%',
-          borderRadius: '12px',
-          overflow: 'hidden',
-          boxShadow: '0 4px 12px rgba(0, 0, 0, 0.4)',
-        }}
-      >
-        <Box
-          component="img"
+        <button
+          type="button"
+          className="bz-icon-button"
+          aria-label={Lang.t('Close', language)}
+          onClick={onClose}
+        >
+          <Icon name="close" />
+        </button>
+      </div>
+      <button type="button" className="bz-player-picture" onClick={onClose}>
+        <img
           // A rehearsal shows nothing: it fetches no picture (a press decodes the real one).
           src={rehearsal ? undefined : fxAsset(fx.name, 'jpg')}
           width={512}
@@ -229,10 +189,11 @@ export function PlayerCard({
           alt={caption}
           decoding="async"
           draggable={false}
-          sx={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
         />
-      </ButtonBase>
-      <IconButton
+      </button>
+      <button
+        type="button"
+        className="bz-icon-button bz-play"
         aria-label={Lang.t('Play', language)}
         data-playing={sounding ? 'true' : undefined}
         onPointerDown={onPlayDown}
@@ -244,58 +205,21 @@ export function PlayerCard({
           onPlayUp(event);
         }}
         onKeyDown={() => (pressed.current = false)}
-        // The sound is the feedback; a ripple's renders would delay a first play's decode.
-        disableRipple
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          bottom: '2%',
-          transform: 'translateX(-50%)',
-          width: '24%',
-          height: '24%',
-          bgcolor: alpha(theme.palette.primary.main, 0.7),
-          color: '#fff',
-          boxShadow: '0 6px 14px rgba(0, 0, 0, 0.45)',
-          transition: 'transform 80ms ease-out, background-color 80ms ease-out',
-          '&:active, &[data-pressed]': {
-            transform: 'translateX(-50%) scale(0.92)',
-            bgcolor: alpha(theme.palette.primary.main, 0.95),
-          },
-          '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: 2 },
-          '& svg': { fontSize: 'min(17vw, 17dvh)' },
-        }}
       >
-        <PlayArrowIcon />
+        <Icon name="play" />
         {sounding && (
-          <Box
+          <svg
             key={sounding.id}
-            component="svg"
+            className="bz-play-ring"
             viewBox="0 0 36 36"
-            aria-hidden
+            aria-hidden="true"
             data-testid="play-progress"
-            sx={{
-              position: 'absolute',
-              inset: -5,
-              width: 'calc(100% + 10px)',
-              height: 'calc(100% + 10px)',
-              transform: 'rotate(-90deg)',
-              pointerEvents: 'none',
-              '& circle': {
-                fill: 'none',
-                stroke: '#fff',
-                strokeWidth: 2,
-                strokeLinecap: 'round',
-                strokeDasharray: 100,
-                animation: `${drain} ${sounding.seconds}s linear forwards`,
-              },
-              // Still: a full ring for as long as the sound lasts.
-              '@media (prefers-reduced-motion: reduce)': { '& circle': { animation: 'none' } },
-            }}
+            style={{ '--bz-ring-seconds': `${sounding.seconds}s` } as CSSProperties}
           >
             <circle cx="18" cy="18" r="16" pathLength={100} />
-          </Box>
+          </svg>
         )}
-      </IconButton>
-    </Box>
+      </button>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { storeListingUrl } from '../utils/deployment';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 
@@ -17,9 +16,7 @@ export function ShareNote({
   return (
     <>
       {ShareHelper.message(kind, language)}{' '}
-      <Box component="span" sx={{ userSelect: 'all', wordBreak: 'break-all' }}>
-        {storeListingUrl}
-      </Box>
+      <span style={{ userSelect: 'all', wordBreak: 'break-all' }}>{storeListingUrl}</span>
     </>
   );
 }

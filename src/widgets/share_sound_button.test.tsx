@@ -68,7 +68,7 @@ describe('the card’s share button', () => {
       const { services, card, press } = await openBurp(language);
       services.files.outcome = 'failed';
       await press(label);
-      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
       expect(services.share.shared).toEqual([]);
       fireEvent.click(within(card).getByRole('button', { name: play }));
       expect(services.audio.played).toEqual(['burp.mp3']);
@@ -84,7 +84,7 @@ describe('the card’s share button', () => {
     services.files.outcome = files;
     services.share.outcome = sheet;
     await press('Share');
-    if (message) expect(screen.getByRole('alert')).toHaveTextContent(message);
+    if (message) expect(await screen.findByRole('alert')).toHaveTextContent(message);
     else expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -1,10 +1,12 @@
-import ShareIcon from '@mui/icons-material/Share';
-import { IconButton, Snackbar } from '@mui/material';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useAppState } from '../app_state';
 import { Lang } from '../utils/lang';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
-import { ShareNote, shareNoteDuration } from './share_note';
+import { Icon } from './icon';
+
+// Most shares end in the share sheet and say nothing; the note's code comes with the first
+// share that has something to say.
+const ShareSnackbar = lazy(() => import('./share_snackbar'));
 
 export interface ShareSoundButtonProps {
   name: string;
@@ -18,6 +20,8 @@ export function ShareSoundButton({ name, caption, language }: ShareSoundButtonPr
   // A press while the file is still being read or the sheet is open would start a second sheet.
   const busy = useRef(false);
   const [message, setMessage] = useState<ShareMessage | null>(null);
+  // Kept once shown, so a note that goes away is seen leaving.
+  const [noted, setNoted] = useState(false);
 
   const onShare = () => {
     if (busy.current) return;
@@ -25,22 +29,28 @@ export function ShareSoundButton({ name, caption, language }: ShareSoundButtonPr
     setMessage(null);
     void ShareHelper.shareSound(services, name, caption).then((outcome) => {
       busy.current = false;
-      if (outcome === 'copied' || outcome === 'failed' || outcome === 'unavailable')
+      if (outcome === 'copied' || outcome === 'failed' || outcome === 'unavailable') {
+        setNoted(true);
         setMessage(outcome);
+      }
     });
   };
 
   return (
     <>
-      <IconButton aria-label={Lang.t('Share', language)} onClick={onShare} sx={{ color: '#fff' }}>
-        <ShareIcon />
-      </IconButton>
-      <Snackbar
-        open={message !== null}
-        autoHideDuration={shareNoteDuration(message)}
-        onClose={() => setMessage(null)}
-        message={message ? <ShareNote kind={message} language={language} /> : ''}
-      />
+      <button
+        type="button"
+        className="bz-icon-button"
+        aria-label={Lang.t('Share', language)}
+        onClick={onShare}
+      >
+        <Icon name="share" />
+      </button>
+      {noted && (
+        <Suspense fallback={null}>
+          <ShareSnackbar message={message} language={language} onClose={() => setMessage(null)} />
+        </Suspense>
+      )}
     </>
   );
 }

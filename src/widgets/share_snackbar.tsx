@@ -1,0 +1,28 @@
+import { Snackbar, type SnackbarProps } from '@mui/material';
+import type { ShareMessage } from '../utils/share_helper';
+import { MaterialScope } from './material_scope';
+import { ShareNote, shareNoteDuration } from './share_note';
+
+export interface ShareSnackbarProps {
+  message: ShareMessage | null;
+  language: string | undefined;
+  onClose(): void;
+  sx?: SnackbarProps['sx'];
+}
+
+/** The note after a share, at the bottom of the screen for as long as its kind needs. */
+export function ShareSnackbar({ message, language, onClose, sx }: ShareSnackbarProps) {
+  return (
+    <MaterialScope>
+      <Snackbar
+        open={message !== null}
+        autoHideDuration={shareNoteDuration(message)}
+        onClose={onClose}
+        message={message ? <ShareNote kind={message} language={language} /> : ''}
+        sx={sx}
+      />
+    </MaterialScope>
+  );
+}
+
+export default ShareSnackbar;
