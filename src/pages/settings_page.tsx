@@ -110,11 +110,11 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
           <BottomNavigationAction label={t('Rate the app')} icon={<StarsIcon />} />
         </BottomNavigation>
         <ShareSnackbar
-        message={shareNote}
-        language={langBloc.language}
-        onClose={() => setShareNote(null)}
-        sx={{ bottom: { xs: 72 } }}
-      />
+          message={shareNote}
+          language={langBloc.language}
+          onClose={() => setShareNote(null)}
+          sx={{ bottom: { xs: 72 } }}
+        />
       </Box>
     </MaterialScope>
   );

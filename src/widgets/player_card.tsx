@@ -33,7 +33,6 @@ export interface PlayerCardProps {
   rehearsal?: boolean;
 }
 
-
 interface Sounding {
   /** Tells one play from the next, so a new play restarts the ring. */
   id: number;
