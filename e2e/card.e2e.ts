@@ -90,11 +90,27 @@ test.describe('play feedback', () => {
       await playButton(page).tap();
       await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
       await expect(progress).toBeVisible();
-      const animation = await progress
-        .locator('circle')
-        .evaluate((circle) => getComputedStyle(circle).animationName);
-      if (reducedMotion === 'reduce') expect(animation).toBe('none');
-      else expect(animation).not.toBe('none');
+      // The ring empties by turning its two halves, over the sound's length, with nothing the
+      // compositor cannot draw by itself.
+      const turns = await progress.evaluate((ring) =>
+        ring.getAnimations({ subtree: true }).map((animation) => {
+          const effect = animation.effect as KeyframeEffect;
+          return {
+            duration: effect.getComputedTiming().duration,
+            properties: [...new Set(effect.getKeyframes().flatMap((frame) => Object.keys(frame)))]
+              .filter((key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key))
+              .sort(),
+          };
+        }),
+      );
+      if (reducedMotion === 'reduce') expect(turns).toEqual([]);
+      else {
+        expect(turns.map(({ properties }) => properties)).toEqual([
+          ['opacity', 'transform'],
+          ['transform'],
+        ]);
+        for (const { duration } of turns) expect(Number(duration)).toBeCloseTo(seconds * 1000, 0);
+      }
       // The name stays what it was.
       await expect(playButton(page)).toHaveAccessibleName('Play');
       // The ring's end is timed by an effect run after the ring is drawn; the page's clock is

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../utils/reduced_motion';
 import '../styles/card.css';
 
 const FUNKY_OVERLAY_DURATION_MS = 450;
@@ -61,12 +62,6 @@ function linearEasing(curve: (t: number) => number, samples: number): string {
 
 // Fine enough that the swings of the period-0.4 curve keep their peaks (checked in the tests).
 export const CARD_SCALE_EASING = linearEasing(cardScale, 120);
-
-function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
-    : false;
-}
 
 /**
  * Dims the window behind `content` and scales the content in, once, over 450 ms. Both run as

@@ -2,11 +2,11 @@ import {
   startTransition,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type FocusEvent,
   type KeyboardEvent,
-  type CSSProperties,
   type PointerEvent,
 } from 'react';
 import type { Fx } from '../models/fx';
@@ -15,6 +15,7 @@ import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { ShareSoundButton } from './share_sound_button';
 import { fxAsset } from '../utils/assets';
+import { prefersReducedMotion } from '../utils/reduced_motion';
 import { Icon } from './icon';
 import '../styles/card.css';
 
@@ -37,6 +38,74 @@ interface Sounding {
   /** Tells one play from the next, so a new play restarts the ring. */
   id: number;
   seconds: number;
+}
+
+const RING_START = 'rotate(0deg)';
+const RING_END = 'rotate(180deg)';
+/**
+ * The halves of the ring, clockwise from the top. The right one runs 4° past the middle at both
+ * ends, under the pixel its mask reaches across, so no hairline shows where the halves meet: from
+ * -4° to 184°. The left one, drawn turned by 180°, runs from 180° to 360°.
+ */
+const RIGHT_HALF = 'M16.884 2.039 A16 16 0 1 1 16.884 33.961';
+const LEFT_HALF = 'M18 2 A16 16 0 0 1 18 34';
+
+/**
+ * The ring around the play button, emptying clockwise from the top over `seconds`. Each half is
+ * a half ring turned out of sight behind a fixed half-mask, the right one in the first half of
+ * the time and the left one in the second: the animations move transforms only, which the
+ * compositor draws by itself. Redrawing a stroke instead would cost the page's thread a paint
+ * every frame, and the next press in a quick series would wait behind it.
+ */
+function PlayRing({ seconds }: { seconds: number }) {
+  const right = useRef<HTMLSpanElement>(null);
+  const left = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const first = right.current;
+    const second = left.current;
+    // Still, with less motion: a full ring for as long as the sound lasts.
+    if (!first || !second || typeof first.animate !== 'function' || prefersReducedMotion()) return;
+    const timing = { duration: seconds * 1000, fill: 'forwards' } as const;
+    const animations = [
+      // Gone once turned away: its end would otherwise show as a speck on the mask's edge.
+      first.animate(
+        [
+          { transform: RING_START, opacity: 1 },
+          { transform: RING_END, opacity: 1, offset: 0.5 },
+          { transform: RING_END, opacity: 0, offset: 0.5 },
+          { transform: RING_END, opacity: 0 },
+        ],
+        timing,
+      ),
+      second.animate(
+        [
+          { transform: RING_START },
+          { transform: RING_START, offset: 0.5 },
+          { transform: RING_END },
+        ],
+        timing,
+      ),
+    ];
+    return () => animations.forEach((animation) => animation.cancel());
+  }, [seconds]);
+  return (
+    <span className="bz-play-ring" aria-hidden="true" data-testid="play-progress">
+      <span className="bz-ring-half bz-ring-right">
+        <span ref={right} className="bz-ring-arc">
+          <svg viewBox="0 0 36 36">
+            <path d={RIGHT_HALF} />
+          </svg>
+        </span>
+      </span>
+      <span className="bz-ring-half bz-ring-left">
+        <span ref={left} className="bz-ring-arc">
+          <svg viewBox="0 0 36 36">
+            <path d={LEFT_HALF} transform="rotate(180 18 18)" />
+          </svg>
+        </span>
+      </span>
+    </span>
+  );
 }
 
 /** The card is the top layer unless a card above has made it inert. */
@@ -206,18 +275,7 @@ export function PlayerCard({
         onKeyDown={() => (pressed.current = false)}
       >
         <Icon name="play" />
-        {sounding && (
-          <svg
-            key={sounding.id}
-            className="bz-play-ring"
-            viewBox="0 0 36 36"
-            aria-hidden="true"
-            data-testid="play-progress"
-            style={{ '--bz-ring-seconds': `${sounding.seconds}s` } as CSSProperties}
-          >
-            <circle cx="18" cy="18" r="16" pathLength={100} />
-          </svg>
-        )}
+        {sounding && <PlayRing key={sounding.id} seconds={sounding.seconds} />}
       </button>
     </div>
   );
