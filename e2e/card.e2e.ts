@@ -139,13 +139,19 @@ test.describe('play feedback', () => {
     await grown(page);
     const button = await playButton(page).boundingBox();
     if (!button) throw new Error('no play button');
-    const before = await playButton(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    // The button's colour layer and its scale: what a press changes.
+    const look = () =>
+      playButton(page).evaluate((el) => [
+        getComputedStyle(el, '::before').opacity,
+        getComputedStyle(el).transform,
+      ]);
+    const before = await look();
     await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
     await page.mouse.down();
     await expect(playButton(page)).toHaveAttribute('data-pressed', '');
     await expect
-      .poll(() => playButton(page).evaluate((el) => getComputedStyle(el).backgroundColor))
-      .not.toBe(before);
+      .poll(async () => (await look()).map((value, at) => value !== before[at]))
+      .toEqual([true, true]);
     await page.mouse.up();
     await expect(playButton(page)).not.toHaveAttribute('data-pressed');
   });

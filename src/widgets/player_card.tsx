@@ -57,16 +57,28 @@ const LEFT_HALF = 'M18 2 A16 16 0 0 1 18 34';
  * compositor draws by itself. Redrawing a stroke instead would cost the page's thread a paint
  * every frame, and the next press in a quick series would wait behind it.
  */
-function PlayRing({ seconds }: { seconds: number }) {
+function PlayRing({ play, seconds }: { play: number; seconds: number }) {
   const right = useRef<HTMLSpanElement>(null);
   const left = useRef<HTMLSpanElement>(null);
+  const turns = useRef<Animation[]>([]);
   useLayoutEffect(() => {
     const first = right.current;
     const second = left.current;
     // Still, with less motion: a full ring for as long as the sound lasts.
     if (!first || !second || typeof first.animate !== 'function' || prefersReducedMotion()) return;
-    const timing = { duration: seconds * 1000, fill: 'forwards' } as const;
-    const animations = [
+    const duration = seconds * 1000;
+    // A play while the ring shows starts the same animations over: new ones would cost new
+    // layers, drawn on the page's thread right behind the press.
+    if (turns.current.length > 0) {
+      for (const animation of turns.current) {
+        animation.effect?.updateTiming({ duration });
+        animation.currentTime = 0;
+        animation.play();
+      }
+      return;
+    }
+    const timing = { duration, fill: 'forwards' } as const;
+    turns.current = [
       // Gone once turned away: its end would otherwise show as a speck on the mask's edge.
       first.animate(
         [
@@ -86,8 +98,14 @@ function PlayRing({ seconds }: { seconds: number }) {
         timing,
       ),
     ];
-    return () => animations.forEach((animation) => animation.cancel());
-  }, [seconds]);
+  }, [play, seconds]);
+  useLayoutEffect(
+    () => () => {
+      turns.current.forEach((animation) => animation.cancel());
+      turns.current = [];
+    },
+    [],
+  );
   return (
     <span className="bz-play-ring" aria-hidden="true" data-testid="play-progress">
       <span className="bz-ring-half bz-ring-right">
@@ -275,7 +293,7 @@ export function PlayerCard({
         onKeyDown={() => (pressed.current = false)}
       >
         <Icon name="play" />
-        {sounding && <PlayRing key={sounding.id} seconds={sounding.seconds} />}
+        {sounding && <PlayRing play={sounding.id} seconds={sounding.seconds} />}
       </button>
     </div>
   );
