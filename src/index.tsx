@@ -1,19 +1,14 @@
-import { main } from './main';
-import { FX_CATALOGUE } from './pages/home_page';
-import { createPlatformServices } from './platform';
-import { keepForOffline, registerServiceWorker } from './platform/service_worker';
-import { TILE_CACHE, tilePicture, tileWidthOf } from './utils/tile_pictures';
-import { assetUrl } from './utils/assets';
+import { firstPicturesShown } from './utils/first_pictures';
+// With the entry, so the build writes them into every page: the HTML is drawn with them.
+import './styles/base.css';
+import './styles/home.css';
+import './styles/card.css';
 
-main(createPlatformServices(), window.location.pathname);
-// The precache holds no tile pictures: the offline copy keeps every tile in the one width this
-// device's board picked.
-registerServiceWorker(() => {
-  const shown = document.querySelector<HTMLImageElement>('[data-fx] img')?.currentSrc;
-  const width = shown ? tileWidthOf(shown) : undefined;
-  if (width === undefined) return;
-  keepForOffline(
-    TILE_CACHE,
-    FX_CATALOGUE.map((fx) => assetUrl(tilePicture(fx.name, width))),
-  );
-});
+/** How long the pictures of the first screen may hold the app's start-up back. */
+const PICTURES_CAP_MS = 1500;
+
+// The page's HTML already shows the first screen; its pictures are painted before the app's
+// code, fetched meanwhile, is run.
+void firstPicturesShown(document, PICTURES_CAP_MS)
+  .then(() => import('./start'))
+  .then(({ start }) => start());

@@ -11,10 +11,12 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 const LOADED_APART: Record<string, string> = { 'settings.html': 'src/pages/settings_page.tsx' };
 
 /**
- * Code every first screen loads right after it starts, apart from the app's: the browser's
- * versions of the preferences store (the stored settings load at once) and of the motion sensor.
+ * Code every first screen loads right after it starts: the app itself, which the page's entry
+ * runs once the first pictures are shown, and the browser's versions of the preferences store
+ * (the stored settings load at once) and of the motion sensor.
  */
 const LOADED_AT_START = [
+  'src/start.ts',
   '@capacitor/preferences/dist/esm/web.js',
   '@capacitor/motion/dist/esm/web.js',
 ];

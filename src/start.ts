@@ -1,0 +1,22 @@
+import { main } from './main';
+import { FX_CATALOGUE } from './pages/home_page';
+import { createPlatformServices } from './platform';
+import { keepForOffline, registerServiceWorker } from './platform/service_worker';
+import { TILE_CACHE, tilePicture, tileWidthOf } from './utils/tile_pictures';
+import { assetUrl } from './utils/assets';
+
+/** Starts the app on the page drawn from the HTML, and the offline copy behind it. */
+export function start(): void {
+  main(createPlatformServices(), window.location.pathname);
+  // The precache holds no tile pictures: the offline copy keeps every tile in the one width this
+  // device's board picked.
+  registerServiceWorker(() => {
+    const shown = document.querySelector<HTMLImageElement>('[data-fx] img')?.currentSrc;
+    const width = shown ? tileWidthOf(shown) : undefined;
+    if (width === undefined) return;
+    keepForOffline(
+      TILE_CACHE,
+      FX_CATALOGUE.map((fx) => assetUrl(tilePicture(fx.name, width))),
+    );
+  });
+}
