@@ -1,6 +1,7 @@
 import {
   cloneElement,
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -90,7 +91,9 @@ export function MainPage() {
   useEffect(
     () =>
       whenIdle(() => {
-        setDrawerWanted(true);
+        // In slices: the menu's first render builds the component library's theme, and a tap
+        // meanwhile must not wait for all of it.
+        startTransition(() => setDrawerWanted(true));
         void SettingsPageEntry.preload();
       }),
     [],

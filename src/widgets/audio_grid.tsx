@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -162,7 +163,8 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     return whenIdle(() => {
       if (cardRehearsed) return;
       cardRehearsed = true;
-      setRehearsal(new Fx(0, first.name, first.tags, false));
+      // In slices, so the rehearsal never holds a tap back for long.
+      startTransition(() => setRehearsal(new Fx(0, first.name, first.tags, false)));
     });
   }, [list]);
   useEffect(() => {
