@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useMemo,
@@ -53,7 +54,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       },
     };
     const node = build(entry);
-    setShown((list) => [...list, { id, node }]);
+    // Drawn as a transition: the tap that asked for it is answered at once, and the entry's
+    // first render yields to the browser instead of taking the whole frame.
+    startTransition(() => setShown((list) => [...list, { id, node }]));
     return entry;
   }, []);
 
