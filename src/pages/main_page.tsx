@@ -6,6 +6,7 @@ import {
   useCallback,
   useEffect,
   useState,
+  type ComponentType,
   type ReactElement,
 } from 'react';
 import { useAppState, useBackLayer, useStore } from '../app_state';
@@ -14,14 +15,23 @@ import { ClassBuilder } from '../utils/class_builder';
 import type { DrawerContentPage } from './page_types';
 import { Lang } from '../utils/lang';
 import { whenIdle } from '../utils/when_idle';
-import type { MenuDrawerItem } from '../widgets/menu_drawer';
+import type { MenuDrawerItem, MenuDrawerProps } from '../widgets/menu_drawer';
 import { SettingsPageEntry } from './settings_page_entry';
 import { assetUrl } from '../utils/assets';
 import { Icon } from '../widgets/icon';
 
 // The menu and the settings page load after the first screen is up, so it carries neither.
-const loadMenuDrawer = () => import('../widgets/menu_drawer');
-const MenuDrawer = lazy(loadMenuDrawer);
+// Once its code is here the menu is drawn directly: a lazy component suspends on its first
+// render even then, and its retry would be drawn at once by the next urgent update.
+let loadedMenuDrawer: ComponentType<MenuDrawerProps> | undefined;
+const loadMenuDrawer = () =>
+  import('../widgets/menu_drawer').then((module) => {
+    loadedMenuDrawer = module.MenuDrawer;
+    return module;
+  });
+const LazyMenuDrawer = lazy(() =>
+  loadMenuDrawer().then((module) => ({ default: module.MenuDrawer })),
+);
 
 /** One entry of the menu: its title, its icon and the registry name of the page it shows. */
 type DrawerItem = MenuDrawerItem;
@@ -87,45 +97,70 @@ export function MainPage() {
     setDrawer(current);
   }
 
-  const [drawerWanted, setDrawerWanted] = useState(false);
-  useEffect(
+  // Chosen once: a switch from the lazy form to the direct one would make a new menu.
+  const [MenuDrawer, setMenuDrawer] = useState<ComponentType<MenuDrawerProps> | null>(null);
+  const wantDrawer = useCallback(
     () =>
-      whenIdle(() => {
-        // In slices: the menu's first render builds the component library's theme, and a tap
-        // meanwhile must not wait for all of it.
-        startTransition(() => setDrawerWanted(true));
-        void SettingsPageEntry.preload();
-      }),
+      setMenuDrawer(
+        (chosen: ComponentType<MenuDrawerProps> | null) =>
+          chosen ?? loadedMenuDrawer ?? LazyMenuDrawer,
+      ),
     [],
   );
+  useEffect(() => {
+    // The menu is made ready one idle moment at a time: its code, then the component library's
+    // theme, then its first render, as a transition. Done at once, the three make one long task
+    // that a tap meanwhile would wait behind.
+    let live = true;
+    let cancel = whenIdle(() => {
+      void SettingsPageEntry.preload();
+      void loadMenuDrawer().then(
+        ({ warmMenuDrawer }) => {
+          if (!live) return;
+          cancel = whenIdle(() => {
+            warmMenuDrawer();
+            cancel = whenIdle(() => startTransition(wantDrawer));
+          });
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [wantDrawer]);
 
   const toggleMenu = useCallback(() => {
-    setDrawerWanted(true);
+    wantDrawer();
     setOpen((wasOpen) => !wasOpen);
-  }, []);
+  }, [wantDrawer]);
 
-  const showPage = (pageName: string) => {
+  const showPage = useCallback((pageName: string) => {
     // A new element each time, so a tap always shows a freshly made page.
     const page = ClassBuilder.fromString(pageName);
     setDrawer((previous) => (previous ? { ...previous, page, pageName } : previous));
     setOpen(false);
-  };
-  const show = (item: DrawerItem) => showPage(item.pageName);
+  }, []);
+  // Kept across rebuilds, so the menu is drawn again only when what it shows changes.
+  const show = useCallback((item: DrawerItem) => showPage(item.pageName), [showPage]);
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
 
   // Back closes the drawer first, then leaves Settings for Home as the Home item does. The
   // drawer's layer comes first so that a tap on Settings hands its step over to the page.
-  useBackLayer(open, () => setOpen(false));
+  useBackLayer(open, closeDrawer);
   useBackLayer(current.pageName === 'SettingsPage', () => showPage('HomePage'));
 
   return (
     <div className="bz-drawer-host">
       {cloneElement(current.page, { openMenu: toggleMenu })}
-      {drawerWanted && (
+      {MenuDrawer && (
         <Suspense fallback={null}>
           <MenuDrawer
             open={open}
-            onOpen={() => setOpen(true)}
-            onClose={() => setOpen(false)}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
             items={current.items}
             currentPageName={current.pageName}
             onSelect={show}

@@ -10,6 +10,11 @@ let pageCache: EmotionCache | undefined;
 // With no dark theme the default theme serves in dark mode too.
 let theme: Theme | undefined;
 
+/** The theme, built on first use and kept. */
+export function materialTheme(): Theme {
+  return (theme ??= CustomTheme.defaultTheme());
+}
+
 /**
  * The component library's theme and style cache, for the screens drawn with its components (the
  * menu, the settings screen, the notes). Kept out of the first screen, whose code carries neither.
@@ -17,10 +22,9 @@ let theme: Theme | undefined;
 export function MaterialScope({ children }: { children: ReactNode }) {
   const given = useContext(StyleCacheContext);
   const cache = given ?? (pageCache ??= createEmotionCache());
-  theme ??= CustomTheme.defaultTheme();
   return (
     <CacheProvider value={cache}>
-      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+      <ThemeProvider theme={materialTheme()}>{children}</ThemeProvider>
     </CacheProvider>
   );
 }

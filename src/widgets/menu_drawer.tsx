@@ -7,8 +7,8 @@ import {
   ListItemText,
   SwipeableDrawer,
 } from '@mui/material';
-import type { ReactElement } from 'react';
-import { MaterialScope } from './material_scope';
+import { memo, type ReactElement } from 'react';
+import { MaterialScope, materialTheme } from './material_scope';
 
 export interface MenuDrawerItem {
   title: ReactElement;
@@ -29,8 +29,11 @@ export interface MenuDrawerProps {
   label: string;
 }
 
-/** The slide-out menu: header picture, the items, an empty footer. */
-export function MenuDrawer({
+/**
+ * The slide-out menu: header picture, the items, an empty footer. Drawn again only when its
+ * props change: a rebuild of the page around it leaves it alone.
+ */
+export const MenuDrawer = memo(function MenuDrawer({
   open,
   onOpen,
   onClose,
@@ -90,6 +93,11 @@ export function MenuDrawer({
       </SwipeableDrawer>
     </MaterialScope>
   );
+});
+
+/** Builds what the menu's first render would, ahead of it, in a moment of its own. */
+export function warmMenuDrawer(): void {
+  materialTheme();
 }
 
 export default MenuDrawer;
