@@ -458,6 +458,9 @@ async function scale(bench, rate, count) {
     await page.goto(`${bench.extra}scale/index.html?n=${count}`);
     await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 30_000 });
     painted.push(await page.evaluate(() => window.__painted));
+    // Live nodes only: the first render builds a screenful before the board is measured, and
+    // what the measured render drops stays in the counter until it is collected.
+    await session.send('HeapProfiler.collectGarbage');
     nodes.push((await session.send('Memory.getDOMCounters')).nodes);
     await page.context().close();
   }

@@ -2,6 +2,7 @@ import { firstPicturesShown } from './utils/first_pictures';
 // With the entry, so the build writes them into every page: the HTML is drawn with them.
 import './styles/base.css';
 import './styles/home.css';
+import './styles/board.css';
 import './styles/card.css';
 
 /** How long the pictures of the first screen may hold the app's start-up back. */

@@ -1,6 +1,5 @@
 // The real board, alone, with as many entries as `?n=` asks for (the 26 sounds over and over),
 // laid out below a strip as tall as the home page's top bar and search field.
-import { Box } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from '../../src/app_providers';
 import { AppState } from '../../src/app_state';
@@ -15,9 +14,9 @@ const services = { ...createFakeServices(), audio: webAudioPlayer };
 
 createRoot(document.getElementById('root')!).render(
   <AppProviders state={new AppState(services)}>
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: 128, flex: 'none', bgcolor: 'primary.main' }} />
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 128, flex: 'none', background: 'var(--bz-primary)' }} />
       <AudioGrid list={list} />
-    </Box>
+    </div>
   </AppProviders>,
 );
