@@ -7,7 +7,7 @@ import {
   ListItemText,
   SwipeableDrawer,
 } from '@mui/material';
-import { memo, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
 import { MaterialScope, materialTheme } from './material_scope';
 
 export interface MenuDrawerItem {
@@ -44,6 +44,12 @@ export const MenuDrawer = memo(function MenuDrawer({
   headerPicture,
   label,
 }: MenuDrawerProps) {
+  // The closed menu's frame is drawn first and its items a moment later, in a transition of
+  // their own: the two together would make one long task while the app settles.
+  const [filled, setFilled] = useState(open);
+  useEffect(() => {
+    if (!filled) startTransition(() => setFilled(true));
+  }, [filled]);
   return (
     <MaterialScope>
       <SwipeableDrawer
@@ -64,32 +70,34 @@ export const MenuDrawer = memo(function MenuDrawer({
           },
         }}
       >
-        <Box component="nav" aria-label={label}>
-          <Box sx={{ width: '50vw', display: 'flex', justifyContent: 'flex-start', p: 2 }}>
-            <Box
-              component="img"
-              src={headerPicture}
-              alt=""
-              sx={{ display: 'block', width: '100%', maxWidth: 160, height: 'auto' }}
-            />
+        {(filled || open) && (
+          <Box component="nav" aria-label={label}>
+            <Box sx={{ width: '50vw', display: 'flex', justifyContent: 'flex-start', p: 2 }}>
+              <Box
+                component="img"
+                src={headerPicture}
+                alt=""
+                sx={{ display: 'block', width: '100%', maxWidth: 160, height: 'auto' }}
+              />
+            </Box>
+            <List>
+              {items.map((item) => (
+                <ListItem key={item.pageName} disablePadding>
+                  <ListItemButton
+                    selected={item.pageName === currentPageName}
+                    aria-current={item.pageName === currentPageName ? 'page' : undefined}
+                    onClick={() => onSelect(item)}
+                    sx={{ py: 1.5 }}
+                  >
+                    <ListItemIcon sx={{ color: '#FFFFFF', fontSize: 24 }}>{item.icon}</ListItemIcon>
+                    <ListItemText disableTypography primary={item.title} />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+            <Box aria-hidden />
           </Box>
-          <List>
-            {items.map((item) => (
-              <ListItem key={item.pageName} disablePadding>
-                <ListItemButton
-                  selected={item.pageName === currentPageName}
-                  aria-current={item.pageName === currentPageName ? 'page' : undefined}
-                  onClick={() => onSelect(item)}
-                  sx={{ py: 1.5 }}
-                >
-                  <ListItemIcon sx={{ color: '#FFFFFF', fontSize: 24 }}>{item.icon}</ListItemIcon>
-                  <ListItemText disableTypography primary={item.title} />
-                </ListItemButton>
-              </ListItem>
-            ))}
-          </List>
-          <Box aria-hidden />
-        </Box>
+        )}
       </SwipeableDrawer>
     </MaterialScope>
   );
