@@ -11,5 +11,7 @@ const PICTURES_CAP_MS = 1500;
 // The page's HTML already shows the first screen; its pictures are painted before the app's
 // code, fetched meanwhile, is run.
 void firstPicturesShown(document, PICTURES_CAP_MS)
+  // React first, then the app: each is made ready in a task of its own, not one long one.
+  .then(() => import('react-dom/client'))
   .then(() => import('./start'))
   .then(({ start }) => start());
