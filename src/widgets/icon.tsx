@@ -26,3 +26,27 @@ export function Icon({ name }: { name: IconName }) {
     </svg>
   );
 }
+
+export interface IconButtonProps {
+  icon: IconName;
+  /** The button's accessible name. */
+  label: string;
+  onClick?: (() => void) | undefined;
+  type?: 'button' | 'submit';
+  disabled?: boolean;
+}
+
+/** A round button holding one icon, named by `label`. */
+export function IconButton({ icon, label, onClick, type = 'button', disabled }: IconButtonProps) {
+  return (
+    <button
+      type={type}
+      className="bz-icon-button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <Icon name={icon} />
+    </button>
+  );
+}

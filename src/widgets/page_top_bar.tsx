@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Icon } from './icon';
+import { IconButton } from './icon';
 
 export interface PageTopBarProps {
   title: string;
@@ -20,15 +20,7 @@ export function PageTopBar({ title, openMenu, menuLabel, background, flat }: Pag
   return (
     <header className="bz-top-bar" style={style}>
       <div className="bz-toolbar">
-        <button
-          type="button"
-          className="bz-icon-button"
-          aria-label={menuLabel}
-          disabled={!openMenu}
-          onClick={openMenu}
-        >
-          <Icon name="menu" />
-        </button>
+        <IconButton icon="menu" label={menuLabel} disabled={!openMenu} onClick={openMenu} />
         <h1>{title}</h1>
       </div>
     </header>

@@ -16,7 +16,7 @@ import { Utils } from '../utils/utils';
 import { ShareSoundButton } from './share_sound_button';
 import { fxAsset } from '../utils/assets';
 import { prefersReducedMotion } from '../utils/reduced_motion';
-import { Icon } from './icon';
+import { Icon, IconButton } from './icon';
 import '../styles/card.css';
 
 export interface PlayerCardProps {
@@ -257,14 +257,7 @@ export function PlayerCard({
       <div className="bz-player-head">
         <h2 id={titleId}>{caption}</h2>
         <ShareSoundButton name={fx.name} caption={caption} language={language} />
-        <button
-          type="button"
-          className="bz-icon-button"
-          aria-label={Lang.t('Close', language)}
-          onClick={onClose}
-        >
-          <Icon name="close" />
-        </button>
+        <IconButton icon="close" label={Lang.t('Close', language)} onClick={onClose} />
       </div>
       <button type="button" className="bz-player-picture" onClick={onClose}>
         <img

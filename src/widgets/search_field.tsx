@@ -1,5 +1,5 @@
 import type { ChangeEvent } from 'react';
-import { Icon } from './icon';
+import { IconButton } from './icon';
 
 export interface SearchFieldProps {
   hint: string;
@@ -23,9 +23,7 @@ export function SearchField({ hint, buttonLabel, defaultValue, onChange }: Searc
         spellCheck={false}
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
       />
-      <button type="submit" className="bz-icon-button" aria-label={buttonLabel}>
-        <Icon name="search" />
-      </button>
+      <IconButton type="submit" icon="search" label={buttonLabel} />
     </div>
   );
 }

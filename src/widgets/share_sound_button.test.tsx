@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import type { FileShareOutcome } from '../platform/file_sharer';
 import type { ShareOutcome } from '../platform/share_sheet';
@@ -28,7 +28,14 @@ async function openBurp(language = 'english') {
   return { services, card, press };
 }
 
+/** The note's code loads with the first note; the first load in a test file can take a while. */
+const note = () => screen.findByRole('alert', {}, { timeout: 15_000 });
+
 describe('the card’s share button', () => {
+  beforeAll(async () => {
+    await import('./share_snackbar');
+  });
+
   it.each([
     ['english', 'Share', 'Burp'],
     ['spanish', 'Compartir', 'Eructo'],
@@ -68,7 +75,7 @@ describe('the card’s share button', () => {
       const { services, card, press } = await openBurp(language);
       services.files.outcome = 'failed';
       await press(label);
-      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(await note()).toHaveTextContent(message);
       expect(services.share.shared).toEqual([]);
       fireEvent.click(within(card).getByRole('button', { name: play }));
       expect(services.audio.played).toEqual(['burp.mp3']);
@@ -84,7 +91,7 @@ describe('the card’s share button', () => {
     services.files.outcome = files;
     services.share.outcome = sheet;
     await press('Share');
-    if (message) expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    if (message) expect(await note()).toHaveTextContent(message);
     else expect(screen.queryByRole('alert')).toBeNull();
   });
 

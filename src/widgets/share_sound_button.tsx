@@ -2,7 +2,7 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { useAppState } from '../app_state';
 import { Lang } from '../utils/lang';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
-import { Icon } from './icon';
+import { IconButton } from './icon';
 
 // Most shares end in the share sheet and say nothing; the note's code comes with the first
 // share that has something to say.
@@ -38,14 +38,7 @@ export function ShareSoundButton({ name, caption, language }: ShareSoundButtonPr
 
   return (
     <>
-      <button
-        type="button"
-        className="bz-icon-button"
-        aria-label={Lang.t('Share', language)}
-        onClick={onShare}
-      >
-        <Icon name="share" />
-      </button>
+      <IconButton icon="share" label={Lang.t('Share', language)} onClick={onShare} />
       {noted && (
         <Suspense fallback={null}>
           <ShareSnackbar message={message} language={language} onClose={() => setMessage(null)} />
