@@ -24,6 +24,26 @@ const ADAPTERS_HERE = {
   group: ADAPTER_FILES.map((file) => `./${file}`),
   message: 'Only src/platform/index.ts picks the adapters.',
 };
+const MATERIAL = {
+  group: ['@mui/*', '@emotion/*', '**/material_scope', '**/custom_theme', '**/emotion_cache'],
+  allowTypeImports: true,
+  message:
+    'The first screen is plain markup on src/styles: the component library loads with the menu, the settings screen and the notes.',
+};
+/** What the first screen is made of, and what starts it. */
+const FIRST_SCREEN = [
+  'src/index.tsx',
+  'src/start.ts',
+  'src/main.tsx',
+  'src/app_providers.tsx',
+  'src/app_state.tsx',
+  'src/style_cache.ts',
+  'src/route_generator.tsx',
+  'src/pages/{home_page,main_page,error_page,lazy_page,settings_page_entry}.tsx',
+  'src/widgets/{audio_grid,sound_tile,player_card,page_top_bar,search_field,icon,overlay_host,share_sound_button,share_note,error_boundary}.tsx',
+  'src/widgets/use_board_window.ts',
+  'src/dialogs/funky_overlay.tsx',
+];
 const SCREENS = {
   group: [
     '**/pages/*',
@@ -133,6 +153,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: FIRST_SCREEN,
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, ADAPTERS, MATERIAL] }] },
   },
   {
     // The lower layers import no screen. The page registry makes the two drawer pages, so it

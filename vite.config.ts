@@ -164,7 +164,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
       restoreMocks: true,
-      // The screens' own style sheets are applied, so a test can read the styles a user sees.
+      // The page's style sheet is applied (src/test/setup.ts), so a test can read the styles a
+      // user sees.
       css: true,
       // A guard against a test that hangs, not a speed goal: a machine kept busy by other work
       // must not fail a test that is merely slow there.

@@ -43,4 +43,15 @@ test.describe('the production build', () => {
     expect(policy).not.toContain('unsafe-eval');
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>[^<]/);
   });
+
+  test('starts the home screen without the component library', () => {
+    // What the page fetches before the app is live: its entry and what it preloads.
+    const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+    const first = [...html.matchAll(/(?:src|href)="\/(static\/[^"]+\.js)"/g)].map((m) => m[1]!);
+    expect(first.length).toBeGreaterThan(1);
+    // Every component of the library names its classes "Mui…"; the later chunks have them.
+    const library = (file: string) => /Mui[A-Z]/.test(readFileSync(join(OUT_DIR, file), 'utf8'));
+    expect(first.filter(library)).toEqual([]);
+    expect(files.some((file) => /Mui[A-Z]/.test(readFileSync(file, 'utf8')))).toBe(true);
+  });
 });

@@ -5,7 +5,6 @@ import { ErrorPage } from './pages/error_page';
 import { StyleCacheContext } from './style_cache';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { OverlayHost } from './widgets/overlay_host';
-import './styles/base.css';
 
 export interface AppProvidersProps {
   state: AppState;

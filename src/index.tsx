@@ -1,9 +1,7 @@
 import { firstPicturesShown } from './utils/first_pictures';
-// With the entry, so the build writes them into every page: the HTML is drawn with them.
-import './styles/base.css';
-import './styles/home.css';
-import './styles/board.css';
-import './styles/card.css';
+
+// Built pages carry the style sheet in their HTML; the dev server's page has only this.
+if (import.meta.env.DEV) void import('./styles/app.css');
 
 /** How long the pictures of the first screen may hold the app's start-up back. */
 const PICTURES_CAP_MS = 1500;

@@ -5,11 +5,14 @@ import { appElement } from './main';
 import { createFakeServices } from './platform/fakes';
 import { RouteGenerator } from './route_generator';
 import { ClassBuilder } from './utils/class_builder';
+import pageStyles from './styles/app.css?inline';
 
 export interface RenderedPage {
   /** The markup inside the page's root element. */
   html: string;
-  /** The style elements the markup needs, for the page's head. */
+  /** The page's style sheet, for the page's head. */
+  sheet: string;
+  /** The component library's style elements the markup needs, for the page's head. */
   styles: string;
 }
 
@@ -26,7 +29,8 @@ export async function renderRoute(route: string): Promise<RenderedPage> {
   // Waits for lazily loaded pages, so the settings page is rendered whole.
   const { prelude } = await prerender(appElement(createFakeServices(), route, cache));
   const html = await new Response(prelude).text();
-  const styles = constructStyleTagsFromChunks(extractCriticalToChunks(html));
-  // A screen drawn without the component library leaves an empty tag.
-  return { html, styles: styles.replace(/<style data-emotion="[^"]*"><\/style>/g, '') };
+  const styles = constructStyleTagsFromChunks(extractCriticalToChunks(html))
+    // A screen drawn without the component library leaves an empty tag.
+    .replace(/<style data-emotion="[^"]*"><\/style>/g, '');
+  return { html, sheet: pageStyles, styles };
 }

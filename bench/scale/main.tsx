@@ -7,6 +7,7 @@ import { FX_CATALOGUE } from '../../src/pages/home_page';
 import { createFakeServices } from '../../src/platform/fakes';
 import { webAudioPlayer } from '../../src/platform/web_audio_player';
 import { AudioGrid } from '../../src/widgets/audio_grid';
+import '../../src/styles/app.css';
 
 const count = Number(new URLSearchParams(location.search).get('n') ?? FX_CATALOGUE.length);
 const list = Array.from({ length: count }, (_, i) => FX_CATALOGUE[i % FX_CATALOGUE.length]!);

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { OutputBundle } from 'rolldown';
+import { transform } from 'lightningcss';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { ERROR_PAGE, pageFor, ROUTE_PAGES } from '../../src/route_pages.ts';
 import type { RenderedPage } from '../../src/prerender.tsx';
@@ -37,29 +38,13 @@ function preloadsOf(bundle: OutputBundle, source: string, base: string): string[
   return [...files].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
 }
 
-/**
- * The page's own style sheets written into the page: a few kilobytes that would otherwise hold
- * the first paint back by a request. Sheets the page names and the bundle does not hold stay
- * links. Returns the page and the sheets taken in.
- */
-export function inlineStyleSheets(
-  template: string,
-  bundle: OutputBundle,
-  base: string,
-): { page: string; inlined: string[] } {
-  const inlined: string[] = [];
-  const page = template.replace(
-    /<link rel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g,
-    (tag, href: string) => {
-      const fileName = href.startsWith(base) ? href.slice(base.length) : href;
-      const sheet = bundle[fileName];
-      if (!sheet || sheet.type !== 'asset' || typeof sheet.source !== 'string') return tag;
-      if (sheet.source.includes('</style')) throw new Error(`${fileName} cannot be inlined`);
-      inlined.push(fileName);
-      return `<style>${sheet.source.trim()}</style>`;
-    },
-  );
-  return { page, inlined };
+/** The page's style sheet, minified, as a style element of the page. */
+function sheetTag(sheet: string): string {
+  const { code } = transform({ filename: 'app.css', code: Buffer.from(sheet), minify: true });
+  const css = code.toString();
+  if (css.includes('</style'))
+    throw new Error('the page style sheet cannot be written into a page');
+  return `<style>${css}</style>`;
 }
 
 /** The built index.html with one route's first screen and its styles written in. */
@@ -83,7 +68,9 @@ export function fillPage(
   return template
     .replace(
       '</head>',
-      () => [...head, page.styles].map((tag) => `  ${tag}\n`).join('') + '  </head>',
+      () =>
+        [...head, sheetTag(page.sheet), page.styles].map((tag) => `  ${tag}\n`).join('') +
+        '  </head>',
     )
     .replace(ROOT_ELEMENT, () => `<div id="root" data-page="${file}">${body}</div>`);
 }
@@ -106,9 +93,11 @@ export function prerenderPages(): Plugin {
       const index = bundle['index.html'];
       if (!index || index.type !== 'asset' || typeof index.source !== 'string')
         throw new Error('the build made no index.html to render the pages into');
-      const { page: template, inlined } = inlineStyleSheets(index.source, bundle, config.base);
-      // Nothing else names them: the pages carry them.
-      for (const fileName of inlined) delete bundle[fileName];
+      const template = index.source;
+      // The page's style sheet is written into each page; a sheet in the bundle would be one no
+      // page carries.
+      const sheets = Object.keys(bundle).filter((fileName) => fileName.endsWith('.css'));
+      if (sheets.length > 0) throw new Error(`style sheets no page carries: ${sheets.join(', ')}`);
       const server = await createServer({
         configFile: false,
         root: config.root,

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../utils/reduced_motion';
-import '../styles/card.css';
 
 const FUNKY_OVERLAY_DURATION_MS = 450;
 

@@ -1,5 +1,3 @@
-import '../styles/base.css';
-
 /** What an unknown route shows, and what the app shows in place of a screen that failed to draw. */
 export function ErrorPage() {
   return (

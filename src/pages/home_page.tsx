@@ -10,7 +10,6 @@ import { Utils } from '../utils/utils';
 import { AudioGrid } from '../widgets/audio_grid';
 import { PageTopBar } from '../widgets/page_top_bar';
 import { SearchField } from '../widgets/search_field';
-import '../styles/home.css';
 import type { DrawerPageProps } from './page_types';
 
 /** The sounds of the board, in name order; the tests, the benchmark and the asset build read the same file. */

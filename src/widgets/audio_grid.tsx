@@ -19,7 +19,6 @@ import { PlayerCard, type PlayerCardProps } from './player_card';
 import { SoundTile } from './sound_tile';
 import { useBoardWindow } from './use_board_window';
 import { fxAsset } from '../utils/assets';
-import '../styles/board.css';
 
 /** Tiles whose pictures load first: the first row. Further rows load as they near the view. */
 const FIRST_ROW = 3;

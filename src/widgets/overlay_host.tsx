@@ -8,7 +8,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import '../styles/card.css';
 
 export interface OverlayEntry {
   /** Takes the entry off at once; a second call does nothing. */

@@ -17,7 +17,6 @@ import { ShareSoundButton } from './share_sound_button';
 import { fxAsset } from '../utils/assets';
 import { prefersReducedMotion } from '../utils/reduced_motion';
 import { Icon, IconButton } from './icon';
-import '../styles/card.css';
 
 export interface PlayerCardProps {
   fx: Fx;

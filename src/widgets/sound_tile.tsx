@@ -2,7 +2,6 @@ import { memo, type MouseEvent } from 'react';
 import type { Fx } from '../models/fx';
 import { TILE_SIZES, tileSrcSet } from '../utils/tile_pictures';
 import { fxAsset } from '../utils/assets';
-import '../styles/board.css';
 
 export interface SoundTileProps {
   fx: Fx;
