@@ -73,11 +73,12 @@ export const MenuDrawer = memo(function MenuDrawer({
         {(filled || open) && (
           <Box component="nav" aria-label={label}>
             <Box sx={{ width: '50vw', display: 'flex', justifyContent: 'flex-start', p: 2 }}>
-              <Box
-                component="img"
+              <img
                 src={headerPicture}
+                width={512}
+                height={512}
                 alt=""
-                sx={{ display: 'block', width: '100%', maxWidth: 160, height: 'auto' }}
+                style={{ display: 'block', width: '100%', maxWidth: 160, height: 'auto' }}
               />
             </Box>
             <List>
