@@ -81,9 +81,6 @@ function build(roles: Roles): Theme {
     components: {
       // Plain text is the unset style; body1 is the emphasised one.
       MuiTypography: { defaultProps: { variant: 'body2' } },
-      MuiCssBaseline: {
-        styleOverrides: { body: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 14 } },
-      },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiInputLabel: {
         styleOverrides: {
