@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { checkDeployment } from './src/utils/deployment_settings';
+import { checkDeployment } from './src/platform/deployment_settings';
 
 // The same settings as the web build: BAZZORA_APP_ID, or the store listing's "id".
 const deployment = checkDeployment(process.env);

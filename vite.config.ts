@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkDeployment } from './src/utils/deployment_settings.ts';
+import { checkDeployment } from './src/platform/deployment_settings.ts';
 import { prerenderPages, servePages } from './scripts/build/pages.ts';
 import { ERROR_PAGE, ROUTE_PAGES } from './src/route_pages.ts';
 

@@ -5,7 +5,7 @@ import { ShakeBloc } from './blocs/shake_block';
 import type { Services } from './platform/services';
 import { AdmobSingleton } from './utils/admob_singleton';
 import { AudioSingleton } from './utils/audio_singleton';
-import { BackStack } from './utils/back_stack';
+import { BackStack } from './back_stack';
 import { Preferences } from './utils/preferences';
 import { ShakeEventSingleton } from './utils/shake_event_singleton';
 
@@ -51,7 +51,7 @@ export class AppState {
 
   /** Made on first use: making it initialises the ads client on Android. */
   get admob(): AdmobSingleton {
-    return (this._admob ??= AdmobSingleton._privateConstructor(this.services.ads));
+    return (this._admob ??= AdmobSingleton._privateConstructor(this.services.ads, this.services.deployment));
   }
 
   get backStack(): BackStack {

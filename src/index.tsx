@@ -1,4 +1,4 @@
-import { firstPicturesShown } from './utils/first_pictures';
+import { firstPicturesShown } from './first_pictures';
 
 // Built pages carry the style sheet in their HTML; the dev server's page has only this.
 if (import.meta.env.DEV) void import('./styles/app.css');

@@ -2,7 +2,7 @@ import { main } from './main';
 import { FX_CATALOGUE } from './pages/home_page';
 import { createPlatformServices } from './platform';
 import { keepForOffline, registerServiceWorker } from './platform/service_worker';
-import { TILE_CACHE, tilePicture, tileWidthOf } from './utils/tile_pictures';
+import { TILE_CACHE, tilePicture, tileWidthOf } from './models/tile_pictures';
 import { assetUrl } from './utils/assets';
 
 /** Starts the app on the page drawn from the HTML, and the offline copy behind it. */

@@ -5,7 +5,7 @@ import { AppProviders } from '../../src/app_providers';
 import { AppState } from '../../src/app_state';
 import { FX_CATALOGUE } from '../../src/pages/home_page';
 import { createFakeServices } from '../../src/platform/fakes';
-import { webAudioPlayer } from '../../src/platform/web_audio_player';
+import { webAudioPlayer } from '../../src/platform/adapters/web_audio_player';
 import { AudioGrid } from '../../src/widgets/audio_grid';
 import '../../src/styles/app.css';
 

@@ -6,14 +6,12 @@ import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import TILE_WIDTHS from '../../src/models/tile_widths.json' with { type: 'json' };
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 const fxDir = join(root, 'public/assets/fx');
 const tileDir = join(root, 'public/assets/tiles');
-
-/** Tile widths in device pixels: a third of a phone's width at densities 1.5, 2 and 3. */
-export const TILE_WIDTHS = [192, 288, 384];
 
 // One thread and no adaptive choices the machine could change between runs.
 sharp.concurrency(1);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { prefersReducedMotion } from '../utils/reduced_motion';
+import { prefersReducedMotion } from '../platform/reduced_motion';
 
 const FUNKY_OVERLAY_DURATION_MS = 450;
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import type { AppState } from '../app_state';
 import { renderWithProviders } from '../test/render';
-import { storeListingUrl } from '../utils/deployment';
+import { DEFAULT_STORE_LISTING_URL as storeListingUrl } from '../platform/deployment_settings';
 import { SettingsPage } from './settings_page';
 
 function renderPage(openMenu?: () => void) {

@@ -1,13 +1,17 @@
 import type { AdsClient } from './ads_client';
 import type { AssetAudioPlayer } from './audio_player';
 import type { BackNavigation } from './back_navigation';
+import type { DeploymentSettings } from './deployment_settings';
 import type { FileSharer } from './file_sharer';
 import type { MotionSensor } from './motion_sensor';
 import type { PreferencesStore } from './preferences_store';
 import type { ShareSheet } from './share_sheet';
 import type { UrlLauncher } from './url_launcher';
 
-/** Every outside facility the app uses. Screens and holders get it through context only. */
+/**
+ * Every outside facility the app uses, and the settings of the deployment it runs in. Screens
+ * and holders get them through context only.
+ */
 export interface Services {
   preferences: PreferencesStore;
   audio: AssetAudioPlayer;
@@ -17,4 +21,5 @@ export interface Services {
   ads: AdsClient;
   files: FileSharer;
   back: BackNavigation;
+  deployment: DeploymentSettings;
 }

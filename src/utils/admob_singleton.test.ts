@@ -5,7 +5,7 @@ import {
   DEFAULT_ADS_APP_ID,
   DEFAULT_BANNER_AD_UNIT_ID,
   DEFAULT_STORE_LISTING_URL,
-} from './deployment';
+} from '../platform/deployment_settings';
 
 function admobOn(android: boolean) {
   const services = createFakeServices();

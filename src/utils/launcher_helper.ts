@@ -1,5 +1,4 @@
 import type { Services } from '../platform/services';
-import { storeListingUrl } from './deployment';
 import { APP_NAME } from './share_helper';
 
 /** Opens URLs outside the app. */
@@ -11,7 +10,9 @@ export const LauncherHelper = {
   },
 
   /** Starts opening the store page and returns at once; the outcome is dropped. */
-  openStore(services: Pick<Services, 'launcher'>): void {
-    LauncherHelper.launchInBrowser(services, storeListingUrl).catch(() => undefined);
+  openStore(services: Pick<Services, 'launcher' | 'deployment'>): void {
+    LauncherHelper.launchInBrowser(services, services.deployment.storeListingUrl).catch(
+      () => undefined,
+    );
   },
 };

@@ -1,7 +1,6 @@
 import { Translation } from '../models/translation';
 import type { Services } from '../platform/services';
 import type { ShareOutcome } from '../platform/share_sheet';
-import { storeListingUrl } from './deployment';
 import { Lang } from './lang';
 import { fxAsset } from './assets';
 
@@ -34,8 +33,8 @@ export const ShareHelper = {
     return services.share.share(text, subject).catch((): ShareOutcome => 'none');
   },
 
-  shareAppUrl(services: Pick<Services, 'share'>): Promise<ShareOutcome> {
-    return ShareHelper.share(services, storeListingUrl, APP_NAME);
+  shareAppUrl(services: Pick<Services, 'share' | 'deployment'>): Promise<ShareOutcome> {
+    return ShareHelper.share(services, services.deployment.storeListingUrl, APP_NAME);
   },
 
   /**
@@ -43,10 +42,11 @@ export const ShareHelper = {
    * its text. Where files cannot be shared, the caption and the link go as a text instead.
    */
   async shareSound(
-    services: Pick<Services, 'share' | 'files'>,
+    services: Pick<Services, 'share' | 'files' | 'deployment'>,
     name: string,
     caption: string,
   ): Promise<SoundShareOutcome> {
+    const { storeListingUrl } = services.deployment;
     const outcome = await services.files
       .shareAsset({
         asset: fxAsset(name, 'mp3'),

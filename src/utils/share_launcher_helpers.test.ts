@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
-import { storeListingUrl } from './deployment';
+import { DEFAULT_STORE_LISTING_URL as storeListingUrl } from '../platform/deployment_settings';
 import { LauncherHelper } from './launcher_helper';
 import { ShareHelper } from './share_helper';
 

@@ -15,7 +15,7 @@ import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { ShareSoundButton } from './share_sound_button';
 import { fxAsset } from '../utils/assets';
-import { prefersReducedMotion } from '../utils/reduced_motion';
+import { prefersReducedMotion } from '../platform/reduced_motion';
 import { Icon, IconButton } from './icon';
 
 export interface PlayerCardProps {

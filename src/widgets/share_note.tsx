@@ -1,4 +1,4 @@
-import { storeListingUrl } from '../utils/deployment';
+import { useAppState } from '../app_state';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 
 /**
@@ -12,6 +12,7 @@ export function ShareNote({
   kind: ShareMessage;
   language: string | undefined;
 }) {
+  const { storeListingUrl } = useAppState().services.deployment;
   if (kind !== 'unavailable') return <>{ShareHelper.message(kind, language)}</>;
   return (
     <>

@@ -4,7 +4,7 @@ import { createFakeServices } from '../platform/fakes';
 import type { FileShareOutcome } from '../platform/file_sharer';
 import type { ShareOutcome } from '../platform/share_sheet';
 import { renderWithProviders } from '../test/render';
-import { storeListingUrl } from '../utils/deployment';
+import { DEFAULT_STORE_LISTING_URL as storeListingUrl } from '../platform/deployment_settings';
 import { AudioGrid } from './audio_grid';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,6 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import type { Fx } from '../models/fx';
-import { TILE_SIZES, tileSrcSet } from '../utils/tile_pictures';
+import { TILE_SIZES, tileSrcSet } from '../models/tile_pictures';
 import { fxAsset } from '../utils/assets';
 
 export interface SoundTileProps {

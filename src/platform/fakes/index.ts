@@ -1,3 +1,4 @@
+import { DEFAULT_DEPLOYMENT } from '../deployment_settings';
 import type { Services } from '../services';
 import { FakeAdsClient } from './fake_ads_client';
 import { FakeAudioPlayer } from './fake_audio_player';
@@ -19,7 +20,10 @@ export interface FakeServices extends Services {
   back: FakeBackNavigation;
 }
 
-/** In-memory fakes for every facility; each call makes a fresh set. */
+/**
+ * In-memory fakes for every facility, with the default deployment settings (a test may put its
+ * own in their place); each call makes a fresh set.
+ */
 export function createFakeServices(stored: Record<string, string> = {}): FakeServices {
   return {
     preferences: new MemoryPreferencesStore(stored),
@@ -30,6 +34,7 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     ads: new FakeAdsClient(),
     files: new FakeFileSharer(),
     back: new FakeBackNavigation(),
+    deployment: DEFAULT_DEPLOYMENT,
   };
 }
 

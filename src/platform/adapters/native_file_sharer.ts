@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { browserAssetFetch, readMp3Asset, type AssetFetch } from './asset_bytes';
-import type { AssetShare, FileShareOutcome, FileSharer } from './file_sharer';
+import type { AssetShare, FileShareOutcome, FileSharer } from '../file_sharer';
 
 /** Shared files live in a folder of their own, so the clean-up never touches the web view's cache. */
 const SHARED_FOLDER = 'shared';

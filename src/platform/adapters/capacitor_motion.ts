@@ -1,5 +1,5 @@
 import { Motion } from '@capacitor/motion';
-import type { MotionSensor } from './motion_sensor';
+import type { MotionSensor } from '../motion_sensor';
 
 /** iOS Safari 13+ only; elsewhere the readings come without asking. */
 type PermissionCapable = { requestPermission?: () => Promise<'granted' | 'denied'> };

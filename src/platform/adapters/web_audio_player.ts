@@ -1,4 +1,4 @@
-import type { AssetAudioPlayer } from './audio_player';
+import type { AssetAudioPlayer } from '../audio_player';
 
 /** The parts of the browser the player needs; the unit tests hand in small stand-ins. */
 export interface WebAudioDeps {

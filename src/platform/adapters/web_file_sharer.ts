@@ -1,5 +1,5 @@
 import { browserAssetFetch, readMp3Asset, type AssetFetch } from './asset_bytes';
-import type { AssetShare, FileShareOutcome, FileSharer } from './file_sharer';
+import type { AssetShare, FileShareOutcome, FileSharer } from '../file_sharer';
 
 export interface WebShareDeps extends AssetFetch {
   /** False where the browser has no `navigator.canShare`. */

@@ -1,4 +1,4 @@
-import type { BackNavigation } from './back_navigation';
+import type { BackNavigation } from '../back_navigation';
 
 interface StepState {
   bazzoraStep?: number;

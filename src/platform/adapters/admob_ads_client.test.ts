@@ -1,7 +1,7 @@
 import type { BannerAdOptions } from '@capacitor-community/admob';
 import { describe, expect, it } from 'vitest';
 import { makeAdMobAdsClient, type AdMobPluginPort } from './admob_ads_client';
-import type { BannerAdRequest } from './ads_client';
+import type { BannerAdRequest } from '../ads_client';
 
 /** Records the plugin calls in order; a call can be held open or made to fail. */
 class PluginLog implements AdMobPluginPort {

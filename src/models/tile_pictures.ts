@@ -1,8 +1,12 @@
+import widths from './tile_widths.json';
+
 /**
  * The tile pictures: the card picture "assets/fx/<name>.jpg" made smaller, as WebP, at the widths
- * a tile is drawn at across phone densities (scripts/assets/tiles.mjs writes them).
+ * a tile is drawn at across phone densities (scripts/assets/tiles.mjs writes them). The widths
+ * are in device pixels, a third of a phone's width at densities 1.5, 2 and 3; the asset build
+ * reads the same file.
  */
-export const TILE_WIDTHS = [192, 288, 384] as const;
+export const TILE_WIDTHS: readonly number[] = widths;
 
 export const TILE_CACHE = 'bazzora-tiles';
 

@@ -1,5 +1,5 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import type { PreferencesStore } from './preferences_store';
+import type { PreferencesStore } from '../preferences_store';
 
 export const capacitorPreferencesStore = {
   async get(key: string): Promise<string | null> {

@@ -5,7 +5,7 @@ import {
   type BannerAdOptions,
 } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
-import type { AdsClient, BannerAd, BannerAdRequest } from './ads_client';
+import type { AdsClient, BannerAd, BannerAdRequest } from '../ads_client';
 
 /** The plugin side of the AdMob client, narrowed to what the banner needs; tests pass a fake. */
 export interface AdMobPluginPort {

@@ -10,6 +10,23 @@ export const DEFAULT_STORE_LISTING_URL =
 export const DEFAULT_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 export const DEFAULT_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
 
+/** What a build is deployed with; the app reads them from its services (`services.deployment`). */
+export interface DeploymentSettings {
+  /** The app's store page: shared by Share, opened by Rate the app, sent with banner requests. */
+  readonly storeListingUrl: string;
+  /** The ad network's application id, for the ads client's start. */
+  readonly adsAppId: string;
+  /** The ad network's banner unit, for every banner request. */
+  readonly bannerAdUnitId: string;
+}
+
+/** The settings of a build made with none set: for development and the tests. */
+export const DEFAULT_DEPLOYMENT: DeploymentSettings = {
+  storeListingUrl: DEFAULT_STORE_LISTING_URL,
+  adsAppId: DEFAULT_ADS_APP_ID,
+  bannerAdUnitId: DEFAULT_BANNER_AD_UNIT_ID,
+};
+
 const STORE_LISTING_PATH = '/store/apps/details';
 
 /** An Android application id: dot-separated segments, each a letter then letters, digits or _. */
@@ -49,7 +66,7 @@ export interface DeploymentEnv {
 }
 
 /** The settings a build uses: the environment's values, or the defaults for unset or empty ones. */
-export function resolveDeployment(env: DeploymentEnv) {
+export function resolveDeployment(env: DeploymentEnv): DeploymentSettings & { appId: string } {
   const storeListingUrl = env.BAZZORA_STORE_LISTING_URL || DEFAULT_STORE_LISTING_URL;
   return {
     storeListingUrl,
@@ -60,7 +77,7 @@ export function resolveDeployment(env: DeploymentEnv) {
 }
 
 /** Throws with a message that names the setting when the store-listing URL is unusable. */
-export function checkDeployment(env: DeploymentEnv): ReturnType<typeof resolveDeployment> {
+export function checkDeployment(env: DeploymentEnv): DeploymentSettings & { appId: string } {
   const url = env.BAZZORA_STORE_LISTING_URL || DEFAULT_STORE_LISTING_URL;
   const problem = storeListingUrlProblem(url);
   if (problem) {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { CountedBackSteps } from './back_navigation';
+import { CountedBackSteps } from '../back_navigation';
 
 /**
  * The Android back button. With a listener registered the shell no longer handles the button

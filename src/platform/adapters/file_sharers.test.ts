@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AssetShare } from './file_sharer';
+import type { AssetShare } from '../file_sharer';
 import { NativeFileSharer, STALE_AFTER_MS, type NativeShareDeps } from './native_file_sharer';
 import { WebFileSharer } from './web_file_sharer';
 
