@@ -9,21 +9,6 @@ const CAPACITOR = {
   group: ['@capacitor/*', '@capacitor-community/*'],
   message: 'Use a service from src/platform through context.',
 };
-const ADAPTER_FILES = [
-  'capacitor_*',
-  'web_*',
-  'admob_ads_client',
-  'history_back_navigation',
-  'native_file_sharer',
-];
-const ADAPTERS = {
-  group: ADAPTER_FILES.map((file) => `**/platform/${file}`),
-  message: 'Only src/platform/index.ts picks the adapters; use the services from context.',
-};
-const ADAPTERS_HERE = {
-  group: ADAPTER_FILES.map((file) => `./${file}`),
-  message: 'Only src/platform/index.ts picks the adapters.',
-};
 const MATERIAL = {
   group: ['@mui/*', '@emotion/*', '**/material_scope', '**/custom_theme', '**/emotion_cache'],
   allowTypeImports: true,
@@ -34,9 +19,11 @@ const MATERIAL = {
 const FIRST_SCREEN = [
   'src/index.tsx',
   'src/start.ts',
+  'src/first_pictures.ts',
   'src/main.tsx',
   'src/app_providers.tsx',
   'src/app_state.tsx',
+  'src/warm_up*.{ts,tsx}',
   'src/style_cache.ts',
   'src/route_generator.tsx',
   'src/pages/{home_page,main_page,error_page,lazy_page,settings_page_entry}.tsx',
@@ -44,19 +31,94 @@ const FIRST_SCREEN = [
   'src/widgets/use_board_window.ts',
   'src/dialogs/funky_overlay.tsx',
 ];
-const SCREENS = {
-  group: [
-    '**/pages/*',
-    '!**/pages/page_types',
-    '**/widgets/*',
-    '**/dialogs/*',
-    '**/main',
-    '**/route_generator',
-    '**/app_providers',
-    '**/app_state',
-  ],
-  message: 'utils, blocs, models and platform import no screen.',
-};
+
+/**
+ * The layers of src/, top to bottom: a module imports its own layer and the layers below it,
+ * never one above. Tests (`*.test.ts(x)`) and their helpers in src/test/ stand above them all.
+ */
+const LAYERS = [
+  // What starts the page, and the build's renderer of the first screens.
+  { name: 'the entry', files: ['src/{index.tsx,start.ts,first_pictures.ts,prerender.tsx}'] },
+  // The root and the application frame, the routes and the page for each address, the providers.
+  {
+    name: 'the shell',
+    files: ['src/{main.tsx,route_generator.tsx,route_pages.ts,app_providers.tsx}'],
+  },
+  { name: 'pages', files: ['src/pages/**'] },
+  { name: 'widgets and dialogs', files: ['src/{widgets,dialogs}/**'] },
+  // Every shared object, and the work it does ahead for speed.
+  {
+    name: 'the app state',
+    files: ['src/{app_state.tsx,back_stack.ts,warm_up*}', 'src/warm_up/**'],
+  },
+  { name: 'blocs', files: ['src/blocs/**'] },
+  // Text helpers and the static helpers, the themes and the style cache.
+  { name: 'utils', files: ['src/utils/**', 'src/{custom_theme,style_cache,emotion_cache}.ts'] },
+  { name: 'models', files: ['src/models/**'] },
+  { name: 'platform', files: ['src/platform/**'] },
+];
+
+/** The one upward import: the page registry makes the two drawer pages, so it names them. */
+const PAGE_REGISTRY = 'src/utils/class_builder.tsx';
+
+const layersAbove = (at) => LAYERS.slice(0, at).flatMap((layer) => layer.files);
+const layerNamesBelow = (at) =>
+  LAYERS.slice(at + 1)
+    .map((layer) => layer.name)
+    .join(', ');
+
+const ZONES = [
+  ...LAYERS.slice(1).map((layer, index) => ({
+    target:
+      layer.name === 'utils'
+        ? ['src/utils/!(class_builder).{ts,tsx}', ...layer.files.slice(1)]
+        : layer.files,
+    from: layersAbove(index + 1),
+    message:
+      layer.name === 'platform'
+        ? 'The platform imports nothing of the app.'
+        : `A module of ${layer.name} imports only its own layer and those below it: ${layerNamesBelow(index + 1)}.`,
+  })),
+  {
+    target: PAGE_REGISTRY,
+    from: layersAbove(LAYERS.findIndex((layer) => layer.name === 'utils')).filter(
+      (files) => files !== 'src/pages/**',
+    ),
+    message: 'The page registry imports the drawer pages, its own layer and those below it only.',
+  },
+  // The choices of the outside world are made in one place: platform/index.ts picks the adapters,
+  // start.ts alone makes the real services, and the fakes are for the tests and the renderer.
+  {
+    target: [
+      'src/*.{ts,tsx}',
+      'src/!(platform)/**',
+      'src/platform/!(index).ts',
+      'src/platform/fakes/**',
+    ],
+    from: 'src/platform/adapters/**',
+    message: 'Only src/platform/index.ts picks the adapters; use the services from context.',
+  },
+  {
+    target: ['src/!(start).{ts,tsx}', 'src/*/**'],
+    from: 'src/platform/index.{ts,tsx}',
+    message: 'Only src/start.ts makes the real services; the rest get them from the app state.',
+  },
+  {
+    target: [
+      'src/!(prerender).{ts,tsx}',
+      'src/!(platform)/**',
+      'src/platform/!(fakes)/**',
+      'src/platform/*.ts',
+    ],
+    from: 'src/platform/fakes/**',
+    message: 'The fakes serve the tests and the build-time renderer only.',
+  },
+  {
+    target: ['src/*.{ts,tsx}', 'src/!(test)/**'],
+    from: 'src/test/**',
+    message: 'The test helpers serve the tests only.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -106,7 +168,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [CAPACITOR, ADAPTERS] }],
+      'no-restricted-imports': ['error', { patterns: [CAPACITOR] }],
       'no-restricted-globals': [
         'error',
         ...['Audio', 'AudioContext', 'webkitAudioContext', 'HTMLAudioElement'].map((name) => ({
@@ -156,25 +218,15 @@ export default tseslint.config(
   },
   {
     files: FIRST_SCREEN,
-    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, ADAPTERS, MATERIAL] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, MATERIAL] }] },
   },
   {
-    // The lower layers import no screen. The page registry makes the two drawer pages, so it
-    // names them; the page types live apart in pages/page_types.ts for everyone.
-    files: ['src/{utils,blocs,models}/**/*.{ts,tsx}'],
-    ignores: ['src/utils/class_builder.tsx', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, ADAPTERS, SCREENS] }] },
-  },
-  {
-    // Only platform/index.ts picks the real adapters; the rest of the platform folder holds the
-    // adapters themselves, their interfaces and their tests.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/index.ts', 'src/platform/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ADAPTERS_HERE, SCREENS] }] },
-  },
-  {
-    files: ['src/platform/index.ts', 'src/platform/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS] }] },
+    // The layers (see LAYERS above). The tests stand above every layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: ZONES }],
+    },
   },
   {
     files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts'],
