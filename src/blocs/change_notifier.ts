@@ -1,10 +1,6 @@
-/**
- * Observable base of the state holders: listeners, notify, and a version number that moves on
- * every notification so React can read it as a snapshot.
- */
+/** Observable base of the state holders: listeners and notify. */
 export class ChangeNotifier {
   private readonly _listeners = new Set<() => void>();
-  private _version = 0;
 
   /** Adds a listener; returns its own removal. Bound, so it can be handed around as is. */
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -12,10 +8,7 @@ export class ChangeNotifier {
     return () => this._listeners.delete(listener);
   };
 
-  readonly getVersion = (): number => this._version;
-
   protected notifyListeners(): void {
-    this._version += 1;
     for (const listener of [...this._listeners]) listener();
   }
 

@@ -90,6 +90,22 @@ describe('SettingsPage', () => {
     expect(screen.getByText('Link copied')).toBeInTheDocument();
   });
 
+  it('shares, shows and opens the store link of the deployment it runs in', async () => {
+    const services = createFakeServices();
+    const url = 'https://store.example/store/apps/details?id=org.example.other';
+    services.deployment = { ...services.deployment, storeListingUrl: url };
+    renderWithProviders(<SettingsPage />, { services });
+    services.share.outcome = 'unavailable';
+    tap('Share');
+    await settle();
+    expect(services.share.shared).toEqual([{ text: url, subject: 'Bazzora' }]);
+    // Neither a share sheet nor the clipboard: the note holds the link to copy by hand.
+    expect(screen.getByText(url)).toBeInTheDocument();
+    tap('Rate the app');
+    await settle();
+    expect(services.launcher.launched.map((launch) => launch.url)).toEqual([url]);
+  });
+
   it('opens the store link after the can-launch check, carrying the app name header', async () => {
     const { services } = renderPage();
     tap('Rate the app');

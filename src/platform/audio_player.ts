@@ -9,8 +9,8 @@
 export interface AssetAudioPlayer {
   /**
    * `file` is relative to the cache prefix, e.g. "burp.mp3" for "assets/fx/burp.mp3". Resolves
-   * once the sound has started, with its length in seconds, or with undefined once it has failed
-   * to; never rejects.
+   * once the sound has started, with its length in seconds; rejects when it could not start (a
+   * missing or unreadable file, no audio output). The caller decides what a failure means.
    */
-  play(file: string): Promise<number | undefined>;
+  play(file: string): Promise<number>;
 }

@@ -35,6 +35,22 @@ describe('AdmobSingleton', () => {
     ]);
   });
 
+  it('takes the app id, the banner unit and the store page from the deployment it runs in', () => {
+    const services = createFakeServices();
+    services.ads.android = true;
+    services.deployment = {
+      storeListingUrl: 'https://store.example/store/apps/details?id=org.example.other',
+      adsAppId: 'ca-app-pub-1~2',
+      bannerAdUnitId: 'ca-app-pub-1/3',
+    };
+    new AppState(services).admob.createBannerAd();
+    expect(services.ads.initialized).toEqual([{ appId: 'ca-app-pub-1~2', childDirected: false }]);
+    expect(services.ads.banners[0]?.request).toMatchObject({
+      adUnitId: 'ca-app-pub-1/3',
+      contentUrl: 'https://store.example/store/apps/details?id=org.example.other',
+    });
+  });
+
   it('off Android neither initialises nor makes a banner', () => {
     const { ads, admob } = admobOn(false);
     expect(admob.createBannerAd()).toBeUndefined();

@@ -25,17 +25,11 @@ export class AudioSingleton {
   playFile(name?: string | null, onStarted?: (seconds: number) => void): Promise<void> {
     if (!name) return Promise.resolve();
     const file = name.includes('.mp3') ? name : `${name}.mp3`;
-    try {
-      // Not awaited: the player must start inside the caller's tap.
-      this._audioCache
-        .play(file)
-        .then((seconds) => {
-          if (seconds !== undefined) onStarted?.(seconds);
-        })
-        .catch(() => undefined);
-    } catch {
-      // a failed play reaches nobody
-    }
+    // The executor runs at once, so the player starts inside the caller's tap; nothing waits for
+    // it. This is the one place a failed play (thrown or rejected) is dropped: it reaches nobody.
+    new Promise<number>((resolve) => resolve(this._audioCache.play(file)))
+      .then((seconds) => onStarted?.(seconds))
+      .catch(() => undefined);
     return Promise.resolve();
   }
 }

@@ -3,12 +3,14 @@ import { ClassBuilder, register } from './class_builder';
 import { HomePage } from '../pages/home_page';
 
 describe('ClassBuilder', () => {
-  it('registers exactly the two drawer pages under their own names', () => {
-    ClassBuilder.registerClasses();
-    expect(ClassBuilder.registeredNames()).toEqual(['HomePage', 'SettingsPage']);
-    const page = ClassBuilder.fromString('SettingsPage');
-    expect((page.type as { displayName?: string }).displayName).toBe('SettingsPage');
-  });
+  it.each(['HomePage', 'SettingsPage'])(
+    'registers the drawer page %s under its own name',
+    (name) => {
+      ClassBuilder.registerClasses();
+      const page = ClassBuilder.fromString(name);
+      expect((page.type as { displayName?: string }).displayName).toBe(name);
+    },
+  );
 
   it('makes a distinct page object on every call', () => {
     ClassBuilder.registerClasses();

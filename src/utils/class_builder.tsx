@@ -23,8 +23,4 @@ export const ClassBuilder = {
     if (!factory) throw new Error(`No page is registered as "${name}"`);
     return factory();
   },
-
-  registeredNames(): string[] {
-    return [..._constructors.keys()];
-  },
 };

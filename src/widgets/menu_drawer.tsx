@@ -108,5 +108,3 @@ export const MenuDrawer = memo(function MenuDrawer({
 export function warmMenuDrawer(): void {
   materialTheme();
 }
-
-export default MenuDrawer;

@@ -104,8 +104,8 @@ describe('WebAudioPlayer', () => {
     try {
       const { context, requested, player } = setup(make ? { 'fart.mp3': make } : {});
       context.failDecode = corrupt;
-      await expect(player.play('fart.mp3')).resolves.toBeUndefined();
-      await expect(player.play('fart.mp3')).resolves.toBeUndefined();
+      await expect(player.play('fart.mp3')).rejects.toThrow();
+      await expect(player.play('fart.mp3')).rejects.toThrow();
       expect(requested).toHaveLength(2);
       expect(context.sources).toHaveLength(0);
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -125,11 +125,11 @@ describe('WebAudioPlayer', () => {
     expect(source?.onended).toBeNull();
   });
 
-  it('survives a context that refuses to make sources', async () => {
+  it('fails the play of a context that refuses to make sources', async () => {
     const { context, player } = setup({ 'vinyl.mp3': ok(1) });
     context.createBufferSource = () => {
       throw new DOMException('closed', 'InvalidStateError');
     };
-    await expect(player.play('vinyl.mp3')).resolves.toBeUndefined();
+    await expect(player.play('vinyl.mp3')).rejects.toThrow('closed');
   });
 });

@@ -25,19 +25,11 @@ export class WebAudioPlayer implements AssetAudioPlayer {
 
   constructor(private readonly _deps: WebAudioDeps) {}
 
-  play(file: string): Promise<number | undefined> {
-    let context: AudioContext;
-    try {
-      context = this._unlockedContext();
-    } catch {
-      return Promise.resolve(undefined);
-    }
-    const buffer = this._buffers.get(file);
-    if (buffer) return Promise.resolve(this._start(context, buffer));
-    return this._load(context, file).then(
-      (loaded) => this._start(context, loaded),
-      () => undefined,
-    );
+  async play(file: string): Promise<number> {
+    // Up to the first wait this runs inside the caller's tap; a copy already made starts there.
+    const context = this._unlockedContext();
+    const buffer = this._buffers.get(file) ?? (await this._load(context, file));
+    return this._start(context, buffer);
   }
 
   /**
@@ -80,29 +72,24 @@ export class WebAudioPlayer implements AssetAudioPlayer {
     return pending;
   }
 
-  /** The started sound's length in seconds, or undefined when it could not start. */
-  private _start(context: AudioContext, buffer: AudioBuffer): number | undefined {
-    let source: AudioBufferSourceNode | undefined;
+  /** The started sound's length in seconds; throws when the context cannot play it. */
+  private _start(context: AudioContext, buffer: AudioBuffer): number {
+    const source = context.createBufferSource();
     try {
-      source = context.createBufferSource();
-      const node = source;
-      node.buffer = buffer;
-      node.onended = () => {
-        node.onended = null;
-        node.disconnect();
+      source.buffer = buffer;
+      source.onended = () => {
+        source.onended = null;
+        source.disconnect();
       };
-      node.connect(context.destination);
-      node.start();
-      return buffer.duration;
-    } catch {
-      // A context closed by the system: this one play is lost and its node let go.
-      try {
-        source?.disconnect();
-      } catch {
-        // never connected
-      }
-      return undefined;
+      source.connect(context.destination);
+      source.start();
+    } catch (error) {
+      // A context closed by the system: this one play is lost, and its node is let go.
+      source.onended = null;
+      source.disconnect();
+      throw error;
     }
+    return buffer.duration;
   }
 }
 

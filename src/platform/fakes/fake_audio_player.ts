@@ -5,8 +5,9 @@ export class FakeAudioPlayer implements AssetAudioPlayer {
   readonly played: string[] = [];
   /** The length every started sound reports; undefined plays a sound that fails to start. */
   duration: number | undefined = 1.5;
-  async play(file: string): Promise<number | undefined> {
+  async play(file: string): Promise<number> {
     this.played.push(file);
+    if (this.duration === undefined) throw new Error(`${file} did not start`);
     return this.duration;
   }
 }
