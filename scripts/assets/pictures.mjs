@@ -7,7 +7,8 @@ import sharp from 'sharp';
 
 const INK = '#1b1b2f';
 const W = 12; // outline width
-const st = (w = W) => `stroke="${INK}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
+const st = (w = W) =>
+  `stroke="${INK}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
 
 const rayPath = (cx, cy, n, rot, R = 900) => {
   let d = '';
@@ -29,9 +30,17 @@ function background({ kind, c1, c2, cx = 256, cy = 220, n = 16, rot = 0 }) {
         s += `<circle cx="${x}" cy="${y}" r="${r.toFixed(1)}" fill="${c2}"/>`;
       }
   }
-  if (kind === 'rings') for (let r = 560; r > 0; r -= 56) s += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${(r / 56) % 2 ? c2 : c1}"/>`;
-  if (kind === 'stripes') for (let x = -512; x < 1024; x += 64) s += `<path d="M${x},0l32,0l${-512 * Math.tan(rot)},512l-32,0Z" fill="${c2}"/>`;
-  if (kind === 'grid') for (let x = 0; x < 512; x += 64) for (let y = 0; y < 512; y += 64) if ((x + y) / 64 % 2) s += `<rect x="${x}" y="${y}" width="64" height="64" fill="${c2}"/>`;
+  if (kind === 'rings')
+    for (let r = 560; r > 0; r -= 56)
+      s += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${(r / 56) % 2 ? c2 : c1}"/>`;
+  if (kind === 'stripes')
+    for (let x = -512; x < 1024; x += 64)
+      s += `<path d="M${x},0l32,0l${-512 * Math.tan(rot)},512l-32,0Z" fill="${c2}"/>`;
+  if (kind === 'grid')
+    for (let x = 0; x < 512; x += 64)
+      for (let y = 0; y < 512; y += 64)
+        if (((x + y) / 64) % 2)
+          s += `<rect x="${x}" y="${y}" width="64" height="64" fill="${c2}"/>`;
   return s;
 }
 
@@ -49,10 +58,11 @@ const burst = (cx, cy, r1, r2, n, rot = 0) => {
 const eye = (x, y, r, pr = r * 0.45, dx = 0, dy = 0) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" ${st(8)}/><circle cx="${x + dx}" cy="${y + dy}" r="${pr}" fill="${INK}"/>`;
 
-
 // Circles merged into one outlined shape (clouds, smoke): all outlines first, then all fills.
 const blob = (circles, fill, w = W) =>
-  circles.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r + w / 2}" fill="${INK}"/>`).join('') +
+  circles
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r + w / 2}" fill="${INK}"/>`)
+    .join('') +
   circles.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/>`).join('');
 
 // Eighth note: head low left, stem up from its right side, flag hanging to the right.
@@ -78,14 +88,23 @@ function taper(segs, w0, w1, n = 30) {
   const pts = [];
   segs.forEach(([a, b, c, d], k) => {
     for (let i = k ? 1 : 0; i <= n; i++) {
-      const t = i / n, u = 1 - t;
-      pts.push([0, 1].map((j) => u * u * u * a[j] + 3 * u * u * t * b[j] + 3 * u * t * t * c[j] + t * t * t * d[j]));
+      const t = i / n,
+        u = 1 - t;
+      pts.push(
+        [0, 1].map(
+          (j) => u * u * u * a[j] + 3 * u * u * t * b[j] + 3 * u * t * t * c[j] + t * t * t * d[j],
+        ),
+      );
     }
   });
-  const left = [], right = [];
+  const left = [],
+    right = [];
   pts.forEach((p, i) => {
-    const q = pts[Math.min(i + 1, pts.length - 1)], o = pts[Math.max(i - 1, 0)];
-    const dx = q[0] - o[0], dy = q[1] - o[1], len = Math.hypot(dx, dy) || 1;
+    const q = pts[Math.min(i + 1, pts.length - 1)],
+      o = pts[Math.max(i - 1, 0)];
+    const dx = q[0] - o[0],
+      dy = q[1] - o[1],
+      len = Math.hypot(dx, dy) || 1;
     const w = (w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
     left.push(`${(p[0] - (dy / len) * w).toFixed(1)},${(p[1] + (dx / len) * w).toFixed(1)}`);
     right.push(`${(p[0] + (dy / len) * w).toFixed(1)},${(p[1] - (dx / len) * w).toFixed(1)}`);
@@ -130,7 +149,16 @@ const TILES = {
     art: `<circle cx="180" cy="230" r="130" fill="#ffb347" ${st()}/>
       <path d="M100,180 q22,-18 44,0 M190,172 q22,-18 44,0" fill="none" ${st(10)}/>
       <circle cx="98" cy="240" r="18" fill="#ff7a6a"/><circle cx="262" cy="214" r="16" fill="#ff7a6a"/>
-      ${blob([[290, 290, 36], [350, 250, 52], [420, 205, 60], [440, 120, 44], [380, 150, 40]], '#f3ffe0')}
+      ${blob(
+        [
+          [290, 290, 36],
+          [350, 250, 52],
+          [420, 205, 60],
+          [440, 120, 44],
+          [380, 150, 40],
+        ],
+        '#f3ffe0',
+      )}
       <ellipse cx="230" cy="290" rx="56" ry="40" fill="#7a1424" ${st(10)} transform="rotate(-25 230 290)"/>
       <ellipse cx="236" cy="306" rx="26" ry="12" fill="#ff6b81" transform="rotate(-25 230 290)"/>
       <path d="M330,240 q20,-16 40,0 M390,190 q20,-16 40,0" fill="none" stroke="#9bc46a" stroke-width="10" stroke-linecap="round"/>
@@ -151,8 +179,24 @@ const TILES = {
       <path d="M100,326 h316" stroke="${INK}" stroke-width="10"/>
       <rect x="120" y="300" width="90" height="40" rx="4" fill="#8fe07a" ${st(8)} transform="rotate(-8 165 320)"/>
       <circle cx="165" cy="320" r="11" fill="none" stroke="#3a8a30" stroke-width="6" transform="rotate(-8 165 320)"/>
-      ${[[260, 318], [300, 312], [340, 320], [380, 314]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="22" ry="12" fill="#ffd23a" ${st(7)}/>`).join('')}
-      ${[[60, 200, 26], [40, 120, 20], [470, 230, 22]].map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffd23a" ${st(8)}/><circle cx="${x}" cy="${y}" r="${r * 0.55}" fill="none" stroke="#e0a000" stroke-width="6"/>`).join('')}`,
+      ${[
+        [260, 318],
+        [300, 312],
+        [340, 320],
+        [380, 314],
+      ]
+        .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="22" ry="12" fill="#ffd23a" ${st(7)}/>`)
+        .join('')}
+      ${[
+        [60, 200, 26],
+        [40, 120, 20],
+        [470, 230, 22],
+      ]
+        .map(
+          ([x, y, r]) =>
+            `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffd23a" ${st(8)}/><circle cx="${x}" cy="${y}" r="${r * 0.55}" fill="none" stroke="#e0a000" stroke-width="6"/>`,
+        )
+        .join('')}`,
   },
   coffin_dance: {
     bg: { kind: 'grid', c1: '#6d3fb8', c2: '#8a5ad6' },
@@ -172,7 +216,18 @@ const TILES = {
       <rect x="284" y="190" width="72" height="90" rx="12" fill="#d92525" ${st(8)}/>
       <path d="M300,60 v40 M340,60 v40" stroke="#fff" stroke-width="12"/>
       <circle cx="276" cy="76" r="10" fill="#fff36a" ${st(5)}/><circle cx="364" cy="76" r="10" fill="#fff36a" ${st(5)}/></g>
-      ${blob([[150, 284, 32], [196, 272, 24], [104, 302, 24], [300, 346, 32], [256, 362, 24], [342, 338, 20]], '#f4f4f4', 10)}`,
+      ${blob(
+        [
+          [150, 284, 32],
+          [196, 272, 24],
+          [104, 302, 24],
+          [300, 346, 32],
+          [256, 362, 24],
+          [342, 338, 20],
+        ],
+        '#f4f4f4',
+        10,
+      )}`,
   },
   fart: {
     bg: { kind: 'dots', c1: '#fff4c2', c2: '#d9c25a', cx: 100, cy: 100 },
@@ -182,7 +237,16 @@ const TILES = {
       <path d="M96,120 H318 L321,160 H93 Z" fill="#2a5cb0" ${st(10)}/>
       <path d="M207,160 V322" fill="none" ${st(8)}/>
       <path d="M150,120 v40 M264,120 v40" stroke="#ffd23a" stroke-width="10"/>
-      ${blob([[300, 330, 40], [356, 290, 50], [420, 320, 46], [446, 246, 42], [384, 228, 36]], '#9bdc4f')}
+      ${blob(
+        [
+          [300, 330, 40],
+          [356, 290, 50],
+          [420, 320, 46],
+          [446, 246, 42],
+          [384, 228, 36],
+        ],
+        '#9bdc4f',
+      )}
       <circle cx="370" cy="300" r="16" fill="#c4f08a"/>
       <path d="M360,170 q-14,-20 0,-40 q14,-20 0,-40 M420,168 q-14,-20 0,-40 q14,-20 0,-40 M478,190 q-12,-18 0,-36 q12,-18 0,-36" fill="none" stroke="#5f9a20" stroke-width="12" stroke-linecap="round"/>`,
   },
@@ -240,13 +304,21 @@ const TILES = {
   make_some_noise: {
     bg: { kind: 'dots', c1: '#ff4fa3', c2: '#ffb3d9', cx: 256, cy: 120 },
     art: `${burst(256, 110, 110, 70, 12, 0.2)} fill="#fff36a" ${st(8)}/>
-      ${[[120, 250, '#ffc48c', '#2f6fe0'], [392, 250, '#8d5a3b', '#20b070'], [256, 220, '#f1b98a', '#ffb000']].map(([x, y, skin, shirt]) =>
-        `${limbs(`M${x - 50},${y + 70} L${x - 78},${y - 50} M${x + 50},${y + 70} L${x + 78},${y - 50}`, skin, 46, 24)}
+      ${[
+        [120, 250, '#ffc48c', '#2f6fe0'],
+        [392, 250, '#8d5a3b', '#20b070'],
+        [256, 220, '#f1b98a', '#ffb000'],
+      ]
+        .map(
+          ([x, y, skin, shirt]) =>
+            `${limbs(`M${x - 50},${y + 70} L${x - 78},${y - 50} M${x + 50},${y + 70} L${x + 78},${y - 50}`, skin, 46, 24)}
         <circle cx="${x - 80}" cy="${y - 62}" r="20" fill="${skin}" ${st(9)}/><circle cx="${x + 80}" cy="${y - 62}" r="20" fill="${skin}" ${st(9)}/>
         <path d="M${x - 75},${y + 190} V${y + 120} Q${x - 75},${y + 70} ${x},${y + 70} Q${x + 75},${y + 70} ${x + 75},${y + 120} V${y + 190} Z" fill="${shirt}" ${st()}/>
         <circle cx="${x}" cy="${y}" r="58" fill="${skin}" ${st()}/>
         <path d="M${x - 30},${y - 16} l18,8 M${x + 30},${y - 16} l-18,8" ${st(9)}/>
-        <path d="M${x - 26},${y + 12} Q${x},${y + 56} ${x + 26},${y + 12} Z" fill="#7a1424" ${st(8)}/>`).join('')}`,
+        <path d="M${x - 26},${y + 12} Q${x},${y + 56} ${x + 26},${y + 12} Z" fill="#7a1424" ${st(8)}/>`,
+        )
+        .join('')}`,
   },
   nani: {
     bg: { kind: 'rays', c1: '#3b1e6e', c2: '#ffffff', n: 30, rot: 0.05, cy: 230 },
@@ -316,11 +388,39 @@ const TILES = {
     bg: { kind: 'dots', c1: '#1a1440', c2: '#2a2166', cx: 330, cy: 120 },
     art: `<circle cx="330" cy="120" r="70" fill="#ff3b6b" ${st(8)}/>
       <path d="M0,280 V180 H50 V140 H100 V200 H130 V110 H190 V210 H220 V160 H260 L270,60 L280,160 H300 V230 H330 V130 H390 V190 H420 V150 H470 V200 H512 V280 Z" fill="#2c2a6e" stroke="#12102e" stroke-width="8" stroke-linejoin="round"/>
-      ${[[62, 160], [72, 200], [110, 220], [146, 130], [166, 170], [146, 210], [236, 180], [346, 150], [366, 190], [346, 230], [436, 170], [486, 220], [310, 250], [20, 230]].map(([x, y], i) => `<rect x="${x}" y="${y}" width="14" height="14" fill="${['#ffe14a', '#3cf2ff', '#ff5fd2'][i % 3]}"/>`).join('')}
+      ${[
+        [62, 160],
+        [72, 200],
+        [110, 220],
+        [146, 130],
+        [166, 170],
+        [146, 210],
+        [236, 180],
+        [346, 150],
+        [366, 190],
+        [346, 230],
+        [436, 170],
+        [486, 220],
+        [310, 250],
+        [20, 230],
+      ]
+        .map(
+          ([x, y], i) =>
+            `<rect x="${x}" y="${y}" width="14" height="14" fill="${['#ffe14a', '#3cf2ff', '#ff5fd2'][i % 3]}"/>`,
+        )
+        .join('')}
       <path d="M0,280 H512 V400 H0 Z" fill="#15132f"/>
       <path d="M0,282 H512" stroke="#ff3ea5" stroke-width="8"/>
       <path d="M20,380 C120,360 200,330 260,330 M60,400 C150,380 230,360 300,360" fill="none" stroke="#ff3ea5" stroke-width="10" stroke-linecap="round" opacity="0.8"/>
-      ${blob([[110, 330, 30], [70, 350, 26], [150, 360, 24]], '#c9c3ff', 8)}
+      ${blob(
+        [
+          [110, 330, 30],
+          [70, 350, 26],
+          [150, 360, 24],
+        ],
+        '#c9c3ff',
+        8,
+      )}
       <g transform="rotate(-8 330 330)"><path d="M170,350 L196,310 Q214,290 250,288 H370 Q410,290 430,318 L478,326 Q492,330 492,350 V372 H170 Z" fill="#19d3e0" ${st()}/>
       <path d="M232,314 L250,296 H300 V316 Z M316,316 V296 H366 L390,316 Z" fill="#1a1440" ${st(6)}/>
       <path d="M180,346 H486" stroke="#ff3ea5" stroke-width="8"/>
@@ -348,7 +448,30 @@ const TILES = {
   whip: {
     bg: { kind: 'rays', c1: '#8b4a1c', c2: '#b8692e', n: 16, cx: 410, cy: 100, rot: 0.3 },
     art: `${burst(410, 100, 92, 48, 9)} fill="#fff36a" ${st(8)}/>
-      <path d="${taper([[[200, 254], [290, 180], [440, 270], [380, 360]], [[380, 360], [330, 430], [180, 360], [250, 260]], [[250, 260], [300, 190], [370, 170], [410, 100]]], 48, 6)}" fill="#f0c27a" ${st(10)}/>
+      <path d="${taper(
+        [
+          [
+            [200, 254],
+            [290, 180],
+            [440, 270],
+            [380, 360],
+          ],
+          [
+            [380, 360],
+            [330, 430],
+            [180, 360],
+            [250, 260],
+          ],
+          [
+            [250, 260],
+            [300, 190],
+            [370, 170],
+            [410, 100],
+          ],
+        ],
+        48,
+        6,
+      )}" fill="#f0c27a" ${st(10)}/>
       <g transform="rotate(-40 110 330)"><rect x="80" y="304" width="170" height="52" rx="16" fill="#3b2212" ${st(10)}/>
       <path d="M110,306 l14,48 M140,306 l14,48 M170,306 l14,48 M200,306 l14,48 M230,306 l10,48" stroke="#8a5a30" stroke-width="8" stroke-linecap="round"/>
       <circle cx="76" cy="330" r="30" fill="#e0a040" ${st(10)}/></g>
@@ -408,18 +531,35 @@ export function bannerSvg() {
       const r = 2 + 8 * Math.abs(Math.sin(x / 160) * Math.cos(y / 120));
       s += `<circle cx="${x}" cy="${y}" r="${r.toFixed(1)}" fill="${APP.navy}" opacity="0.35"/>`;
     }
-  const spots = [[120, 200, 0.5], [420, 110, 0.35], [420, 300, 0.35], [780, 200, 0.5], [1080, 110, 0.35], [1080, 300, 0.35]];
+  const spots = [
+    [120, 200, 0.5],
+    [420, 110, 0.35],
+    [420, 300, 0.35],
+    [780, 200, 0.5],
+    [1080, 110, 0.35],
+    [1080, 300, 0.35],
+  ];
   spots.forEach(([x, y, k], i) => {
     s += `${burst(x, y, 230 * k, 170 * k, 12, i)} fill="${i % 2 ? APP.lime : '#ffd84a'}" stroke="${APP.navy}" stroke-width="10" stroke-linejoin="round"/>`;
     s += speaker(x - 8 * k, y, 0.75 * k);
   });
-  for (const [x, y] of [[262, 228], [592, 128], [592, 328], [922, 228]]) s += note(x, y, 0.8, '#fff', APP.navy);
+  for (const [x, y] of [
+    [262, 228],
+    [592, 128],
+    [592, 328],
+    [922, 228],
+  ])
+    s += note(x, y, 0.8, '#fff', APP.navy);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">${s}</svg>`;
 }
 
 async function toJpeg(svg, out) {
   for (const quality of [82, 74, 66, 58, 50]) {
-    await sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).toColourspace('srgb').jpeg({ quality, mozjpeg: true }).toFile(out);
+    await sharp(Buffer.from(svg))
+      .flatten({ background: '#ffffff' })
+      .toColourspace('srgb')
+      .jpeg({ quality, mozjpeg: true })
+      .toFile(out);
     if (statSync(out).size <= 60 * 1024) return;
   }
   throw new Error(`${out} stays over 60 KiB`);
@@ -428,6 +568,10 @@ async function toJpeg(svg, out) {
 export async function renderPictures({ fxDir, imgDir, names, includeApp }) {
   for (const name of names) await toJpeg(tileSvg(name), join(fxDir, `${name}.jpg`));
   if (!includeApp) return;
-  await sharp(Buffer.from(launcherSvg())).png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 }).toFile(join(imgDir, 'ic_launcher.png'));
-  await sharp(Buffer.from(bannerSvg())).png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 }).toFile(join(imgDir, 'banner.png'));
+  await sharp(Buffer.from(launcherSvg()))
+    .png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 })
+    .toFile(join(imgDir, 'ic_launcher.png'));
+  await sharp(Buffer.from(bannerSvg()))
+    .png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 })
+    .toFile(join(imgDir, 'banner.png'));
 }

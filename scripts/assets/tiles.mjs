@@ -41,7 +41,9 @@ async function main() {
     }
   }
   const count = names.length * TILE_WIDTHS.length;
-  console.log(`tiles: ${count} WebP files (${TILE_WIDTHS.join(', ')} px), ${(bytes / 1024).toFixed(1)} KiB`);
+  console.log(
+    `tiles: ${count} WebP files (${TILE_WIDTHS.join(', ')} px), ${(bytes / 1024).toFixed(1)} KiB`,
+  );
 }
 
 await main();
