@@ -565,9 +565,10 @@ async function toJpeg(svg, out) {
   throw new Error(`${out} stays over 60 KiB`);
 }
 
-export async function renderPictures({ fxDir, imgDir, names, includeApp }) {
-  for (const name of names) await toJpeg(tileSvg(name), join(fxDir, `${name}.jpg`));
-  if (!includeApp) return;
+export const renderPicture = (name, fxDir) => toJpeg(tileSvg(name), join(fxDir, `${name}.jpg`));
+
+/** The launcher icon and the store banner. */
+export async function renderAppPictures(imgDir) {
   await sharp(Buffer.from(launcherSvg()))
     .png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 })
     .toFile(join(imgDir, 'ic_launcher.png'));

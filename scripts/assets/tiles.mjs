@@ -1,6 +1,6 @@
 // Writes the board's tile pictures: each 512 px card picture public/assets/fx/<name>.jpg as WebP
 // at the widths a tile is drawn at across phone densities, into public/assets/tiles/. Run by
-// `npm run assets` after the pictures, or alone: node scripts/assets/tiles.mjs
+// `npm run assets` after the pictures' checks, or alone: node scripts/assets/tiles.mjs
 // The same pictures give byte-identical files: fixed encoder settings, no metadata, no dates.
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -19,7 +19,7 @@ export const TILE_WIDTHS = [192, 288, 384];
 sharp.concurrency(1);
 sharp.cache(false);
 
-async function main() {
+export async function writeTiles() {
   const names = readdirSync(fxDir)
     .filter((file) => file.endsWith('.jpg'))
     .map((file) => file.slice(0, -'.jpg'.length))
@@ -46,4 +46,4 @@ async function main() {
   );
 }
 
-await main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) await writeTiles();
