@@ -13,18 +13,20 @@ export function printTable(head, rows) {
 }
 
 /**
- * A long step's progress. On a terminal one line counts the items as they go; in a log the
- * step says when it starts. Either way it ends with a line saying how long it took.
+ * A long step's progress: it says when it starts, on a terminal it counts the items in place as
+ * they go, and it ends with a line saying how long it took.
  */
 export function progress(label, total) {
   const started = performance.now();
   const live = Boolean(process.stdout.isTTY);
-  let done = 0;
-  if (!live) console.log(`${label}: ${total}…`);
+  let count = 0;
+  if (live) process.stdout.write(`${label}: ${total}…`);
+  else console.log(`${label}: ${total}…`);
   return {
-    tick(item) {
-      done++;
-      if (live) process.stdout.write(`\r\x1b[K${label}: ${done}/${total} ${item}`);
+    /** Says which item is under way. */
+    next(item) {
+      count++;
+      if (live) process.stdout.write(`\r\x1b[K${label}: ${count}/${total} ${item}`);
     },
     end() {
       if (live) process.stdout.write('\r\x1b[K');
@@ -39,8 +41,8 @@ export async function eachWithProgress(label, items, work) {
   const bar = progress(label, items.length);
   const out = [];
   for (const item of items) {
+    bar.next(item);
     out.push(await work(item));
-    bar.tick(item);
   }
   bar.end();
   return out;
