@@ -13,12 +13,16 @@ const here = dirname(fileURLToPath(import.meta.url));
 // Vinyl crackle and drum onsets peak near 32 dB; a cut-off kick near 46.
 export const CLICK = { ratioDb: 35, quietDb: -50, floorDb: -50 };
 
-export function findClicks(x, { ratioDb = CLICK.ratioDb, quietDb = CLICK.quietDb, floorDb = CLICK.floorDb } = {}) {
+export function findClicks(
+  x,
+  { ratioDb = CLICK.ratioDb, quietDb = CLICK.quietDb, floorDb = CLICK.floorDb } = {},
+) {
   const h = hp(hp(x, 6000, 0.707), 6000, 0.707);
   const sq = Float64Array.from(h, (v) => v * v);
   const cum = new Float64Array(sq.length + 1);
   for (let i = 0; i < sq.length; i++) cum[i + 1] = cum[i] + sq[i];
-  const sum = (a, b) => cum[Math.min(sq.length, Math.max(0, b))] - cum[Math.min(sq.length, Math.max(0, a))];
+  const sum = (a, b) =>
+    cum[Math.min(sq.length, Math.max(0, b))] - cum[Math.min(sq.length, Math.max(0, a))];
   const core = Math.round(0.001 * SR);
   const side = Math.round(0.025 * SR);
   const out = [];
@@ -28,7 +32,11 @@ export function findClicks(x, { ratioDb = CLICK.ratioDb, quietDb = CLICK.quietDb
     if (a < floor) continue;
     // local maximum within the core window only
     let isMax = true;
-    for (let j = Math.max(0, i - core); j <= Math.min(h.length - 1, i + core); j++) if (Math.abs(h[j]) > a) { isMax = false; break; }
+    for (let j = Math.max(0, i - core); j <= Math.min(h.length - 1, i + core); j++)
+      if (Math.abs(h[j]) > a) {
+        isMax = false;
+        break;
+      }
     if (!isMax) continue;
     const n = 2 * side - 2 * core;
     const around = Math.sqrt((sum(i - side, i - core) + sum(i + core, i + side)) / n);
@@ -68,11 +76,21 @@ export function recognise(files) {
     words: EXTRA_WORDS,
     files,
   };
-  const out = execFileSync('python3', [join(here, 'recognise.py')], { input: JSON.stringify(job), encoding: 'utf8', maxBuffer: 1 << 24 });
-  return Object.fromEntries(out.trim().split('\n').filter(Boolean).map((l) => {
-    const r = JSON.parse(l);
-    return [r.name, r];
-  }));
+  const out = execFileSync('python3', [join(here, 'recognise.py')], {
+    input: JSON.stringify(job),
+    encoding: 'utf8',
+    maxBuffer: 1 << 24,
+  });
+  return Object.fromEntries(
+    out
+      .trim()
+      .split('\n')
+      .filter(Boolean)
+      .map((l) => {
+        const r = JSON.parse(l);
+        return [r.name, r];
+      }),
+  );
 }
 
 // Word-level edit distance.
@@ -82,7 +100,8 @@ export function wordEdits(ref, hyp) {
   let prev = Array.from({ length: b.length + 1 }, (_, j) => j);
   for (let i = 1; i <= a.length; i++) {
     const cur = [i];
-    for (let j = 1; j <= b.length; j++) cur[j] = Math.min(prev[j] + 1, cur[j - 1] + 1, prev[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+    for (let j = 1; j <= b.length; j++)
+      cur[j] = Math.min(prev[j] + 1, cur[j - 1] + 1, prev[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
     prev = cur;
   }
   return prev[b.length];

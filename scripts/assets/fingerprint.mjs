@@ -14,8 +14,10 @@ export function fft(re, im) {
     const ang = (-2 * Math.PI) / len;
     for (let i = 0; i < n; i += len) {
       for (let k = 0; k < len / 2; k++) {
-        const wr = Math.cos(ang * k), wi = Math.sin(ang * k);
-        const a = i + k, b = a + len / 2;
+        const wr = Math.cos(ang * k),
+          wi = Math.sin(ang * k);
+        const a = i + k,
+          b = a + len / 2;
         const tr = re[b] * wr - im[b] * wi;
         const ti = re[b] * wi + im[b] * wr;
         re[b] = re[a] - tr;
@@ -32,9 +34,13 @@ export function bandSpectrum(x, sr = 44100, bands = 32, size = 4096) {
   const edges = Array.from({ length: bands + 1 }, (_, i) => 60 * (16000 / 60) ** (i / bands));
   const acc = new Float64Array(bands);
   const cnt = new Float64Array(bands);
-  const win = Array.from({ length: size }, (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size));
+  const win = Array.from(
+    { length: size },
+    (_, i) => 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size),
+  );
   for (let off = 0; off + size <= Math.max(x.length, size); off += size / 2) {
-    const re = new Float64Array(size), im = new Float64Array(size);
+    const re = new Float64Array(size),
+      im = new Float64Array(size);
     for (let i = 0; i < size; i++) re[i] = (x[off + i] ?? 0) * win[i];
     fft(re, im);
     for (let k = 1; k < size / 2; k++) {
@@ -55,14 +61,20 @@ export function bandSpectrum(x, sr = 44100, bands = 32, size = 4096) {
 export function spectralFingerprint(x, sr = 44100, segments = 8) {
   const seg = Math.floor(x.length / segments);
   const out = [];
-  for (let t = 0; t < segments; t++) out.push(...bandSpectrum(x.subarray(t * seg, (t + 1) * seg), sr, 32, 2048).map((v) => 10 ** (v / 20)));
+  for (let t = 0; t < segments; t++)
+    out.push(
+      ...bandSpectrum(x.subarray(t * seg, (t + 1) * seg), sr, 32, 2048).map((v) => 10 ** (v / 20)),
+    );
   return out;
 }
 
 export function pearson(a, b) {
   const n = a.length;
-  const ma = a.reduce((s, v) => s + v, 0) / n, mb = b.reduce((s, v) => s + v, 0) / n;
-  let sab = 0, saa = 0, sbb = 0;
+  const ma = a.reduce((s, v) => s + v, 0) / n,
+    mb = b.reduce((s, v) => s + v, 0) / n;
+  let sab = 0,
+    saa = 0,
+    sbb = 0;
   for (let i = 0; i < n; i++) {
     sab += (a[i] - ma) * (b[i] - mb);
     saa += (a[i] - ma) ** 2;
@@ -73,13 +85,15 @@ export function pearson(a, b) {
 
 // 64-bit DCT perceptual hash of a 32×32 greyscale image (row-major, 0..255).
 export function pHash(grey) {
-  const N = 32, K = 8;
+  const N = 32,
+    K = 8;
   const c = (u, x) => Math.cos(((2 * x + 1) * u * Math.PI) / (2 * N));
   const coef = [];
   for (let u = 0; u < K; u++)
     for (let v = 0; v < K; v++) {
       let s = 0;
-      for (let y = 0; y < N; y++) for (let x = 0; x < N; x++) s += grey[y * N + x] * c(u, y) * c(v, x);
+      for (let y = 0; y < N; y++)
+        for (let x = 0; x < N; x++) s += grey[y * N + x] * c(u, y) * c(v, x);
       coef.push(s);
     }
   const rest = coef.slice(1);
@@ -91,7 +105,8 @@ export function pHash(grey) {
 // thumbnail is brighter than its right-hand neighbour.
 export function dHash(grey, w = 17, h = 16) {
   const bits = [];
-  for (let y = 0; y < h; y++) for (let x = 0; x < w - 1; x++) bits.push(grey[y * w + x] > grey[y * w + x + 1] ? 1 : 0);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w - 1; x++) bits.push(grey[y * w + x] > grey[y * w + x + 1] ? 1 : 0);
   return bits;
 }
 

@@ -79,7 +79,8 @@ export function limit(x, ceiling) {
   }
   const rel = 1 - Math.exp(-1 / (0.06 * SR));
   const out = new Float64Array(x.length);
-  let sum = L, g = 1;
+  let sum = L,
+    g = 1;
   for (let n = 0; n < x.length; n++) {
     sum += ahead[n] - (n >= L ? ahead[n - L] : 1);
     const smooth = Math.min(sum / L, ahead[n]);
@@ -96,7 +97,12 @@ export function limit(x, ceiling) {
 // 2-pole stages): roughly what a phone's small speaker reproduces.
 export const PHONE_FILTER = 'highpass=f=300:poles=2,highpass=f=300:poles=2';
 export function measure(file, { phone = false } = {}) {
-  const chain = ['adelay=400:all=1', 'apad=pad_dur=0.4', ...(phone ? [PHONE_FILTER] : []), 'ebur128=peak=true:framelog=verbose'];
+  const chain = [
+    'adelay=400:all=1',
+    'apad=pad_dur=0.4',
+    ...(phone ? [PHONE_FILTER] : []),
+    'ebur128=peak=true:framelog=verbose',
+  ];
   const r = spawnSync(
     'ffmpeg',
     ['-hide_banner', '-nostats', '-i', file, '-af', chain.join(','), '-f', 'null', '-'],
@@ -114,9 +120,13 @@ function fromEbur(text) {
 }
 
 export function decode(file) {
-  const b = execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'f32le', '-ac', '1', '-ar', String(SR), '-'], {
-    maxBuffer: 1 << 28,
-  });
+  const b = execFileSync(
+    'ffmpeg',
+    ['-v', 'error', '-i', file, '-f', 'f32le', '-ac', '1', '-ar', String(SR), '-'],
+    {
+      maxBuffer: 1 << 28,
+    },
+  );
   const f = new Float32Array(b.buffer, b.byteOffset, b.length / 4);
   return Float64Array.from(f);
 }
@@ -124,7 +134,19 @@ export function decode(file) {
 // No ID3 tag and no replaygain scan; the LAME info frame is kept so decoders
 // can drop the encoder delay (otherwise every clip starts ~25 ms late).
 export function encode(wav, mp3) {
-  execFileSync('lame', ['--quiet', '-b', String(BITRATE), '--cbr', '-m', 'm', '-q', '2', '--noreplaygain', wav, mp3]);
+  execFileSync('lame', [
+    '--quiet',
+    '-b',
+    String(BITRATE),
+    '--cbr',
+    '-m',
+    'm',
+    '-q',
+    '2',
+    '--noreplaygain',
+    wav,
+    mp3,
+  ]);
 }
 
 export function master(x, mp3, scratch) {
@@ -136,7 +158,10 @@ export function master(x, mp3, scratch) {
   let ceilDb = TP_MAX - 0.8;
   let m, iter;
   for (iter = 1; iter <= 8; iter++) {
-    const z = limit(y.map((v) => v * db(gainDb)), db(ceilDb));
+    const z = limit(
+      y.map((v) => v * db(gainDb)),
+      db(ceilDb),
+    );
     writeWav(wav, z);
     encode(wav, mp3);
     m = measure(mp3);

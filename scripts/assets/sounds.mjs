@@ -1,20 +1,59 @@
 // One recipe per catalogue sound. Each returns raw mono samples at 44.1 kHz;
 // mastering (loudness, limiting, fades, trimming) happens later in master.mjs.
 import {
-  SR, buf, layer, osc, noise, env, adsr, expDecay, decaySec, MARGIN, lp, hp, bp, mix, concat, normalize, drive,
-  reverb, echoAfter, duck, rng, varispeed, midiHz,
+  SR,
+  buf,
+  layer,
+  osc,
+  noise,
+  env,
+  adsr,
+  expDecay,
+  decaySec,
+  MARGIN,
+  lp,
+  hp,
+  bp,
+  mix,
+  concat,
+  normalize,
+  drive,
+  reverb,
+  echoAfter,
+  duck,
+  rng,
+  varispeed,
+  midiHz,
 } from './lib/dsp.mjs';
-import { parseMelody, render, brass, organ, bell, pizz, flute, bassSynth, lead, kick, snare, hat, clap, pattern, noteMidi } from './lib/music.mjs';
+import {
+  parseMelody,
+  render,
+  brass,
+  organ,
+  bell,
+  pizz,
+  flute,
+  bassSynth,
+  lead,
+  kick,
+  snare,
+  hat,
+  clap,
+  pattern,
+  noteMidi,
+} from './lib/music.mjs';
 import { rasp, whoosh, screech, engine, airHorn, punch, footsteps, crack } from './lib/fx.mjs';
 import { say } from './lib/voice.mjs';
 
 const gap = (sec) => buf(sec);
 // 5 ms edges: sox's silence trim can leave the first sample mid-waveform.
-const fadeEdges = (x, sec = 0.005) => env(x, (t) => Math.max(0, Math.min(1, t / sec, (x.length / SR - t) / sec)));
+const fadeEdges = (x, sec = 0.005) =>
+  env(x, (t) => Math.max(0, Math.min(1, t / sec, (x.length / SR - t) / sec)));
 // Voices lose their lowest band (a phone speaker cannot play it and it only
 // muddies the mix) and gain a little presence where speech is understood.
 const PHONE_VOICE = ['highpass', '220', 'highpass', '220', 'equalizer', '2500', '1.5q', '4'];
-const voice = (text, { sox: fx = [], ...opts } = {}) => fadeEdges(normalize(say(text, { ...opts, sox: [...PHONE_VOICE, ...fx] }), 0.8));
+const voice = (text, { sox: fx = [], ...opts } = {}) =>
+  fadeEdges(normalize(say(text, { ...opts, sox: [...PHONE_VOICE, ...fx] }), 0.8));
 const secs = (x) => x.length / SR;
 
 // A crowd from voices: shouts at many pitches and vocal sizes, scattered in time.
@@ -23,7 +62,10 @@ function cheer(sec, seed) {
   const shouts = ['Yeah!', 'Woo!', 'Hey!', 'Yeah!', 'Woo hoo!'];
   const out = buf(sec + 1.5);
   for (let k = 0; k < 16; k++) {
-    const v = say(shouts[k % shouts.length], { semitones: Math.round(r() * 12 - 6) + r() * 0.15, rate: 0.8 + r() * 0.4 });
+    const v = say(shouts[k % shouts.length], {
+      semitones: Math.round(r() * 12 - 6) + r() * 0.15,
+      rate: 0.8 + r() * 0.4,
+    });
     mix(out, fadeEdges(normalize(bp(v, 1400, 0.5), 0.5)), r() * sec * 0.85, 0.4 + r() * 0.6);
   }
   for (let k = 0; k < 40; k++) mix(out, clap(900 + k), r() * sec, 0.15 + r() * 0.2);
@@ -35,7 +77,12 @@ export const recipes = {
     const sec = 2.6;
     const f = (t) => 900 + 450 * Math.sin(2 * Math.PI * 1.4 * t - Math.PI / 2);
     const x = osc(sec, f, 'square');
-    mix(x, osc(sec, (t) => f(t) * 1.5, 'saw'), 0, 0.4);
+    mix(
+      x,
+      osc(sec, (t) => f(t) * 1.5, 'saw'),
+      0,
+      0.4,
+    );
     const y = lp(drive(x, 1.5), 5000);
     return reverb(env(y, adsr(0.01, 0.1, 1, 0.1, sec - 0.1 - MARGIN)), { wet: 0.2, room: 0.6 });
   },
@@ -71,24 +118,47 @@ export const recipes = {
     const src = rasp(sec, f0, 3, { jitter: 0.22, flutter: 9, duty: 0.15 });
     const open = (t) => Math.sin(Math.PI * Math.min(1, t / 0.9));
     let y = bp(src, (t) => 420 + 260 * open(t), 5);
-    mix(y, bp(src, (t) => 900 + 350 * open(t), 6), 0, 0.8);
+    mix(
+      y,
+      bp(src, (t) => 900 + 350 * open(t), 6),
+      0,
+      0.8,
+    );
     mix(y, bp(src, 2300, 8), 0, 0.25);
     y = drive(y, 3);
-    return env(y, (t) => Math.min(1, t / 0.035) * (0.7 + 0.3 * open(t)) * (t < 0.85 ? 1 : Math.exp(-(t - 0.85) / 0.05)));
+    return env(
+      y,
+      (t) =>
+        Math.min(1, t / 0.035) *
+        (0.7 + 0.3 * open(t)) *
+        (t < 0.85 ? 1 : Math.exp(-(t - 0.85) / 0.05)),
+    );
   },
 
   cash_register() {
     const out = buf(4.5);
     const r = rng(21);
-    for (let k = 0; k < 3; k++) mix(out, env(hp(noise(decaySec(0.004), 30 + k), 2000), expDecay(0.004)), k * 0.07, 0.6);
+    for (let k = 0; k < 3; k++)
+      mix(out, env(hp(noise(decaySec(0.004), 30 + k), 2000), expDecay(0.004)), k * 0.07, 0.6);
     const ding = bell(2093, 0.1, { ratio: 2.76, index: 2.5, tau: 0.35 });
     mix(ding, bell(2637, 0.1, { ratio: 2.76, index: 1.5, tau: 0.3 }), 0, 0.6);
     mix(out, ding, 0.22, 0.9);
-    mix(out, env(bp(noise(0.3, 40), 1200, 1), (t) => Math.min(1, t / 0.1, Math.max(0, (0.29 - t) / 0.05))), 0.3, 0.25);
+    mix(
+      out,
+      env(bp(noise(0.3, 40), 1200, 1), (t) => Math.min(1, t / 0.1, Math.max(0, (0.29 - t) / 0.05))),
+      0.3,
+      0.25,
+    );
     const clunk = kick(1.6);
     mix(clunk, env(lp(noise(decaySec(0.03), 41), 900), expDecay(0.03)), 0, 0.8);
     mix(out, drive(clunk, 2), 0.58, 0.9);
-    for (let k = 0; k < 7; k++) mix(out, bell(3000 + r() * 2500, 0.05, { ratio: 1.41, index: 1, tau: 0.08 }), 0.65 + r() * 0.5, 0.18);
+    for (let k = 0; k < 7; k++)
+      mix(
+        out,
+        bell(3000 + r() * 2500, 0.05, { ratio: 1.41, index: 1, tau: 0.08 }),
+        0.65 + r() * 0.5,
+        0.18,
+      );
     return reverb(out, { wet: 0.12, room: 0.6 });
   },
 
@@ -96,12 +166,25 @@ export const recipes = {
     const bpm = 124;
     const spb = 60 / bpm;
     // Chopin's funeral-march theme (Sonata No. 2, 1839), turned into a dance
-    const theme = 'Bb4:1 Bb4:0.75 Bb4:0.25 Bb4:2 Db5:0.75 C5:0.25 C5:0.75 Bb4:0.25 Bb4:0.75 A4:0.25 Bb4:1';
-    const mel = render(parseMelody(theme), bpm, (hz, len) => lead(hz, len, { shape: 'saw', cutoff: 2600 }), { gain: 0.5 });
+    const theme =
+      'Bb4:1 Bb4:0.75 Bb4:0.25 Bb4:2 Db5:0.75 C5:0.25 C5:0.75 Bb4:0.25 Bb4:0.75 A4:0.25 Bb4:1';
+    const mel = render(
+      parseMelody(theme),
+      bpm,
+      (hz, len) => lead(hz, len, { shape: 'saw', cutoff: 2600 }),
+      { gain: 0.5 },
+    );
     const beats = 8;
-    const drums = pattern('x.h.x.h.', spb / 2, (i, c) => (c === 'h' ? hat(70 + i, i % 4 === 2) : kick(1.1, 70 + i)), beats / 4);
+    const drums = pattern(
+      'x.h.x.h.',
+      spb / 2,
+      (i, c) => (c === 'h' ? hat(70 + i, i % 4 === 2) : kick(1.1, 70 + i)),
+      beats / 4,
+    );
     const claps = pattern('..x...x.', spb / 2, (i) => clap(80 + i), beats / 4);
-    const bassLine = parseMelody('r:0.5 Bb2:0.5 r:0.5 Bb2:0.5 r:0.5 Bb2:0.5 r:0.5 Bb2:0.5 r:0.5 Gb2:0.5 r:0.5 Gb2:0.5 r:0.5 F2:0.5 r:0.5 F2:0.5');
+    const bassLine = parseMelody(
+      'r:0.5 Bb2:0.5 r:0.5 Bb2:0.5 r:0.5 Bb2:0.5 r:0.5 Bb2:0.5 r:0.5 Gb2:0.5 r:0.5 Gb2:0.5 r:0.5 F2:0.5 r:0.5 F2:0.5',
+    );
     const bass = render(bassLine, bpm, bassSynth, { gain: 0.45 });
     const out = buf(beats * spb + 1.5);
     mix(out, drums, 0, 0.6);
@@ -114,9 +197,21 @@ export const recipes = {
   drifting() {
     const sec = 3.0;
     const out = buf(sec);
-    mix(out, engine(sec, (t) => 55 + 35 * Math.min(1, t / 0.8)), 0, 0.35);
+    mix(
+      out,
+      engine(sec, (t) => 55 + 35 * Math.min(1, t / 0.8)),
+      0,
+      0.35,
+    );
     mix(out, screech(2.6, 50, 2100), 0.25, 0.9);
-    mix(out, env(lp(noise(sec, 55), 400), (t) => Math.min(1, t / 0.3, Math.max(0, (sec - MARGIN - t) / 0.3))), 0, 0.3);
+    mix(
+      out,
+      env(lp(noise(sec, 55), 400), (t) =>
+        Math.min(1, t / 0.3, Math.max(0, (sec - MARGIN - t) / 0.3)),
+      ),
+      0,
+      0.3,
+    );
     return out;
   },
 
@@ -125,12 +220,25 @@ export const recipes = {
     const sec = 1.35;
     const f0 = (t) => 150 + 50 * Math.sin(t * 9) + 70 * (t / sec);
     const src = rasp(sec, f0, 7, { jitter: 0.6, flutter: 31, duty: 0.45 });
-    let y = hp(lp(src, (t) => 2400 - 700 * (t / sec), 2), 260);
-    mix(y, env(bp(noise(sec, 8), 2200, 1.5), (t) => 0.3 + 0.3 * Math.sin(t * 95)), 0, 0.25);
+    let y = hp(
+      lp(src, (t) => 2400 - 700 * (t / sec), 2),
+      260,
+    );
+    mix(
+      y,
+      env(bp(noise(sec, 8), 2200, 1.5), (t) => 0.3 + 0.3 * Math.sin(t * 95)),
+      0,
+      0.25,
+    );
     const gate = (t) => {
       if (t < 0.75) return 0.7 + 0.3 * Math.sin(2 * Math.PI * 11 * t);
       // sputter: three bursts, each shorter and quieter
-      for (const [a, len, g] of [[0.8, 0.12, 0.8], [1.0, 0.08, 0.6], [1.14, 0.05, 0.45]]) if (t >= a && t < a + len) return g * Math.sin((Math.PI * (t - a)) / len);
+      for (const [a, len, g] of [
+        [0.8, 0.12, 0.8],
+        [1.0, 0.08, 0.6],
+        [1.14, 0.05, 0.45],
+      ])
+        if (t >= a && t < a + len) return g * Math.sin((Math.PI * (t - a)) / len);
       return 0;
     };
     return env(y, (t) => Math.min(1, t / 0.02) * gate(t));
@@ -142,14 +250,23 @@ export const recipes = {
     const v = voice('Fatality!', { semitones: -4, rate: 0.8, sox: ['overdrive', '5'] });
     const at = 0.02;
     const end = at + secs(v);
-    return reverb(layer([v, at], [punch(61), end + 0.02, 0.7], [punch(63), end + 0.2, 0.5]), { wet: 0.14, room: 0.65 });
+    return reverb(layer([v, at], [punch(61), end + 0.02, 0.7], [punch(63), end + 0.2, 0.5]), {
+      wet: 0.14,
+      room: 0.65,
+    });
   },
 
   illuminati() {
     const bpm = 96;
     const notes = parseMelody('E5:0.5 G5:0.5 B5:0.5 Bb5:1.5 E5:0.5 G5:0.5 B5:0.5 C6:0.5 Bb5:2');
-    const mel = render(notes, bpm, (hz, len) => bell(hz, len, { ratio: 1.5, index: 2, tau: 0.7 }), { gain: 0.4 });
-    const drone = organ(midiHz(noteMidi('E3')), 4.2, { partials: [1, 0.6, 0.3, 0.3, 0.15], attack: 0.4, release: 0.6 });
+    const mel = render(notes, bpm, (hz, len) => bell(hz, len, { ratio: 1.5, index: 2, tau: 0.7 }), {
+      gain: 0.4,
+    });
+    const drone = organ(midiHz(noteMidi('E3')), 4.2, {
+      partials: [1, 0.6, 0.3, 0.3, 0.15],
+      attack: 0.4,
+      release: 0.6,
+    });
     mix(drone, organ(midiHz(noteMidi('Bb3')), 4.2, { attack: 0.8, release: 0.6 }), 0, 0.4);
     const out = buf(10);
     mix(out, hp(drone, 200), 0, 0.5);
@@ -187,10 +304,17 @@ export const recipes = {
     // a swaggering brass "bah-BAH" on a kick and an open hat: no sub-bass a phone would drop
     const chord = (sec) => {
       const c = buf(sec + 0.2);
-      for (const m of ['C3', 'G3', 'C4', 'E4', 'Bb4']) mix(c, brass(midiHz(noteMidi(m)), sec, { bright: 7 }), 0, 0.22);
+      for (const m of ['C3', 'G3', 'C4', 'E4', 'Bb4'])
+        mix(c, brass(midiHz(noteMidi(m)), sec, { bright: 7 }), 0, 0.22);
       return hp(c, 200);
     };
-    const out = layer([v, at], [chord(0.12), end + 0.02, 0.63], [chord(0.7), end + 0.26, 0.7], [kick(1.2, 121), end + 0.26, 0.5], [hat(120, true), end + 0.26, 0.5]);
+    const out = layer(
+      [v, at],
+      [chord(0.12), end + 0.02, 0.63],
+      [chord(0.7), end + 0.26, 0.7],
+      [kick(1.2, 121), end + 0.26, 0.5],
+      [hat(120, true), end + 0.26, 0.5],
+    );
     return reverb(out, { wet: 0.12, room: 0.6 });
   },
 
@@ -218,7 +342,8 @@ export const recipes = {
     // "dun, dun, DUN": a dissonant brass sting for the dramatic reveal
     const sting = (sec) => {
       const c = buf(sec + 0.2);
-      for (const m of ['C3', 'F#3', 'C4', 'Db4']) mix(c, brass(midiHz(noteMidi(m)), sec, { bright: 8 }), 0, 0.25);
+      for (const m of ['C3', 'F#3', 'C4', 'Db4'])
+        mix(c, brass(midiHz(noteMidi(m)), sec, { bright: 8 }), 0, 0.25);
       return c;
     };
     const end = at + secs(v);
@@ -241,7 +366,10 @@ export const recipes = {
       voice('No!', { semitones: 2, rate: 0.4, sox: ['overdrive', '4'] }),
     ];
     const x = concat(...parts);
-    return reverb(echoAfter(x, { take: 0.4, delay: 0.32, feedback: 0.25, repeats: 2, tone: 1800 }), { wet: 0.12, room: 0.6 });
+    return reverb(
+      echoAfter(x, { take: 0.4, delay: 0.32, feedback: 0.25, repeats: 2, tone: 1800 }),
+      { wet: 0.12, room: 0.6 },
+    );
   },
 
   run() {
@@ -267,8 +395,25 @@ export const recipes = {
     notes.forEach(([m, at, len], i) => {
       const hz = midiHz(noteMidi(m));
       const last = i === notes.length - 1;
-      const x = osc(len + 0.1 + MARGIN, (t) => hz * (last ? 1 + 0.02 * Math.sin(2 * Math.PI * 6 * t) * Math.min(1, t / 0.4) - 0.03 * (t / len) : 1), 'saw');
-      const wah = lp(x, (t) => 500 + 1600 * (last ? 0.5 + 0.5 * Math.sin(2 * Math.PI * 3 * t) : Math.sin((Math.PI * Math.min(t, len)) / len)), 2);
+      const x = osc(
+        len + 0.1 + MARGIN,
+        (t) =>
+          hz *
+          (last
+            ? 1 + 0.02 * Math.sin(2 * Math.PI * 6 * t) * Math.min(1, t / 0.4) - 0.03 * (t / len)
+            : 1),
+        'saw',
+      );
+      const wah = lp(
+        x,
+        (t) =>
+          500 +
+          1600 *
+            (last
+              ? 0.5 + 0.5 * Math.sin(2 * Math.PI * 3 * t)
+              : Math.sin((Math.PI * Math.min(t, len)) / len)),
+        2,
+      );
       mix(out, env(hp(drive(wah, 2.5), 300), adsr(0.04, 0.1, 0.8, 0.1, len)), at, 0.8);
     });
     return reverb(out, { wet: 0.18, room: 0.6 });
@@ -282,10 +427,25 @@ export const recipes = {
     const out = buf(end + 1.3);
     mix(out, v, at, 1);
     const slideSec = 0.45;
-    const slide = env(osc(slideSec, (t) => 500 * 3.2 ** (t / (slideSec - MARGIN))), adsr(0.03, 0.05, 0.9, 0.06, slideSec - 0.06 - MARGIN));
-    mix(slide, env(bp(noise(slideSec, 191), 2000, 2), adsr(0.03, 0.05, 0.9, 0.06, slideSec - 0.06 - MARGIN)), 0, 0.15);
+    const slide = env(
+      osc(slideSec, (t) => 500 * 3.2 ** (t / (slideSec - MARGIN))),
+      adsr(0.03, 0.05, 0.9, 0.06, slideSec - 0.06 - MARGIN),
+    );
+    mix(
+      slide,
+      env(bp(noise(slideSec, 191), 2000, 2), adsr(0.03, 0.05, 0.9, 0.06, slideSec - 0.06 - MARGIN)),
+      0,
+      0.15,
+    );
     mix(out, slide, end - 0.15, 0.35);
-    const boing = env(osc(decaySec(0.12), (t) => 330 * (1 + 0.25 * Math.sin(2 * Math.PI * 14 * t) * Math.exp(-t / 0.2)), 'tri'), expDecay(0.12, 0.003));
+    const boing = env(
+      osc(
+        decaySec(0.12),
+        (t) => 330 * (1 + 0.25 * Math.sin(2 * Math.PI * 14 * t) * Math.exp(-t / 0.2)),
+        'tri',
+      ),
+      expDecay(0.12, 0.003),
+    );
     mix(out, boing, end + slideSec - 0.15, 0.5);
     return reverb(out, { wet: 0.1, room: 0.55 });
   },
@@ -300,13 +460,20 @@ export const recipes = {
       [pattern('x.x.x.x.x.x.x.x.', s, (i) => hat(230 + i), bars), 0, 0.25],
     );
     // bass and chord stabs play the first bar, under the words; the drums carry on alone
-    const bass = render(parseMelody('E2:1.5 r:0.5 E2:0.5 G2:0.5 r:1'), bpm, bassSynth, { gain: 0.7 });
-    const stabs = render(parseMelody('r:2 E4:0.25 r:1.75'), bpm, (hz, len) => {
-      const c = organ(hz, len, { attack: 0.005, release: 0.2 });
-      mix(c, organ(hz * 1.189, len, { attack: 0.005, release: 0.2 }), 0, 0.8);
-      mix(c, organ(hz * 1.498, len, { attack: 0.005, release: 0.2 }), 0, 0.8);
-      return c;
-    }, { gain: 0.3 });
+    const bass = render(parseMelody('E2:1.5 r:0.5 E2:0.5 G2:0.5 r:1'), bpm, bassSynth, {
+      gain: 0.7,
+    });
+    const stabs = render(
+      parseMelody('r:2 E4:0.25 r:1.75'),
+      bpm,
+      (hz, len) => {
+        const c = organ(hz, len, { attack: 0.005, release: 0.2 });
+        mix(c, organ(hz * 1.189, len, { attack: 0.005, release: 0.2 }), 0, 0.8);
+        mix(c, organ(hz * 1.498, len, { attack: 0.005, release: 0.2 }), 0, 0.8);
+        return c;
+      },
+      { gain: 0.3 },
+    );
     const v = voice('Thug life.', { semitones: -4, rate: 0.85, sox: ['overdrive', '3'] });
     const at = 0.1;
     const bed = layer([drums, 0, 0.5], [bass, 0, 0.65], [reverb(stabs, { wet: 0.25, room: 0.6 })]);
@@ -318,13 +485,23 @@ export const recipes = {
   titanic() {
     // original waltz-time melody over the sea and a ship's horn
     const bpm = 84;
-    const mel = render(parseMelody('D5:1 E5:0.5 F#5:1.5 A5:1 G5:0.5 F#5:0.5 E5:1 D5:0.5 B4:0.5 D5:2 r:0.5'), bpm, (hz, len, i) => flute(hz, len, 300 + i), { gain: 0.5 });
+    const mel = render(
+      parseMelody('D5:1 E5:0.5 F#5:1.5 A5:1 G5:0.5 F#5:0.5 E5:1 D5:0.5 B4:0.5 D5:2 r:0.5'),
+      bpm,
+      (hz, len, i) => flute(hz, len, 300 + i),
+      { gain: 0.5 },
+    );
     const pad = buf(6);
-    for (const m of ['D3', 'A3', 'F#4']) mix(pad, organ(midiHz(noteMidi(m)), 5.0, { attack: 1, release: 0.8 }), 0, 0.12);
-    const sea = env(lp(noise(6, 310), (t) => 500 + 300 * Math.sin(t * 1.3)), (t) => (0.3 + 0.2 * Math.sin(t * 1.3)) * Math.max(0, Math.min(1, (6 - MARGIN - t) / 0.5)));
+    for (const m of ['D3', 'A3', 'F#4'])
+      mix(pad, organ(midiHz(noteMidi(m)), 5.0, { attack: 1, release: 0.8 }), 0, 0.12);
+    const sea = env(
+      lp(noise(6, 310), (t) => 500 + 300 * Math.sin(t * 1.3)),
+      (t) => (0.3 + 0.2 * Math.sin(t * 1.3)) * Math.max(0, Math.min(1, (6 - MARGIN - t) / 0.5)),
+    );
     // (the pad and melody run past the clip's 5.8 s limit; mastering fades them out)
     const horn = buf(1.6);
-    for (const hz of [73.4, 110]) mix(horn, env(lp(osc(1.4, hz, 'saw'), 600), adsr(0.08, 0.1, 0.9, 0.2, 1.2 - MARGIN)), 0, 0.4);
+    for (const hz of [73.4, 110])
+      mix(horn, env(lp(osc(1.4, hz, 'saw'), 600), adsr(0.08, 0.1, 0.9, 0.2, 1.2 - MARGIN)), 0, 0.4);
     const out = buf(9);
     mix(out, horn, 0, 0.7);
     mix(out, sea, 0, 0.07);
@@ -338,13 +515,32 @@ export const recipes = {
     const spb = 60 / bpm;
     const beats = 8;
     // Japanese in-scale riff (E F A B C), original
-    const riff = parseMelody('E4:0.5 F4:0.5 A4:0.5 B4:0.5 C5:0.75 B4:0.25 A4:0.5 F4:0.5 E4:0.5 F4:0.5 A4:0.5 B4:0.5 E5:1 C5:0.5 B4:0.5');
+    const riff = parseMelody(
+      'E4:0.5 F4:0.5 A4:0.5 B4:0.5 C5:0.75 B4:0.25 A4:0.5 F4:0.5 E4:0.5 F4:0.5 A4:0.5 B4:0.5 E5:1 C5:0.5 B4:0.5',
+    );
     const koto = render(riff, bpm, (hz, len, i) => pizz(hz, len, 400 + i), { gain: 0.6 });
-    const synth = render(riff, bpm, (hz, len) => lead(hz, len, { shape: 'square', cutoff: 1800 }), { gain: 0.14 });
+    const synth = render(riff, bpm, (hz, len) => lead(hz, len, { shape: 'square', cutoff: 1800 }), {
+      gain: 0.14,
+    });
     const drums = buf(beats * spb + 1);
-    mix(drums, pattern('x...x...x...x...', spb / 4, (i) => kick(1.1, 400 + i), beats / 4), 0, 0.55);
-    mix(drums, pattern('..h...h...h...h.', spb / 4, (i) => hat(410 + i, true), beats / 4), 0, 0.3);
-    mix(drums, pattern('....x.......x...', spb / 4, (i) => snare(430 + i), beats / 4), 0, 0.5);
+    mix(
+      drums,
+      pattern('x...x...x...x...', spb / 4, (i) => kick(1.1, 400 + i), beats / 4),
+      0,
+      0.55,
+    );
+    mix(
+      drums,
+      pattern('..h...h...h...h.', spb / 4, (i) => hat(410 + i, true), beats / 4),
+      0,
+      0.3,
+    );
+    mix(
+      drums,
+      pattern('....x.......x...', spb / 4, (i) => snare(430 + i), beats / 4),
+      0,
+      0.5,
+    );
     const out = buf(beats * spb + 1.4);
     mix(out, drums, 0, 1);
     mix(out, koto, 0, 1);
@@ -355,7 +551,8 @@ export const recipes = {
 
   troll() {
     // Grieg, "In the Hall of the Mountain King" (1875), speeding up
-    const theme = 'B3:0.5 C#4:0.5 D4:0.5 E4:0.5 F#4:0.5 D4:0.5 F#4:1 F4:0.5 C#4:0.5 F4:1 E4:0.5 C4:0.5 E4:1 B3:0.5 C#4:0.5 D4:0.5 E4:0.5 F#4:0.5 D4:0.5 F#4:0.5 B4:0.5 A4:0.5 F#4:0.5 D4:0.5 F#4:0.5 A4:2';
+    const theme =
+      'B3:0.5 C#4:0.5 D4:0.5 E4:0.5 F#4:0.5 D4:0.5 F#4:1 F4:0.5 C#4:0.5 F4:1 E4:0.5 C4:0.5 E4:1 B3:0.5 C#4:0.5 D4:0.5 E4:0.5 F#4:0.5 D4:0.5 F#4:0.5 B4:0.5 A4:0.5 F#4:0.5 D4:0.5 F#4:0.5 A4:2';
     const notes = parseMelody(theme);
     const out = buf(6);
     // accelerando: map beats to seconds through a shrinking beat length
@@ -373,7 +570,8 @@ export const recipes = {
   vinyl() {
     // a chord stab scrubbed back and forth like a hand on the platter
     const src = buf(1.2);
-    for (const m of ['A3', 'C4', 'E4', 'A4']) mix(src, brass(midiHz(noteMidi(m)), 1.0, { bright: 7 }), 0, 0.25);
+    for (const m of ['A3', 'C4', 'E4', 'A4'])
+      mix(src, brass(midiHz(noteMidi(m)), 1.0, { bright: 7 }), 0, 0.25);
     mix(src, noise(1.2, 600), 0, 0.05);
     const moves = [
       [0.0, 0.18, 0.0, 0.35],
@@ -400,7 +598,12 @@ export const recipes = {
     }
     const r = rng(601);
     for (let i = 0; i < out.length; i++) if (r() < 0.0015) out[i] += (r() - 0.5) * 0.8;
-    mix(out, env(lp(noise(sec, 602), 3000), () => 0.04), 0, 1);
+    mix(
+      out,
+      env(lp(noise(sec, 602), 3000), () => 0.04),
+      0,
+      1,
+    );
     return lp(out, 8000);
   },
 

@@ -1,6 +1,6 @@
 // Writes the board's tile pictures: each 512 px card picture public/assets/fx/<name>.jpg as WebP
 // at the widths a tile is drawn at across phone densities, into public/assets/tiles/. Run by
-// `npm run assets` after the pictures, or alone: node scripts/assets/tiles.mjs
+// `npm run assets` after the pictures' checks, or alone: node scripts/assets/tiles.mjs
 // The same pictures give byte-identical files: fixed encoder settings, no metadata, no dates.
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -17,7 +17,7 @@ const tileDir = join(root, 'public/assets/tiles');
 sharp.concurrency(1);
 sharp.cache(false);
 
-async function main() {
+export async function writeTiles() {
   const names = readdirSync(fxDir)
     .filter((file) => file.endsWith('.jpg'))
     .map((file) => file.slice(0, -'.jpg'.length))
@@ -39,7 +39,9 @@ async function main() {
     }
   }
   const count = names.length * TILE_WIDTHS.length;
-  console.log(`tiles: ${count} WebP files (${TILE_WIDTHS.join(', ')} px), ${(bytes / 1024).toFixed(1)} KiB`);
+  console.log(
+    `tiles: ${count} WebP files (${TILE_WIDTHS.join(', ')} px), ${(bytes / 1024).toFixed(1)} KiB`,
+  );
 }
 
-await main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) await writeTiles();

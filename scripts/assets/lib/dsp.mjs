@@ -25,13 +25,17 @@ export function mix(dst, src, atSec = 0, gain = 1) {
   const off = Math.round(atSec * SR);
   const n = Math.min(src.length, dst.length - off);
   if (n < src.length && gain !== 0) {
-    let rest = 0, all = 0;
+    let rest = 0,
+      all = 0;
     for (let i = 0; i < src.length; i++) {
       const a = Math.abs(src[i]);
       all = Math.max(all, a);
       if (i >= n) rest = Math.max(rest, a);
     }
-    if (rest > all * CUT_LIMIT) throw new Error(`mix would cut a sound off at ${(n / SR).toFixed(3)} s of ${(src.length / SR).toFixed(3)} s, ${(20 * Math.log10(rest / all)).toFixed(0)} dB below its peak`);
+    if (rest > all * CUT_LIMIT)
+      throw new Error(
+        `mix would cut a sound off at ${(n / SR).toFixed(3)} s of ${(src.length / SR).toFixed(3)} s, ${(20 * Math.log10(rest / all)).toFixed(0)} dB below its peak`,
+      );
   }
   for (let i = Math.max(0, -off); i < n; i++) dst[off + i] += src[i] * gain;
   return dst;
@@ -120,8 +124,10 @@ export const adsr = (a, d, s, r, len) => (t) => {
   return Math.max(0, s * (1 - (t - len) / r));
 };
 
-export const expDecay = (tau, attack = 0.001) => (t) =>
-  (t < attack ? t / attack : 1) * Math.exp(-Math.max(0, t - attack) / tau);
+export const expDecay =
+  (tau, attack = 0.001) =>
+  (t) =>
+    (t < attack ? t / attack : 1) * Math.exp(-Math.max(0, t - attack) / tau);
 
 // Time an exponential decay of time constant tau takes to fall by `by` dB.
 export const decaySec = (tau, by = 66) => tau * Math.log(10 ** (by / 20));
@@ -136,7 +142,8 @@ export function duck(bed, key, atSec = 0, depthDb = 9, { attack = 0.02, release 
   const off = Math.round(atSec * SR);
   const ahead = Math.round(attack * SR);
   const p = peak(key) || 1;
-  const ka = Math.exp(-1 / (attack * SR)), kr = Math.exp(-1 / (release * SR));
+  const ka = Math.exp(-1 / (attack * SR)),
+    kr = Math.exp(-1 / (release * SR));
   const floor = db(-depthDb);
   let e = 0;
   for (let i = 0; i < bed.length; i++) {
@@ -154,7 +161,10 @@ export function biquad(x, type, freq, q = 0.707, gainDb = 0) {
   const F = typeof freq === 'function' ? freq : () => freq;
   const Q = typeof q === 'function' ? q : () => q;
   let b0, b1, b2, a1, a2;
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   const coef = (t) => {
     const f = Math.min(Math.max(F(t), 10), SR * 0.45);
     const w = (2 * Math.PI * f) / SR;
@@ -203,7 +213,8 @@ export function reverb(x, { wet = 0.3, room = 0.8, damp = 0.3 } = {}) {
   const wetBuf = new Float64Array(n);
   for (const d of COMBS) {
     const line = new Float64Array(d);
-    let p = 0, lpState = 0;
+    let p = 0,
+      lpState = 0;
     for (let i = 0; i < n; i++) {
       const y = line[p];
       lpState = y * (1 - damp) + lpState * damp;
@@ -232,7 +243,10 @@ export function reverb(x, { wet = 0.3, room = 0.8, damp = 0.3 } = {}) {
 
 // Repeats of the last `take` seconds of x, starting once x has ended, so a
 // phrase is heard clean before its echo.
-export function echoAfter(x, { take = 0.35, delay = 0.3, feedback = 0.4, repeats = 2, tone = 3000 } = {}) {
+export function echoAfter(
+  x,
+  { take = 0.35, delay = 0.3, feedback = 0.4, repeats = 2, tone = 3000 } = {},
+) {
   const n = Math.min(x.length, Math.round(take * SR));
   const tail = x.slice(x.length - n);
   // the taken piece starts mid-phrase: fade its front in
@@ -293,11 +307,19 @@ export function varispeed(x, rate) {
 export function readWav(path) {
   const b = readFileSync(path);
   if (b.toString('ascii', 0, 4) !== 'RIFF') throw new Error(`${path}: not RIFF`);
-  let o = 12, fmt, data;
+  let o = 12,
+    fmt,
+    data;
   while (o + 8 <= b.length) {
     const id = b.toString('ascii', o, o + 4);
     const len = b.readUInt32LE(o + 4);
-    if (id === 'fmt ') fmt = { format: b.readUInt16LE(o + 8), ch: b.readUInt16LE(o + 10), sr: b.readUInt32LE(o + 12), bits: b.readUInt16LE(o + 22) };
+    if (id === 'fmt ')
+      fmt = {
+        format: b.readUInt16LE(o + 8),
+        ch: b.readUInt16LE(o + 10),
+        sr: b.readUInt32LE(o + 12),
+        bits: b.readUInt16LE(o + 22),
+      };
     if (id === 'data') data = b.subarray(o + 8, o + 8 + Math.min(len, b.length - o - 8));
     o += 8 + len + (len & 1);
   }
@@ -307,7 +329,12 @@ export function readWav(path) {
   const out = new Float64Array(n);
   for (let i = 0; i < n; i++) {
     const p = i * step;
-    out[i] = fmt.bits === 16 ? data.readInt16LE(p) / 32768 : fmt.bits === 32 && fmt.format === 3 ? data.readFloatLE(p) : data.readInt32LE(p) / 2147483648;
+    out[i] =
+      fmt.bits === 16
+        ? data.readInt16LE(p) / 32768
+        : fmt.bits === 32 && fmt.format === 3
+          ? data.readFloatLE(p)
+          : data.readInt32LE(p) / 2147483648;
   }
   return { sr: fmt.sr, data: out };
 }

@@ -1,12 +1,30 @@
 // Effect primitives shared by the recipes. Each returns a buffer that has
 // faded to silence before it ends, so mixing one in never leaves a step.
-import { SR, buf, osc, noise, env, adsr, expDecay, decaySec, MARGIN, lp, hp, bp, mix, drive, rng } from './dsp.mjs';
+import {
+  SR,
+  buf,
+  osc,
+  noise,
+  env,
+  adsr,
+  expDecay,
+  decaySec,
+  MARGIN,
+  lp,
+  hp,
+  bp,
+  mix,
+  drive,
+  rng,
+} from './dsp.mjs';
 import { kick } from './music.mjs';
 
 // Random-walk wobble used by screeches and rasps.
 export function wander(seed, rate, depth) {
   const r = rng(seed);
-  let v = 0, target = 0, next = 0;
+  let v = 0,
+    target = 0,
+    next = 0;
   return (t) => {
     if (t >= next) {
       target = (r() * 2 - 1) * depth;
@@ -42,7 +60,10 @@ const within = (sec, e) => (t) => (t >= sec - MARGIN ? 0 : e(t, sec - MARGIN));
 
 export function whoosh(sec, seed, from, to) {
   const y = bp(noise(sec, seed), (t) => from * (to / from) ** (t / sec), 2.5);
-  return env(y, within(sec, (t, s) => Math.sin((Math.PI * t) / s) ** 2));
+  return env(
+    y,
+    within(sec, (t, s) => Math.sin((Math.PI * t) / s) ** 2),
+  );
 }
 
 export function screech(sec, seed, base = 2200) {
@@ -50,19 +71,40 @@ export function screech(sec, seed, base = 2200) {
   const w = wander(seed, 9, 0.12);
   const tone = osc(sec, (t) => base * (1 + w(t) + 0.02 * Math.sin(2 * Math.PI * 13 * t)), 'saw');
   mix(out, bp(tone, base * 1.1, 3), 0, 0.7);
-  for (let k = 0; k < 3; k++) mix(out, bp(noise(sec, seed + k), base * (0.8 + 0.35 * k), 12), 0, 1.3);
-  return env(out, within(sec, (t, s) => Math.min(1, t / 0.08) * Math.min(1, (s - t) / 0.4) * (0.8 + 0.2 * Math.sin(t * 11))));
+  for (let k = 0; k < 3; k++)
+    mix(out, bp(noise(sec, seed + k), base * (0.8 + 0.35 * k), 12), 0, 1.3);
+  return env(
+    out,
+    within(
+      sec,
+      (t, s) => Math.min(1, t / 0.08) * Math.min(1, (s - t) / 0.4) * (0.8 + 0.2 * Math.sin(t * 11)),
+    ),
+  );
 }
 
 export function engine(sec, f) {
   const x = osc(sec, f, 'saw');
-  mix(x, osc(sec, (t) => f(t) * 0.5, 'square'), 0, 0.5);
-  return env(lp(drive(x, 2), 900), within(sec, (t, s) => Math.min(1, t / 0.05, (s - t) / 0.2)));
+  mix(
+    x,
+    osc(sec, (t) => f(t) * 0.5, 'square'),
+    0,
+    0.5,
+  );
+  return env(
+    lp(drive(x, 2), 900),
+    within(sec, (t, s) => Math.min(1, t / 0.05, (s - t) / 0.2)),
+  );
 }
 
 export function airHorn(sec) {
   const x = buf(sec);
-  for (const hz of [466, 587, 698]) mix(x, osc(sec, (t) => hz * (1 + 0.004 * Math.sin(40 * t)), 'saw'), 0, 0.3);
+  for (const hz of [466, 587, 698])
+    mix(
+      x,
+      osc(sec, (t) => hz * (1 + 0.004 * Math.sin(40 * t)), 'saw'),
+      0,
+      0.3,
+    );
   return env(lp(drive(x, 2.5), 4000), adsr(0.01, 0.05, 0.9, 0.05, sec - 0.05 - MARGIN));
 }
 
@@ -81,7 +123,12 @@ export function footsteps(sec, seed) {
   for (let t = 0, k = 0; t < sec - 0.1; k++) {
     const step = env(osc(decaySec(0.03), 90 + r() * 20), expDecay(0.03));
     mix(step, env(lp(noise(decaySec(0.018), seed + k), 500 + r() * 200), expDecay(0.018)), 0, 1.25);
-    mix(step, env(bp(noise(decaySec(0.012), seed + 100 + k), 2500, 1), expDecay(0.012)), 0.004, 0.35);
+    mix(
+      step,
+      env(bp(noise(decaySec(0.012), seed + 100 + k), 2500, 1), expDecay(0.012)),
+      0.004,
+      0.35,
+    );
     steps.push([t, step, k % 2 ? 0.8 : 1]);
     t += Math.max(0.14, 0.24 - k * 0.008);
   }

@@ -1,5 +1,24 @@
 // Note parsing, a tiny sequencer and hand-rolled instruments.
-import { SR, buf, osc, noise, env, adsr, expDecay, decaySec, MARGIN, lp, hp, bp, mix, pluck, midiHz, rng, wave, drive } from './dsp.mjs';
+import {
+  SR,
+  buf,
+  osc,
+  noise,
+  env,
+  adsr,
+  expDecay,
+  decaySec,
+  MARGIN,
+  lp,
+  hp,
+  bp,
+  mix,
+  pluck,
+  midiHz,
+  rng,
+  wave,
+  drive,
+} from './dsp.mjs';
 
 const STEP = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
@@ -34,15 +53,25 @@ export function render(notes, bpm, instrument, { gain = 1, gate = 0.95 } = {}) {
 // Saw through an envelope-swept lowpass, with late vibrato: reads as brass.
 export function brass(hz, len, { bright = 6, vib = 5 } = {}) {
   const tail = 0.12;
-  const x = osc(len + tail + MARGIN, (t) => hz * (1 + (t > 0.15 ? 0.006 * Math.sin(2 * Math.PI * vib * t) : 0)), 'saw');
+  const x = osc(
+    len + tail + MARGIN,
+    (t) => hz * (1 + (t > 0.15 ? 0.006 * Math.sin(2 * Math.PI * vib * t) : 0)),
+    'saw',
+  );
   const y = lp(x, (t) => hz * (1.5 + bright * Math.min(1, t / 0.05) * Math.exp(-t / 0.6)), 1.2);
   return env(y, adsr(0.03, 0.1, 0.8, tail, len));
 }
 
 // Additive organ/pad: a few partials, slow attack.
-export function organ(hz, len, { partials = [1, 0.5, 0.25, 0.12], attack = 0.08, release = 0.3 } = {}) {
+export function organ(
+  hz,
+  len,
+  { partials = [1, 0.5, 0.25, 0.12], attack = 0.08, release = 0.3 } = {},
+) {
   const out = buf(len + release + MARGIN);
-  partials.forEach((a, k) => mix(out, osc(len + release + MARGIN, hz * (k + 1) * (1 + k * 0.0007), 'sine'), 0, a));
+  partials.forEach((a, k) =>
+    mix(out, osc(len + release + MARGIN, hz * (k + 1) * (1 + k * 0.0007), 'sine'), 0, a),
+  );
   return env(out, adsr(attack, 0.1, 0.85, release, len));
 }
 
@@ -53,13 +82,17 @@ export function bell(hz, len, { ratio = 3.5, index = 4, tau = 0.8 } = {}) {
   for (let i = 0; i < n; i++) {
     const t = i / SR;
     const e = Math.exp(-t / tau);
-    out[i] = e * Math.sin(2 * Math.PI * hz * t + index * e * Math.sin(2 * Math.PI * hz * ratio * t));
+    out[i] =
+      e * Math.sin(2 * Math.PI * hz * t + index * e * Math.sin(2 * Math.PI * hz * ratio * t));
   }
   return env(out, (t) => Math.min(1, t / 0.002));
 }
 
 export function pizz(hz, len, seed) {
-  return env(lp(pluck(decaySec(0.18) + 0.002, hz, seed, { damp: 0.5, bright: 0.99 }), 3000), expDecay(0.18, 0.002));
+  return env(
+    lp(pluck(decaySec(0.18) + 0.002, hz, seed, { damp: 0.5, bright: 0.99 }), 3000),
+    expDecay(0.18, 0.002),
+  );
 }
 
 // Breathy whistle/flute: sine plus a little octave and filtered breath.
@@ -67,7 +100,12 @@ export function flute(hz, len, seed) {
   const vib = (t) => hz * (1 + (t > 0.2 ? 0.008 * Math.sin(2 * Math.PI * 5.2 * t) : 0));
   const sec = len + 0.2 + MARGIN;
   const tone = osc(sec, vib, 'sine');
-  mix(tone, osc(sec, (t) => vib(t) * 2, 'sine'), 0, 0.15);
+  mix(
+    tone,
+    osc(sec, (t) => vib(t) * 2, 'sine'),
+    0,
+    0.15,
+  );
   mix(tone, bp(noise(sec, seed), hz * 2, 2), 0, 0.25);
   return env(tone, adsr(0.06, 0.1, 0.8, 0.2, len));
 }
@@ -78,7 +116,13 @@ export function bassSynth(hz, len) {
   const sec = len + 0.05 + MARGIN;
   const x = osc(sec, hz, 'saw');
   mix(x, osc(sec, hz * 2, 'square'), 0, 0.35);
-  const y = hp(drive(lp(x, (t) => 1200 + 1600 * Math.exp(-t / 0.09), 1.2), 3), hz * 1.8);
+  const y = hp(
+    drive(
+      lp(x, (t) => 1200 + 1600 * Math.exp(-t / 0.09), 1.2),
+      3,
+    ),
+    hz * 1.8,
+  );
   return env(y, adsr(0.005, 0.1, 0.7, 0.05, len));
 }
 
@@ -93,7 +137,10 @@ export function lead(hz, len, { shape = 'square', cutoff = 3500 } = {}) {
 export function kick(deep = 1, seed = 1, tau = 0.09) {
   // the drive lifts the quiet end of the decay too, so it has further to fall
   const sec = 0.001 + decaySec(tau, 90);
-  const body = env(osc(sec, (t) => 58 * deep + 150 * Math.exp(-t / 0.025), 'sine'), expDecay(tau, 0.001));
+  const body = env(
+    osc(sec, (t) => 58 * deep + 150 * Math.exp(-t / 0.025), 'sine'),
+    expDecay(tau, 0.001),
+  );
   const x = hp(drive(body, 6), 70 * deep);
   mix(x, env(bp(noise(decaySec(0.02), seed + 1), 350 * deep, 1.2), expDecay(0.02, 0.0005)), 0, 1.2);
   mix(x, env(bp(noise(decaySec(0.004), seed), 3500, 1), expDecay(0.004, 0.0005)), 0, 0.4);
@@ -117,7 +164,11 @@ export function clap(seed) {
   // a clap is a few quick bursts smeared together
   for (let k = 0; k < 3; k++) {
     const tau = 0.012 + (k === 2 ? 0.04 : 0);
-    mix(x, env(bp(noise(decaySec(tau), seed + k), 1200 + r() * 600, 1.2), expDecay(tau)), k * 0.009 + r() * 0.003);
+    mix(
+      x,
+      env(bp(noise(decaySec(tau), seed + k), 1200 + r() * 600, 1.2), expDecay(tau)),
+      k * 0.009 + r() * 0.003,
+    );
   }
   return x;
 }
@@ -130,7 +181,9 @@ export function pattern(steps, stepSec, hit, bars = 1) {
     [...steps].forEach((c, i) => {
       if (c !== '.') hits.push([(b * steps.length + i) * stepSec, hit(b * steps.length + i, c)]);
     });
-  const out = buf(Math.max(steps.length * stepSec * bars, ...hits.map(([t, x]) => t + x.length / SR)));
+  const out = buf(
+    Math.max(steps.length * stepSec * bars, ...hits.map(([t, x]) => t + x.length / SR)),
+  );
   for (const [t, x] of hits) mix(out, x, t);
   return out;
 }

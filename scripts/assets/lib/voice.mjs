@@ -22,7 +22,10 @@ export function sox(args) {
 //     speaks faster or slower to make up for it, so the timing stays.
 //   rate: speaking speed (below 1 is slower), set in the vocoder itself.
 export function say(text, { semitones = 0, rate = 1, sox: fx = [] } = {}) {
-  const key = createHash('sha1').update(JSON.stringify([text, semitones, rate, fx])).digest('hex').slice(0, 16);
+  const key = createHash('sha1')
+    .update(JSON.stringify([text, semitones, rate, fx]))
+    .digest('hex')
+    .slice(0, 16);
   const raw = join(scratch, `tts-${key}-raw.wav`);
   const out = join(scratch, `tts-${key}.wav`);
   if (!existsSync(out)) {
@@ -30,9 +33,30 @@ export function say(text, { semitones = 0, rate = 1, sox: fx = [] } = {}) {
     writeFileSync(txt, text);
     const k = 2 ** (semitones / 12);
     const params = `(set! hts_engine_params (append hts_engine_params (list (list "-r" ${(rate / k).toFixed(4)}))))`;
-    execFileSync('text2wave', ['-eval', '(voice_cmu_us_slt_arctic_hts)', '-eval', params, txt, '-o', raw], { stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync(
+      'text2wave',
+      ['-eval', '(voice_cmu_us_slt_arctic_hts)', '-eval', params, txt, '-o', raw],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
+    );
     const tape = semitones ? ['speed', k.toFixed(5)] : [];
-    sox([raw, '-r', String(SR), '-c', '1', '-b', '16', out, 'silence', '1', '0.005', '-55d', ...tape, 'rate', String(SR), ...fx]);
+    sox([
+      raw,
+      '-r',
+      String(SR),
+      '-c',
+      '1',
+      '-b',
+      '16',
+      out,
+      'silence',
+      '1',
+      '0.005',
+      '-55d',
+      ...tape,
+      'rate',
+      String(SR),
+      ...fx,
+    ]);
   }
   return readWav(out).data;
 }

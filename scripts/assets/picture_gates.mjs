@@ -1,0 +1,106 @@
+// The checks every shipped picture passes: its size on screen and on disk, a caption that reads
+// over it, and no two pictures alike.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { dHash, hamming, pHash, worstPair } from './fingerprint.mjs';
+import {
+  CAPTION_MIN_CONTRAST,
+  readCaptionStrip,
+  worstCaptionContrast,
+} from './caption_contrast.mjs';
+import { fmt, kib, printTable } from './report.mjs';
+
+const PICTURE_MIN_BITS = 24;
+const APP_PICTURES = ['ic_launcher.png', 'banner.png'];
+
+async function measurePicture(fxDir, name, strip) {
+  const file = join(fxDir, `${name}.jpg`);
+  if (!existsSync(file)) return { name, problems: [`${name}.jpg missing`] };
+  const meta = await sharp(file).metadata();
+  const size = kib(file);
+  const problems = [];
+  if (meta.width !== 512 || meta.height !== 512)
+    problems.push(`${name}.jpg is ${meta.width}x${meta.height}`);
+  if (size > 60) problems.push(`${name}.jpg: ${fmt(size)} KiB`);
+  const { data, info } = await sharp(file)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const caption = worstCaptionContrast(data, info.width, strip);
+  const selected = worstCaptionContrast(data, info.width, strip, strip.selected);
+  const at = `${Math.round(caption.x * info.width)},${Math.round(caption.y * info.height)}`;
+  if (!(caption.ratio >= CAPTION_MIN_CONTRAST))
+    problems.push(`${name}: the caption reads at ${fmt(caption.ratio, 2)}:1 near (${at})`);
+  const grey32 = await sharp(file).greyscale().resize(32, 32, { fit: 'fill' }).raw().toBuffer();
+  const grey17 = await sharp(file).greyscale().resize(17, 16, { fit: 'fill' }).raw().toBuffer();
+  return {
+    name,
+    problems,
+    fp: dHash(grey17),
+    p: pHash(grey32),
+    row: [
+      name,
+      `${meta.width}x${meta.height}`,
+      meta.space,
+      fmt(size, 1),
+      fmt(caption.ratio, 2),
+      at,
+      fmt(selected.ratio, 2),
+    ],
+  };
+}
+
+async function measureAppPicture(imgDir, png) {
+  const file = join(imgDir, png);
+  if (!existsSync(file)) return { problems: [`${png} missing`] };
+  const meta = await sharp(file).metadata();
+  return {
+    problems: kib(file) > 200 ? [`${png}: ${fmt(kib(file))} KiB`] : [],
+    row: [png, `${meta.width}x${meta.height}`, meta.space, fmt(kib(file), 1), '', '', ''],
+  };
+}
+
+function printPictureReport(rows, strip) {
+  const head = ['picture', 'size', 'space', 'KiB', 'caption', 'worst at', 'selected'];
+  printTable(head, rows);
+  const [r, g, b] = strip.strip.rgb;
+  console.log(
+    `\ncaption: its colour against the strip, rgb(${r} ${g} ${b} / ${strip.strip.alpha}), over the picture, at the worst CSS pixel of the bottom ${strip.stripPx} px of a ${strip.cardPx} px tile (the narrowest phone; limit >= ${CAPTION_MIN_CONTRAST}); worst at: x,y in the picture`,
+  );
+  console.log(
+    `(for information) selected: the same over the selected tile's strip (the accent at ${strip.selected.alpha})`,
+  );
+}
+
+function checkDistinctPictures(pictures) {
+  // 64-bit pHash is printed for reference; with 26 tiles its closest pair sits
+  // near 20 bits by chance alone, so the gate uses the 256-bit difference hash.
+  const wph = worstPair(
+    pictures.map((h) => ({ name: h.name, fp: h.p })),
+    (a, b) => -hamming(a, b),
+  );
+  console.log(
+    `(for information) closest 64-bit pHash: ${wph.a} / ${wph.b}, ${-wph.score} bits apart`,
+  );
+  const wp = worstPair(pictures, (a, b) => -hamming(a, b));
+  console.log(
+    `most similar pictures (256-bit dHash): ${wp.a} / ${wp.b}, ${-wp.score} bits apart (limit >= ${PICTURE_MIN_BITS})`,
+  );
+  return -wp.score < PICTURE_MIN_BITS
+    ? [`near-duplicate pictures ${wp.a} and ${wp.b} (dHash distance ${-wp.score} bits)`]
+    : [];
+}
+
+/** Measures every picture on disk, freshly drawn or not; returns what fails. */
+export async function checkPictures({ root, fxDir, imgDir, names }) {
+  const strip = readCaptionStrip(root);
+  const tiles = [];
+  for (const name of names) tiles.push(await measurePicture(fxDir, name, strip));
+  const app = [];
+  for (const png of APP_PICTURES) app.push(await measureAppPicture(imgDir, png));
+  const rows = [...tiles, ...app].filter((p) => p.row).map((p) => p.row);
+  printPictureReport(rows, strip);
+  const drawn = tiles.filter((t) => t.fp);
+  return [...tiles, ...app].flatMap((p) => p.problems).concat(checkDistinctPictures(drawn));
+}
