@@ -156,6 +156,11 @@ export default defineConfig(({ mode }) => {
       // hashed bundles apart from them.
       assetsDir: 'static',
       target: 'es2022',
+      rolldownOptions: {
+        // The privacy policy is a page of its own beside the app (no script, no route); being an
+        // entry, it gets the page policy like the app's pages.
+        input: { index: 'index.html', privacy: 'privacy.html' },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { ERROR_PAGE, pageFor } from '../src/route_pages';
+import { ERROR_PAGE, pageFor, staticPageFor } from '../src/route_pages';
 import { expect, test } from './fixtures';
 import {
   FX_NAMES,
@@ -43,7 +43,7 @@ async function host(
   let current = root;
   const server: Server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://x');
-    const page = pageFor(pathname);
+    const page = staticPageFor(pathname) ?? pageFor(pathname);
     let file = join(current, page === ERROR_PAGE ? normalize(decodeURIComponent(pathname)) : page);
     const isFile = existsSync(file) && !statSync(file).isDirectory();
     if (!file.startsWith(current) || !isFile || (page === ERROR_PAGE && file.endsWith('.html'))) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ERROR_PAGE, pageFor, ROUTE_PAGES } from './route_pages';
+import { ERROR_PAGE, pageFor, ROUTE_PAGES, STATIC_PAGES, staticPageFor } from './route_pages';
 
 describe('pageFor', () => {
   it.each([
@@ -22,5 +22,28 @@ describe('pageFor', () => {
     const files = ROUTE_PAGES.map((page) => page.file);
     expect(new Set(files).size).toBe(files.length);
     expect(files).not.toContain(ERROR_PAGE);
+  });
+});
+
+describe('staticPageFor', () => {
+  it.each([
+    ['/privacy.html', 'privacy.html'],
+    ['/privacy', 'privacy.html'],
+    ['/Privacy.html', undefined],
+    ['/privacy/', undefined],
+    ['/privacy.htm', undefined],
+    ['/static/privacy.html', undefined],
+    ['/settings', undefined],
+    ['/', undefined],
+  ])('answers %j with %s', (path, file) => {
+    expect(staticPageFor(path)).toBe(file);
+  });
+
+  it('leaves the routes as they are: no static page is a route page or the error page', () => {
+    for (const file of STATIC_PAGES) {
+      expect(ROUTE_PAGES.map((page) => page.file)).not.toContain(file);
+      expect(file).not.toBe(ERROR_PAGE);
+      expect(pageFor(`/${file}`)).toBe(ERROR_PAGE);
+    }
   });
 });

@@ -16,3 +16,17 @@ export const ERROR_PAGE = '404.html';
 export function pageFor(pathname: string): string {
   return ROUTE_PAGES.find((page) => page.route === pathname)?.file ?? ERROR_PAGE;
 }
+
+/**
+ * Pages of the build that are no route and start no app: the privacy policy, whose address the
+ * store listing gives. Each answers its file's address and the same without ".html", as the
+ * offline worker's copy does (it tries an address with ".html" added).
+ */
+export const STATIC_PAGES: readonly string[] = ['privacy.html'];
+
+/** The static page for an address's path, matched exactly and case-sensitively, if any. */
+export function staticPageFor(pathname: string): string | undefined {
+  return STATIC_PAGES.find(
+    (file) => pathname === `/${file}` || pathname === `/${file.slice(0, -'.html'.length)}`,
+  );
+}

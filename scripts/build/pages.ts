@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { OutputBundle } from 'rolldown';
 import { transform } from 'lightningcss';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
-import { ERROR_PAGE, pageFor, ROUTE_PAGES } from '../../src/route_pages.ts';
+import { ERROR_PAGE, pageFor, ROUTE_PAGES, staticPageFor } from '../../src/route_pages.ts';
 import type { RenderedPage } from '../../src/prerender.tsx';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -133,8 +133,8 @@ export function prerenderPages(): Plugin {
 
 /**
  * `vite preview` answers every address with the page that matches it, as the offline worker
- * does: the three routes their own pages, files as they are, anything else the error page (with
- * the same status), including the page files' own names.
+ * does: the three routes their own pages, the static pages theirs, files as they are, anything
+ * else the error page (with the same status), including the route pages' own file names.
  */
 export function servePages(): Plugin {
   return {
@@ -150,7 +150,7 @@ export function servePages(): Plugin {
         } catch {
           pathname = url.pathname;
         }
-        const page = pageFor(url.pathname);
+        const page = staticPageFor(url.pathname) ?? pageFor(url.pathname);
         if (page !== ERROR_PAGE) {
           request.url = `/${page}${url.search}`;
           return next();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import { STANDARD_GRAVITY } from '../platform/shake_detector';
 import type { AppState } from '../app_state';
+import { CONSENT_TIMEOUT_MS } from '../utils/admob_singleton';
 import { cardButton, control, tile } from '../test/queries';
 import { renderWithProviders, type ProviderOptions } from '../test/render';
 import { FX_CATALOGUE, HomePage, matchesSearch } from './home_page';
@@ -188,6 +189,25 @@ describe('HomePage', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it.each([
+    ['the consent service never answers', 'never' as const],
+    ['the consent service fails', new Error('no network')],
+    ['ads are refused', { canRequestAds: false, formRequired: false }],
+  ])('on Android, when %s, works as usual with no banner and no message', async (_case, answer) => {
+    const services = createFakeServices();
+    services.ads.android = true;
+    services.ads.consentInfo = answer;
+    const { unmount } = renderPage({ services });
+    await act(() => vi.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS));
+    expect(services.ads.calls).toEqual(['initialize', 'consent info']);
+    expect(shownNames()).toEqual(NAMES);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(tile('BURP'));
+    expect(tile('BURP')).toHaveAttribute('aria-current', 'true');
+    unmount();
+    expect(services.ads.banners).toEqual([]);
   });
 
   it('reads in Spanish and still finds English names', () => {

@@ -1,4 +1,8 @@
-import type { BannerAdOptions } from '@capacitor-community/admob';
+import {
+  AdmobConsentStatus,
+  type AdmobConsentInfo,
+  type BannerAdOptions,
+} from '@capacitor-community/admob';
 import { describe, expect, it } from 'vitest';
 import { makeAdMobAdsClient, type AdMobPluginPort } from './admob_ads_client';
 import type { BannerAdRequest } from '../ads_client';
@@ -8,6 +12,10 @@ class PluginLog implements AdMobPluginPort {
   readonly calls: string[] = [];
   readonly shown: BannerAdOptions[] = [];
   failShow = false;
+  consent: Partial<AdmobConsentInfo> | Error = {
+    status: AdmobConsentStatus.NOT_REQUIRED,
+    canRequestAds: true,
+  };
   private releaseInit: (() => void) | undefined;
   holdInit = false;
 
@@ -15,6 +23,16 @@ class PluginLog implements AdMobPluginPort {
     this.calls.push(`initialize child=${options.tagForChildDirectedTreatment}`);
     if (!this.holdInit) return Promise.resolve();
     return new Promise((resolve) => (this.releaseInit = resolve));
+  }
+  async requestConsentInfo(): Promise<AdmobConsentInfo> {
+    this.calls.push('consent info');
+    if (this.consent instanceof Error) throw this.consent;
+    return this.consent as AdmobConsentInfo;
+  }
+  async showConsentForm(): Promise<AdmobConsentInfo> {
+    this.calls.push('consent form');
+    if (this.consent instanceof Error) throw this.consent;
+    return this.consent as AdmobConsentInfo;
   }
   async showBanner(options: BannerAdOptions): Promise<void> {
     this.calls.push(`show ${options.adId}`);
@@ -108,5 +126,33 @@ describe('the AdMob ads client', () => {
     await second.show();
     await second.dispose();
     expect(plugin.calls).toEqual(['show first', 'remove', 'show second', 'remove']);
+  });
+
+  it.each([
+    [{ status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false }, false, true],
+    [{ status: 'REQUIRED', isConsentFormAvailable: false, canRequestAds: false }, false, false],
+    [{ status: 'REQUIRED', canRequestAds: false }, false, false],
+    [{ status: 'OBTAINED', isConsentFormAvailable: true, canRequestAds: true }, true, false],
+    [{ status: 'OBTAINED', isConsentFormAvailable: true, canRequestAds: false }, false, false],
+    [{ status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true }, true, false],
+    [{ status: 'UNKNOWN', isConsentFormAvailable: true }, false, false],
+  ])(
+    'reads the consent %j as ads allowed: %s, form needed: %s',
+    async (info, canRequestAds, formRequired) => {
+      const plugin = new PluginLog();
+      plugin.consent = info as Partial<AdmobConsentInfo>;
+      const client = makeAdMobAdsClient(plugin, () => true);
+      await expect(client.requestConsentInfo()).resolves.toEqual({ canRequestAds, formRequired });
+      await expect(client.showConsentForm()).resolves.toEqual({ canRequestAds, formRequired });
+      expect(plugin.calls).toEqual(['consent info', 'consent form']);
+    },
+  );
+
+  it('passes a failing consent service on, for the caller to decide', async () => {
+    const plugin = new PluginLog();
+    plugin.consent = new Error('Error when show consent form');
+    const client = makeAdMobAdsClient(plugin, () => true);
+    await expect(client.requestConsentInfo()).rejects.toThrow('Error when show consent form');
+    await expect(client.showConsentForm()).rejects.toThrow('Error when show consent form');
   });
 });

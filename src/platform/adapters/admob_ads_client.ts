@@ -1,17 +1,30 @@
 import {
   AdMob,
+  AdmobConsentStatus,
   BannerAdPosition,
   BannerAdSize,
+  type AdmobConsentInfo,
   type BannerAdOptions,
 } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
-import type { AdsClient, BannerAd, BannerAdRequest } from '../ads_client';
+import type { AdsClient, AdsConsent, BannerAd, BannerAdRequest } from '../ads_client';
 
 /** The plugin side of the AdMob client, narrowed to what the banner needs; tests pass a fake. */
 export interface AdMobPluginPort {
   initialize(options: { tagForChildDirectedTreatment: boolean }): Promise<void>;
+  requestConsentInfo(): Promise<AdmobConsentInfo>;
+  /** Shows the form only if the user has not answered yet; the answer either way. */
+  showConsentForm(): Promise<AdmobConsentInfo>;
   showBanner(options: BannerAdOptions): Promise<void>;
   removeBanner(): Promise<void>;
+}
+
+function toConsent(info: AdmobConsentInfo): AdsConsent {
+  return {
+    canRequestAds: info.canRequestAds === true,
+    formRequired:
+      info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true,
+  };
 }
 
 /**
@@ -34,6 +47,9 @@ export function makeAdMobAdsClient(plugin: AdMobPluginPort, isAndroid: () => boo
       initialized ??= plugin.initialize({ tagForChildDirectedTreatment: childDirected });
       return initialized;
     },
+
+    requestConsentInfo: async () => toConsent(await plugin.requestConsentInfo()),
+    showConsentForm: async () => toConsent(await plugin.showConsentForm()),
 
     createBanner(request: BannerAdRequest): BannerAd {
       const id = ++newest;

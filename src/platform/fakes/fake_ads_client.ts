@@ -1,8 +1,17 @@
-import type { AdsClient, BannerAd, BannerAdRequest } from '../ads_client';
+import type { AdsClient, AdsConsent, BannerAd, BannerAdRequest } from '../ads_client';
 
-/** Records initialisation and every banner's life. */
+const ALLOWED: AdsConsent = { canRequestAds: true, formRequired: false };
+
+/**
+ * Records initialisation, the consent steps and every banner's life, in order in `calls`. The
+ * consent service answers `consentInfo` (an error rejects; "never" leaves the request pending)
+ * and the form `consentForm`; by default no consent is needed and ads are allowed.
+ */
 export class FakeAdsClient implements AdsClient {
   android = false;
+  consentInfo: AdsConsent | Error | 'never' = ALLOWED;
+  consentForm: AdsConsent | Error = ALLOWED;
+  readonly calls: Array<'initialize' | 'consent info' | 'consent form' | 'banner'> = [];
   readonly initialized: Array<{ appId: string; childDirected: boolean }> = [];
   readonly banners: Array<{ request: BannerAdRequest; shown: number; disposed: number }> = [];
 
@@ -11,10 +20,22 @@ export class FakeAdsClient implements AdsClient {
   }
 
   async initialize(options: { appId: string; childDirected: boolean }): Promise<void> {
+    this.calls.push('initialize');
     this.initialized.push(options);
   }
 
+  requestConsentInfo(): Promise<AdsConsent> {
+    this.calls.push('consent info');
+    return FakeAdsClient._answer(this.consentInfo);
+  }
+
+  showConsentForm(): Promise<AdsConsent> {
+    this.calls.push('consent form');
+    return FakeAdsClient._answer(this.consentForm);
+  }
+
   createBanner(request: BannerAdRequest): BannerAd {
+    this.calls.push('banner');
     const record = { request, shown: 0, disposed: 0 };
     this.banners.push(record);
     return {
@@ -25,5 +46,10 @@ export class FakeAdsClient implements AdsClient {
         record.disposed += 1;
       },
     };
+  }
+
+  private static _answer(answer: AdsConsent | Error | 'never'): Promise<AdsConsent> {
+    if (answer === 'never') return new Promise(() => undefined);
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 }

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { featureGraphic, storeIcon } from '../scripts/store/pictures.mjs';
+import {
+  LIMITS,
+  LOCALES,
+  listingTexts,
+  PLACEHOLDER_PRIVACY_URL,
+  privacyPolicyUrl,
+  storeLength,
+} from '../scripts/store/texts.mjs';
+import { Lang } from '../src/utils/lang';
+
+const LOCALE_NAMES = Object.keys(LOCALES);
+// Longer than any address a host would give the page.
+const LONG_URL = `https://${'very-long-subdomain.'.repeat(8)}example/legal/bazzora/privacy.html`;
+
+describe('the store listing texts', () => {
+  it.each(
+    LOCALE_NAMES.flatMap((locale) =>
+      [PLACEHOLDER_PRIVACY_URL, LONG_URL].map((url) => [locale, url]),
+    ),
+  )('%s keeps every text within the store limit, linking %s', (locale, url) => {
+    const texts = listingTexts(locale, url);
+    expect(Object.keys(texts).sort()).toEqual(Object.keys(LIMITS).sort());
+    for (const [file, text] of Object.entries(texts)) {
+      expect(text.trim(), file).toBe(text);
+      expect(storeLength(text), file).toBeGreaterThan(0);
+      expect(storeLength(text), file).toBeLessThanOrEqual(LIMITS[file as keyof typeof LIMITS]);
+    }
+    expect(texts['title.txt']).toMatch(/^Bazzora\b/);
+    expect(texts['full_description.txt']).toContain(url);
+  });
+
+  it('counts characters as the store does, not UTF-16 units', () => {
+    expect(storeLength('Configuración 🔊')).toBe(15);
+  });
+
+  it('refuses a text the store would cut', () => {
+    expect(() => listingTexts('en-US', `https://example.org/${'x'.repeat(4000)}`)).toThrow(
+      /en-US\/full_description\.txt is \d+ characters; the store takes 4000/,
+    );
+  });
+
+  it.each([
+    ['english', 'en-US'],
+    ['spanish', 'es-ES'],
+  ])('names the app’s controls as its %s interface does', (language, locale) => {
+    expect(LOCALES[locale]?.language).toBe(language);
+    const full = listingTexts(locale, PLACEHOLDER_PRIVACY_URL)['full_description.txt'];
+    for (const label of ['Play selected on shake', 'Settings', 'Share', 'Rate the app'])
+      expect(full).toContain(Lang.t(label, language));
+  });
+
+  it('writes each language apart: no sentence of one listing is in the other', () => {
+    const english = listingTexts('en-US', PLACEHOLDER_PRIVACY_URL);
+    const spanish = listingTexts('es-ES', PLACEHOLDER_PRIVACY_URL);
+    for (const file of ['short_description.txt', 'full_description.txt'] as const) {
+      const sentences = english[file]
+        .split(/(?<=[.:])\s+/)
+        .filter((s) => s.length > 20 && !s.includes('://'));
+      for (const sentence of sentences) expect(spanish[file]).not.toContain(sentence);
+    }
+    // The Spanish listing leads to the policy's Spanish part.
+    expect(spanish['full_description.txt']).toContain(`${PLACEHOLDER_PRIVACY_URL}#es`);
+  });
+});
+
+describe('the privacy policy address of the listing', () => {
+  it.each([
+    [{}, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
+    [{ BAZZORA_PRIVACY_POLICY_URL: '' }, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
+    [
+      { BAZZORA_PRIVACY_POLICY_URL: 'https://bazzora.app/privacy.html' },
+      { url: 'https://bazzora.app/privacy.html', placeholder: false },
+    ],
+  ])('from %j is %j', (env, expected) => {
+    expect(privacyPolicyUrl(env)).toEqual(expected);
+  });
+
+  it.each(['http://bazzora.app/privacy.html', 'bazzora.app/privacy.html', 'https://a.b/p.html#en'])(
+    'refuses %s',
+    (given) => {
+      expect(() => privacyPolicyUrl({ BAZZORA_PRIVACY_POLICY_URL: given })).toThrow(
+        /BAZZORA_PRIVACY_POLICY_URL must be an https address/,
+      );
+    },
+  );
+});
+
+describe('the store listing pictures', () => {
+  it.each([
+    ['icon', storeIcon, { width: 512, height: 512 }, 4],
+    ['feature graphic', featureGraphic, { width: 1024, height: 500 }, 3],
+  ] as const)(
+    'the %s is a PNG of the store size %j, the same bytes each time',
+    async (_name, draw, size, channels) => {
+      const [first, second] = await Promise.all([draw(), draw()]);
+      expect(first.equals(second)).toBe(true);
+      const { format, width, height } = await sharp(first).metadata();
+      expect({ format, width, height }).toEqual({ format: 'png', ...size });
+      expect((await sharp(first).metadata()).channels).toBe(channels);
+      // The store's limit for either picture.
+      expect(first.length).toBeLessThan(1024 * 1024);
+    },
+  );
+});
+
+describe('the generated listing', () => {
+  it('is kept out of the repository: `npm run store` makes it', () => {
+    const root = join(__dirname, '..');
+    const ignored = execFileSync(
+      'git',
+      [
+        'check-ignore',
+        'fastlane/metadata/android/en-US/images/icon.png',
+        'fastlane/metadata/android/es-ES/title.txt',
+      ],
+      { cwd: root, encoding: 'utf8' },
+    );
+    expect(ignored.trim().split('\n')).toHaveLength(2);
+  });
+});
