@@ -4,17 +4,19 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkDeployment } from './src/platform/deployment_settings.ts';
+import { earlyTaps, inlineEarlyTaps } from './scripts/build/early_taps.ts';
 import { prerenderPages, servePages } from './scripts/build/pages.ts';
 import { ERROR_PAGE, ROUTE_PAGES } from './src/route_pages.ts';
 
 /**
  * The production page's policy. Emotion writes its styles into <style> elements at run time, so
  * styles need 'unsafe-inline'; scripts, media and pictures come from the app's own origin only
- * (blob: for sounds and pictures the app makes from its own files).
+ * (blob: for sounds and pictures the app makes from its own files); the one inline script is the
+ * early tap catcher, allowed by its hash.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${earlyTaps().hash}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
@@ -62,6 +64,7 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(packageVersion()) },
     plugins: [
       react(),
+      inlineEarlyTaps(),
       contentSecurityPolicy(),
       prerenderPages(),
       servePages(),

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -28,7 +29,7 @@ test.describe('the production build', () => {
     });
   }
 
-  test("allows only the app's own scripts", () => {
+  test("allows only the app's own scripts and the early tap catcher, by its hash", () => {
     const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
     expect(policy).toBeDefined();
@@ -38,10 +39,13 @@ test.describe('the production build', () => {
         return [name, values] as const;
       }),
     );
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([^<]+)<\/script>/g)].map(
+      (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
+    );
+    expect(inline).toHaveLength(1);
+    expect(directives.get('script-src')).toEqual(["'self'", ...inline]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(policy).not.toContain('unsafe-eval');
-    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>[^<]/);
   });
 
   test('starts the home screen without the component library', () => {

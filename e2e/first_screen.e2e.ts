@@ -13,15 +13,11 @@ async function holdApp(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Waits until the early tap catcher has arrived and run. */
+/**
+ * Waits until the drawn page has had its first frames. The early tap catcher is written into the
+ * page's head, so it has run before the board is even parsed.
+ */
 async function catcherRan(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/early-taps.js')),
-      ),
-    )
-    .toBe(true);
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
@@ -67,6 +63,8 @@ test.describe('each route served with its screen in the HTML', () => {
     expect(inView.every((p) => p.loading !== 'lazy')).toBe(true);
     expect(pictures.slice(0, 3).every((p) => p.priority === 'high')).toBe(true);
     expect(pictures.slice(3).some((p) => p.priority === 'high')).toBe(false);
+    // The rest of the first screen waits for the first row, which holds the largest paint.
+    expect(inView.slice(3).every((p) => p.priority === 'low')).toBe(true);
     expect(pictures.filter((p) => !p.inView).some((p) => p.loading === 'lazy')).toBe(true);
   });
 
@@ -157,9 +155,17 @@ test.describe('the app taking over the page', () => {
     await tile(page, 'BURP').tap();
     await tile(page, 'FART').tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The held tap shows at once, on its tile alone, and stays until the app takes it.
+    const pressed = (name: string) =>
+      tile(page, name)
+        .locator('.fx-card')
+        .evaluate((card) => getComputedStyle(card).transform !== 'none');
+    await expect.poll(() => pressed('FART')).toBe(false);
+    expect(await pressed('BURP')).toBe(true);
     release();
     await live(page);
     await expect(page.getByRole('dialog', { name: 'Burp' })).toBeVisible();
+    await expect.poll(() => pressed('BURP')).toBe(false);
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -171,8 +177,8 @@ test.describe('the app taking over the page', () => {
 
   test('a tap while the page is being hydrated opens one card', async ({ page }) => {
     // The script arrives at once; the tap lands as soon as the tiles are drawn. The driver could
-    // tap a tile that is laid out but not yet drawn, which no finger can: the first frame waits
-    // for the early tap catcher, and the page's first animation frame comes with it.
+    // tap a tile that is laid out but not yet drawn, which no finger can: the early tap catcher
+    // runs before the board is parsed, and the page's first animation frame comes with its paint.
     await page.goto('/', { waitUntil: 'commit' });
     await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
     await tile(page, 'BURP').tap();

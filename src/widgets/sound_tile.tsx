@@ -39,7 +39,9 @@ export const SoundTile = memo(function SoundTile({ fx, caption, priority, onTap 
           height={512}
           alt=""
           loading={priority === 'lazy' ? 'lazy' : 'eager'}
-          fetchPriority={priority === 'high' ? 'high' : undefined}
+          // The first row goes ahead of the rest of the first screen, which would share the
+          // network with it and hold its paint back.
+          fetchPriority={priority === 'high' ? 'high' : priority === 'eager' ? 'low' : undefined}
           decoding="async"
           draggable={false}
         />

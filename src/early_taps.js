@@ -1,7 +1,7 @@
 // The first screen is drawn from the page's HTML before the app's script has run. A tap on a
 // board tile in that moment is held here (only the first) and handed over once the app is live,
-// so it opens that tile's card exactly once. Loaded apart from the app: the page's policy allows
-// no inline script.
+// so it opens that tile's card exactly once; the held tile looks pressed meanwhile. Written into
+// the page's head by the build, so it is armed before the first paint without a file to fetch.
 (function () {
   var root = document.documentElement;
   var held = null;
@@ -12,7 +12,9 @@
     if (!tile) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    if (!held) held = tile;
+    if (held) return;
+    held = tile;
+    tile.setAttribute('data-held', '');
   }
   if (root.hasAttribute('data-live')) return;
   window.addEventListener('click', hold, true);
@@ -22,7 +24,9 @@
       window.removeEventListener('click', hold, true);
       var tile = held;
       held = null;
-      if (tile && tile.isConnected) tile.click();
+      if (!tile) return;
+      tile.removeAttribute('data-held');
+      if (tile.isConnected) tile.click();
     },
     { once: true },
   );
