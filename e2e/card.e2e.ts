@@ -140,27 +140,16 @@ test.describe('play feedback', () => {
       await playButton(page).tap();
       await expect(playButton(page)).toHaveAttribute('data-playing', 'true');
       await expect(progress).toBeVisible();
-      // The ring empties by turning its two halves, over the sound's length, with nothing the
-      // compositor cannot draw by itself.
-      const turns = await progress.evaluate((ring) =>
-        ring.getAnimations({ subtree: true }).map((animation) => {
-          const effect = animation.effect as KeyframeEffect;
-          return {
-            duration: effect.getComputedTiming().duration,
-            properties: [...new Set(effect.getKeyframes().flatMap((frame) => Object.keys(frame)))]
-              .filter((key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key))
-              .sort(),
-          };
-        }),
-      );
-      if (reducedMotion === 'reduce') expect(turns).toEqual([]);
-      else {
-        expect(turns.map(({ properties }) => properties)).toEqual([
-          ['opacity', 'transform'],
-          ['transform'],
-        ]);
-        for (const { duration } of turns) expect(Number(duration)).toBeCloseTo(seconds * 1000, 0);
-      }
+      // The ring empties by turning its two halves in steps over the sound's length: no
+      // animation runs that would keep the page making frames between them.
+      const turns = () =>
+        progress.evaluate((ring) => ({
+          animations: ring.getAnimations({ subtree: true }).length,
+          halves: [...ring.querySelectorAll<HTMLElement>('.bz-ring-arc')].map(
+            (half) => half.style.transform,
+          ),
+        }));
+      expect(await turns()).toEqual({ animations: 0, halves: ['rotate(0deg)', 'rotate(0deg)'] });
       // The name stays what it was.
       await expect(playButton(page)).toHaveAccessibleName('Play');
       // The ring's end is timed by an effect run after the ring is drawn; the page's clock is
@@ -175,7 +164,19 @@ test.describe('play feedback', () => {
         }
       });
 
-      await page.clock.runFor(Math.round(seconds * 1000) - 150);
+      const threeQuarters = Math.round(seconds * 750);
+      await page.clock.runFor(threeQuarters);
+      const late = await turns();
+      expect(late.animations).toBe(0);
+      if (reducedMotion === 'reduce') expect(late.halves).toEqual(['rotate(0deg)', 'rotate(0deg)']);
+      else {
+        expect(late.halves[0]).toBe('rotate(180deg)');
+        const left = Number(/rotate\(([\d.]+)deg\)/.exec(late.halves[1]!)?.[1]);
+        // Three quarters through, give or take a step.
+        expect(left).toBeGreaterThan(45);
+        expect(left).toBeLessThanOrEqual(90);
+      }
+      await page.clock.runFor(Math.round(seconds * 1000) - 150 - threeQuarters);
       await expect(progress).toBeVisible();
       await page.clock.runFor(300);
       await expect(progress).toHaveCount(0);

@@ -1,52 +1,78 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAnimationsInEachTest, type FakeAnimation } from '../test/fake_animations';
-import { PlayRing, useSounding } from './play_ring';
+import { PlayRing, RING_STEP_MS, ringTurns, useSounding } from './play_ring';
+
+describe('ringTurns', () => {
+  it.each([
+    [0, { right: 0, left: 0, rightShown: true }],
+    [0.25, { right: 90, left: 0, rightShown: true }],
+    [0.5, { right: 180, left: 0, rightShown: false }],
+    [0.75, { right: 180, left: 90, rightShown: false }],
+    [1, { right: 180, left: 180, rightShown: false }],
+    // A late step or a clock that moved back never turns a half past its end or before its start.
+    [1.4, { right: 180, left: 180, rightShown: false }],
+    [-0.2, { right: 0, left: 0, rightShown: true }],
+  ])('at %s of the sound: %o', (fraction, turns) => {
+    expect(ringTurns(fraction)).toEqual(turns);
+  });
+});
 
 describe('PlayRing', () => {
-  const started = fakeAnimationsInEachTest();
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
-  const properties = (animation: FakeAnimation) =>
-    [...new Set(animation.keyframes.flatMap((frame) => Object.keys(frame)))]
-      .filter((key) => key !== 'offset')
-      .sort();
+  const halves = () => {
+    const [right, left] = [...screen.getByTestId('play-progress').querySelectorAll('.bz-ring-arc')];
+    return { right: right as HTMLElement, left: left as HTMLElement };
+  };
+  const look = () => {
+    const { right, left } = halves();
+    return [right.style.transform, right.style.opacity, left.style.transform];
+  };
 
-  it('turns its two halves over the sound, by transforms and opacity alone, hidden from readers', () => {
-    render(<PlayRing play={1} seconds={1.5} />);
-    expect(started).toHaveLength(2);
-    expect(started.map(properties)).toEqual([['opacity', 'transform'], ['transform']]);
-    for (const animation of started) {
-      expect(animation.options).toMatchObject({ duration: 1500, fill: 'forwards' });
-      expect(animation.keyframes[0]).toMatchObject({ transform: 'rotate(0deg)' });
-      expect(animation.keyframes.at(-1)).toMatchObject({ transform: 'rotate(180deg)' });
-    }
-    // The right half turns in the first half of the time, the left one in the second.
-    expect(started[0]!.keyframes[1]).toMatchObject({ transform: 'rotate(180deg)', offset: 0.5 });
-    expect(started[1]!.keyframes[1]).toMatchObject({ transform: 'rotate(0deg)', offset: 0.5 });
+  it('empties clockwise over the sound in steps, by transforms alone, hidden from readers', () => {
+    render(<PlayRing play={1} seconds={1} />);
+    expect(look()).toEqual(['rotate(0deg)', '', 'rotate(0deg)']);
+    act(() => vi.advanceTimersByTime(RING_STEP_MS * 2.5));
+    // Moved at each step and not between them.
+    expect(look()).toEqual(['rotate(72deg)', '', 'rotate(0deg)']);
+    act(() => vi.advanceTimersByTime(1000 - RING_STEP_MS * 2.5 - RING_STEP_MS));
+    expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(144deg)']);
+    act(() => vi.advanceTimersByTime(RING_STEP_MS));
+    expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(180deg)']);
+    // Done: nothing is left running.
+    expect(vi.getTimerCount()).toBe(0);
     expect(screen.getByTestId('play-progress')).toHaveAttribute('aria-hidden', 'true');
   });
 
-  it('a new play restarts the same two animations with the new length', () => {
-    const { rerender } = render(<PlayRing play={1} seconds={1.5} />);
-    rerender(<PlayRing play={2} seconds={0.5} />);
-    expect(started).toHaveLength(2);
-    for (const animation of started) {
-      expect(animation.restarts).toBe(1);
-      expect(animation.options.duration).toBe(500);
-    }
+  it('a new play starts the ring over, full, with the new length', () => {
+    const { rerender } = render(<PlayRing play={1} seconds={1} />);
+    act(() => vi.advanceTimersByTime(700));
+    expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(72deg)']);
+    rerender(<PlayRing play={2} seconds={0.4} />);
+    expect(look()).toEqual(['rotate(0deg)', '', 'rotate(0deg)']);
+    act(() => vi.advanceTimersByTime(RING_STEP_MS));
+    expect(look()).toEqual(['rotate(90deg)', '', 'rotate(0deg)']);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('stops its animations when it goes', () => {
-    const { unmount } = render(<PlayRing play={1} seconds={1} />);
+  it('stops stepping when it goes', () => {
+    const { unmount } = render(<PlayRing play={1} seconds={3} />);
+    expect(vi.getTimerCount()).toBe(1);
     unmount();
-    expect(started.map((animation) => animation.cancelled)).toEqual([true, true]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('stands still, a full ring, under reduced motion', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
     render(<PlayRing play={1} seconds={1} />);
-    expect(started).toEqual([]);
-    expect(screen.getByTestId('play-progress')).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(600));
+    expect(look()).toEqual(['rotate(0deg)', '', 'rotate(0deg)']);
   });
 });
 

@@ -39,8 +39,6 @@ export function useSounding(): [Sounding | null, () => (seconds: number) => void
   return [sounding, track];
 }
 
-const RING_START = 'rotate(0deg)';
-const RING_END = 'rotate(180deg)';
 /**
  * The halves of the ring, clockwise from the top. The right one runs 4° past the middle at both
  * ends, under the pixel its mask reaches across, so no hairline shows where the halves meet: from
@@ -50,61 +48,59 @@ const RIGHT_HALF = 'M16.884 2.039 A16 16 0 1 1 16.884 33.961';
 const LEFT_HALF = 'M18 2 A16 16 0 0 1 18 34';
 
 /**
+ * How often the ring moves on. A running animation, even one the compositor draws alone, keeps
+ * the page producing frames, and a press in a quick series then waits for the next one; moved
+ * in steps, the ring leaves the page idle between them.
+ */
+export const RING_STEP_MS = 100;
+
+/** How far each half has turned, in degrees, once `fraction` of the sound has played. */
+export function ringTurns(fraction: number): { right: number; left: number; rightShown: boolean } {
+  const done = Math.min(1, Math.max(0, fraction));
+  // To a tenth of a degree: finer is no pixel on any screen.
+  const degrees = (part: number) => Math.round(part * 3600) / 10;
+  return {
+    right: degrees(Math.min(done, 0.5)),
+    left: degrees(Math.max(done - 0.5, 0)),
+    // Gone once turned away: its end would otherwise show as a speck on the mask's edge.
+    rightShown: done < 0.5,
+  };
+}
+
+/**
  * The ring around the play button, emptying clockwise from the top over `seconds`. Each half is
  * a half ring turned out of sight behind a fixed half-mask, the right one in the first half of
- * the time and the left one in the second: the animations move transforms only, which the
- * compositor draws by itself. Redrawing a stroke instead would cost the page's thread a paint
- * every frame, and the next press in a quick series would wait behind it.
+ * the time and the left one in the second. Each step sets transforms only, on layers of their
+ * own: the compositor moves them without a repaint.
  */
 export function PlayRing({ play, seconds }: { play: number; seconds: number }) {
   const right = useRef<HTMLSpanElement>(null);
   const left = useRef<HTMLSpanElement>(null);
-  const turns = useRef<Animation[]>([]);
   useLayoutEffect(() => {
     const first = right.current;
     const second = left.current;
+    const draw = (fraction: number) => {
+      if (!first || !second) return;
+      const turns = ringTurns(fraction);
+      first.style.transform = `rotate(${turns.right}deg)`;
+      first.style.opacity = turns.rightShown ? '' : '0';
+      second.style.transform = `rotate(${turns.left}deg)`;
+    };
+    // A play while the ring shows starts it over, full.
+    draw(0);
     // Still, with less motion: a full ring for as long as the sound lasts.
-    if (!first || !second || typeof first.animate !== 'function' || prefersReducedMotion()) return;
+    if (prefersReducedMotion()) return;
     const duration = seconds * 1000;
-    // A play while the ring shows starts the same animations over: new ones would cost new
-    // layers, drawn on the page's thread right behind the press.
-    if (turns.current.length > 0) {
-      for (const animation of turns.current) {
-        animation.effect?.updateTiming({ duration });
-        animation.currentTime = 0;
-        animation.play();
-      }
-      return;
-    }
-    const timing = { duration, fill: 'forwards' } as const;
-    turns.current = [
-      // Gone once turned away: its end would otherwise show as a speck on the mask's edge.
-      first.animate(
-        [
-          { transform: RING_START, opacity: 1 },
-          { transform: RING_END, opacity: 1, offset: 0.5 },
-          { transform: RING_END, opacity: 0, offset: 0.5 },
-          { transform: RING_END, opacity: 0 },
-        ],
-        timing,
-      ),
-      second.animate(
-        [
-          { transform: RING_START },
-          { transform: RING_START, offset: 0.5 },
-          { transform: RING_END },
-        ],
-        timing,
-      ),
-    ];
+    const began = performance.now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      const played = performance.now() - began;
+      draw(played / duration);
+      if (played < duration) timer = setTimeout(step, Math.min(RING_STEP_MS, duration - played));
+    };
+    timer = setTimeout(step, Math.min(RING_STEP_MS, duration));
+    return () => clearTimeout(timer);
   }, [play, seconds]);
-  useLayoutEffect(
-    () => () => {
-      turns.current.forEach((animation) => animation.cancel());
-      turns.current = [];
-    },
-    [],
-  );
   return (
     <span className="bz-play-ring" aria-hidden="true" data-testid="play-progress">
       <span className="bz-ring-half bz-ring-right">
