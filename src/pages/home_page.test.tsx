@@ -5,6 +5,7 @@ import { STANDARD_GRAVITY } from '../platform/shake_detector';
 import type { AppState } from '../app_state';
 import { cardButton, control, tile } from '../test/queries';
 import { renderWithProviders, type ProviderOptions } from '../test/render';
+import { expectNoUnhandledRejection } from '../test/settle';
 import { FX_CATALOGUE, HomePage, matchesSearch } from './home_page';
 
 const NAMES = FX_CATALOGUE.map((fx) => fx.name);
@@ -161,9 +162,7 @@ describe('HomePage', () => {
 
   it('shows and releases the banner, swallowing what its promises reject', async () => {
     vi.useRealTimers();
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    await expectNoUnhandledRejection(async () => {
       const services = createFakeServices();
       services.ads.android = true;
       const { unmount } = renderPage({ services });
@@ -183,11 +182,7 @@ describe('HomePage', () => {
       expect(failing.ads.initialized).toHaveLength(1);
       failed.unmount();
       expect(failing.motion.running).toBe(0);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
   });
 
   it('reads in Spanish and still finds English names', () => {

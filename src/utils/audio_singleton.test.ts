@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import type { AssetAudioPlayer } from '../platform/audio_player';
 import { AppState } from '../app_state';
+import { expectNoUnhandledRejection } from '../test/settle';
 
 describe('AudioSingleton.playFile', () => {
   it.each([
@@ -44,18 +45,20 @@ describe('AudioSingleton.playFile', () => {
   ])('tells the length of %s to the one who asked, later', async (_label, duration, heard) => {
     const services = createFakeServices();
     services.audio.duration = duration;
+    let playing: Promise<unknown> = Promise.resolve();
+    const play = services.audio.play.bind(services.audio);
+    services.audio.play = (file) => (playing = play(file));
     const onStarted = vi.fn();
     const asked = new AppState(services).audio.playFile('burp', onStarted);
     expect(onStarted).not.toHaveBeenCalled();
     await asked;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The singleton's own callback on the play was there first, so it has run once this one does.
+    await playing;
     expect(onStarted.mock.calls.map(([seconds]) => seconds as number)).toEqual(heard);
   });
 
   it('swallows a player that throws or rejects', async () => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    await expectNoUnhandledRejection(async () => {
       const services = createFakeServices();
       const throwing: AssetAudioPlayer = {
         play: () => {
@@ -67,10 +70,6 @@ describe('AudioSingleton.playFile', () => {
         const own = { ...services, audio: player };
         await expect(new AppState(own).audio.playFile('burp')).resolves.toBeUndefined();
       }
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
   });
 });

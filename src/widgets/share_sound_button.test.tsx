@@ -4,10 +4,9 @@ import { createFakeServices } from '../platform/fakes';
 import type { FileShareOutcome } from '../platform/file_sharer';
 import type { ShareOutcome } from '../platform/share_sheet';
 import { renderWithProviders } from '../test/render';
+import { settle } from '../test/settle';
 import { storeListingUrl } from '../utils/deployment';
 import { AudioGrid } from './audio_grid';
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function board(withGrid: boolean) {
   return <>{withGrid && <AudioGrid list={[{ name: 'burp', tags: '' }]} />}</>;
