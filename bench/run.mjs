@@ -21,6 +21,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { PHONE } from '../scripts/phone.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
@@ -209,10 +210,7 @@ async function main() {
       stats,
       async newPage(options = {}) {
         const context = await browser.newContext({
-          viewport: { width: 393, height: 851 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
+          ...PHONE,
           // Every first play fetches from the server, as on a first launch.
           serviceWorkers: 'block',
           ...options,
