@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dropLoadReports, expect, test } from './fixtures';
 import {
   FX_NAMES as ALL,
   askedPlays,
@@ -311,8 +311,7 @@ test.describe('the board', () => {
     // The one sound that started is Alert's.
     expect((await started(page))[0]?.duration).toBeCloseTo(await durationOf(page, 'alert'), 3);
     // The browser's own report of the routed 404 is expected; anything else still fails.
-    const others = problems.consoleErrors.filter((text) => !text.includes('status of 404'));
-    problems.consoleErrors.splice(0, problems.consoleErrors.length, ...others);
+    dropLoadReports(problems.consoleErrors, /status of 404/);
   });
 });
 

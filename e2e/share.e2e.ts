@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dropLoadReports, expect, test } from './fixtures';
 import { tile, waitForOfflineCopy } from './support';
 
 const OUT_DIR = process.env.E2E_OUTDIR ?? 'dist';
@@ -66,12 +66,6 @@ async function shareFromCard(page: Page, tileCaption: string, label = 'Share') {
   const card = page.getByRole('dialog');
   await card.getByRole('button', { name: label, exact: true }).tap();
   return card;
-}
-
-/** The browser reports failed loads on its own console; those are expected, nothing else. */
-function dropLoadReports(errors: string[]) {
-  const others = errors.filter((text) => !/Failed to load resource/.test(text));
-  errors.splice(0, errors.length, ...others);
 }
 
 test.describe('sharing a sound from its card', () => {

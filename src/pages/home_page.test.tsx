@@ -6,6 +6,7 @@ import type { AppState } from '../app_state';
 import { CONSENT_TIMEOUT_MS } from '../utils/admob_singleton';
 import { cardButton, control, tile } from '../test/queries';
 import { renderWithProviders, type ProviderOptions } from '../test/render';
+import { expectNoUnhandledRejection } from '../test/settle';
 import { FX_CATALOGUE, HomePage, matchesSearch } from './home_page';
 
 const NAMES = FX_CATALOGUE.map((fx) => fx.name);
@@ -162,9 +163,7 @@ describe('HomePage', () => {
 
   it('shows and releases the banner, swallowing what its promises reject', async () => {
     vi.useRealTimers();
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    await expectNoUnhandledRejection(async () => {
       const services = createFakeServices();
       services.ads.android = true;
       const { unmount } = renderPage({ services });
@@ -184,11 +183,7 @@ describe('HomePage', () => {
       expect(failing.ads.initialized).toHaveLength(1);
       failed.unmount();
       expect(failing.motion.running).toBe(0);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
   });
 
   it.each([

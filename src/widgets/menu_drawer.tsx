@@ -7,7 +7,14 @@ import {
   ListItemText,
   SwipeableDrawer,
 } from '@mui/material';
-import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useState,
+  type HTMLAttributes,
+  type ReactElement,
+} from 'react';
 import type { AppState } from '../app_state';
 import { MaterialScope, materialTheme } from './material_scope';
 
@@ -29,6 +36,10 @@ export interface MenuDrawerProps {
   /** The menu's accessible name, in the interface language. */
   label: string;
 }
+
+// The edge strip a swipe opens the menu from: drawn once the swipe is listened to, which the
+// browser tests wait for. Its test id is no prop the slot's type names.
+const SWIPE_AREA = { 'data-testid': 'menu-swipe-area' } as HTMLAttributes<HTMLDivElement>;
 
 /**
  * The slide-out menu: header picture, the items, an empty footer. Drawn again only when its
@@ -60,6 +71,7 @@ export const MenuDrawer = memo(function MenuDrawer({
         onClose={onClose}
         disableSwipeToOpen={false}
         slotProps={{
+          swipeArea: SWIPE_AREA,
           paper: {
             'aria-label': label,
             sx: {
