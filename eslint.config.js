@@ -27,7 +27,7 @@ const FIRST_SCREEN = [
   'src/style_cache.ts',
   'src/route_generator.tsx',
   'src/pages/{home_page,main_page,error_page,lazy_page,settings_page_entry}.tsx',
-  'src/widgets/{audio_grid,sound_tile,player_card,page_top_bar,search_field,icon,overlay_host,share_sound_button,share_note,error_boundary}.tsx',
+  'src/widgets/{audio_grid,sound_tile,player_card,play_ring,card_warm_up,page_top_bar,search_field,icon,overlay_host,share_sound_button,share_note,error_boundary}.tsx',
   'src/widgets/use_board_window.ts',
   'src/dialogs/funky_overlay.tsx',
 ];

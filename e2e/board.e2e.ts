@@ -179,7 +179,7 @@ test.describe('the board', () => {
 
     // A touch on the backdrop or on the card's empty corner keeps the card.
     await page.touchscreen.tap(10, 10);
-    const box = await card.boundingBox();
+    const box = await card.getByTestId('player-card').boundingBox();
     if (!box) throw new Error('card not laid out');
     await page.touchscreen.tap(box.x + 6, box.y + box.height - 6);
     await expect(card).toBeVisible();
@@ -238,7 +238,7 @@ test.describe('the board', () => {
     const at = (ms: number) =>
       page.evaluate((time) => {
         const backdrop = document.querySelector<HTMLElement>('[data-testid="funky-backdrop"]')!;
-        const holder = document.querySelector('[role="dialog"][aria-labelledby]')!.parentElement!;
+        const holder = document.querySelector('[data-testid="player-card"]')!.parentElement!;
         for (const animation of document.getAnimations()) {
           const target = (animation.effect as KeyframeEffect | null)?.target;
           if (target === backdrop || target === holder) animation.currentTime = time;
@@ -268,7 +268,7 @@ test.describe('the board', () => {
     await tile(page, 'ALERT').tap();
     const card = page.getByRole('dialog', { name: 'Alert' });
     await expect(card).toBeVisible();
-    const shown = await card.evaluate((element) => ({
+    const shown = await card.getByTestId('player-card').evaluate((element) => ({
       scale: (element.parentElement as HTMLElement).style.transform,
       backdrop: (document.querySelector('[data-testid="funky-backdrop"]') as HTMLElement).style
         .opacity,

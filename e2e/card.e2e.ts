@@ -3,12 +3,14 @@ import { expect, test } from './fixtures';
 import { durationOf, pauseClock, tile } from './support';
 
 const card = (page: Page) => page.getByRole('dialog', { name: 'Burp' });
+/** The square of the card, inside its dialog, which fills the window. */
+const square = (page: Page) => card(page).getByTestId('player-card');
 const playButton = (page: Page) => card(page).getByRole('button', { name: 'Play' });
 /** Waits until the card has grown to its full size. */
 async function grown(page: Page) {
   await expect
     .poll(() =>
-      card(page).evaluate((el) =>
+      square(page).evaluate((el) =>
         Math.abs(el.getBoundingClientRect().width - (el as HTMLElement).offsetWidth),
       ),
     )
@@ -29,7 +31,7 @@ test.describe('the open card', () => {
     await tile(page, 'BURP').tap();
     await expect(card(page)).toBeFocused();
     await grown(page);
-    const box = await card(page).boundingBox();
+    const box = await square(page).boundingBox();
     if (!box) throw new Error('no card');
     const spots = [
       ['the backdrop above the card', { x: box.x + box.width / 2, y: Math.max(2, box.y / 2) }],

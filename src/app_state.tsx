@@ -1,3 +1,5 @@
+import type { EmotionCache } from '@emotion/cache';
+import type { Theme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { LangBloc } from './blocs/lang_bloc';
 import { PageBloc } from './blocs/page_bloc';
@@ -8,6 +10,20 @@ import { AudioSingleton } from './utils/audio_singleton';
 import { BackStack } from './back_stack';
 import { Preferences } from './utils/preferences';
 import { ShakeEventSingleton } from './utils/shake_event_singleton';
+import { WarmUp } from './warm_up';
+
+/**
+ * What the screens drawn with the component library share: each is made once, on first use, by
+ * that code (which loads apart from the first screen); a test may put its own in first.
+ */
+export interface MaterialParts {
+  /** The page's style cache: styles already written are not written again. */
+  cache?: EmotionCache;
+  /** The app's theme. */
+  theme?: Theme;
+  /** The second palette, never installed: the settings screen takes single colours from it. */
+  alternateTheme?: Theme;
+}
 
 /**
  * Every shared object of the app, made from the services: the holders, the process-wide
@@ -24,9 +40,16 @@ export class AppState {
   private _shakeEvents?: ShakeEventSingleton;
   private _admob?: AdmobSingleton;
   private _backStack?: BackStack;
+  private _warmUp?: WarmUp;
+  readonly material: MaterialParts = {};
 
-  constructor(readonly services: Services) {
+  /** `warmUp` is for tests that drive the idle moments themselves. */
+  constructor(
+    readonly services: Services,
+    warmUp?: WarmUp,
+  ) {
     this.preferences = new Preferences(services.preferences);
+    this._warmUp = warmUp;
   }
 
   get pageBloc(): PageBloc {
@@ -56,6 +79,11 @@ export class AppState {
 
   get backStack(): BackStack {
     return (this._backStack ??= new BackStack(this.services.back));
+  }
+
+  /** The work done ahead of the user in idle moments. */
+  get warmUp(): WarmUp {
+    return (this._warmUp ??= new WarmUp());
   }
 }
 

@@ -14,6 +14,8 @@ export interface BazzoraAppProps {
   services: Services;
   /** The route the platform asks for first; on the web, the page's path. */
   initialRoute?: string;
+  /** The app state over `services`, when the caller made it; else the root makes it. */
+  state?: AppState;
 }
 
 /**
@@ -33,8 +35,9 @@ function BazzoraRoot({
   services,
   initialRoute = '/',
   cache,
+  state: given,
 }: BazzoraAppProps & { cache?: EmotionCache }) {
-  const [state] = useState(() => new AppState(services));
+  const [state] = useState(() => given ?? new AppState(services));
   return (
     <AppProviders state={state} cache={cache}>
       <BazzoraMaterialApp initialRoute={initialRoute} />
@@ -79,10 +82,11 @@ export function appElement(
   initialRoute: string,
   cache?: EmotionCache,
   onShown?: () => void,
+  state?: AppState,
 ): ReactElement {
   return (
     <>
-      <BazzoraApp services={services} initialRoute={initialRoute} cache={cache} />
+      <BazzoraApp services={services} initialRoute={initialRoute} cache={cache} state={state} />
       {onShown && <Shown onShown={onShown} />}
     </>
   );
@@ -100,11 +104,13 @@ function announceLive(): void {
   document.dispatchEvent(new Event('bazzora:live'));
 }
 
-export function main(services: Services, initialRoute: string): void {
+/** Starts the app in the page's #root; returns the app state it runs on. */
+export function main(services: Services, initialRoute: string): AppState {
   ClassBuilder.registerClasses();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const app = appElement(services, initialRoute, undefined, announceLive);
+  const state = new AppState(services);
+  const app = appElement(services, initialRoute, undefined, announceLive, state);
   // The build writes each route's first screen into its page; the page says which one it holds.
   // Only that screen is hydrated: an address served another route's page is rendered afresh.
   const served = container.dataset.page;
@@ -123,9 +129,10 @@ export function main(services: Services, initialRoute: string): void {
       });
     if (ready) void ready.then(hydrate, hydrate);
     else hydrate();
-    return;
+    return state;
   }
   container.replaceChildren();
   const root = createRoot(container);
   startTransition(() => root.render(app));
+  return state;
 }

@@ -7,16 +7,19 @@ import { assetUrl } from './utils/assets';
 
 /** Starts the app on the page drawn from the HTML, and the offline copy behind it. */
 export function start(): void {
-  main(createPlatformServices(), window.location.pathname);
-  // The precache holds no tile pictures: the offline copy keeps every tile in the one width this
+  const state = main(createPlatformServices(), window.location.pathname);
+  // After the load and once the page is idle, so the first screen's pictures go first. The
+  // precache holds no tile pictures: the offline copy keeps every tile in the one width this
   // device's board picked.
-  registerServiceWorker(() => {
-    const shown = document.querySelector<HTMLImageElement>('[data-fx] img')?.currentSrc;
-    const width = shown ? tileWidthOf(shown) : undefined;
-    if (width === undefined) return;
-    keepForOffline(
-      TILE_CACHE,
-      FX_CATALOGUE.map((fx) => assetUrl(tilePicture(fx.name, width))),
-    );
-  });
+  state.warmUp.afterLoad(() =>
+    registerServiceWorker(() => {
+      const shown = document.querySelector<HTMLImageElement>('[data-fx] img')?.currentSrc;
+      const width = shown ? tileWidthOf(shown) : undefined;
+      if (width === undefined) return;
+      keepForOffline(
+        TILE_CACHE,
+        FX_CATALOGUE.map((fx) => assetUrl(tilePicture(fx.name, width))),
+      );
+    }),
+  );
 }

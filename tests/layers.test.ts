@@ -39,7 +39,7 @@ describe('the layers', () => {
     ],
     [
       'the warm-up a widget',
-      'src/warm_up.ts',
+      'src/warm_up_probe.ts',
       './widgets/player_card',
       layerMessage('the app state'),
     ],
@@ -104,7 +104,7 @@ describe('the layers', () => {
     ['a widget the app state', 'src/widgets/probe.tsx', '../app_state'],
     ['a widget the theme', 'src/widgets/probe.tsx', '../custom_theme'],
     ['the app state a bloc', 'src/app_state.tsx', './blocs/page_bloc'],
-    ['the warm-up the app state', 'src/warm_up.ts', './app_state'],
+    ['the warm-up the app state', 'src/warm_up_probe.ts', './app_state'],
     ['a bloc utils', 'src/blocs/probe.ts', '../utils/preferences'],
     ['utils a model', 'src/utils/probe.ts', '../models/translation'],
     ['utils a platform interface', 'src/utils/probe.ts', '../platform/services'],

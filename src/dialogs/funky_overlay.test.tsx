@@ -1,26 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  BACKDROP_OPACITY,
   CARD_SCALE_EASING,
-  Curves,
   FAST_OUT_SLOW_IN_EASING,
   FunkyOverlay,
-  backdropOpacity,
   cardScale,
 } from './funky_overlay';
 
 describe('the overlay curves', () => {
-  it('fast-out-slow-in matches its Bézier at known points and ends at 0 and 1', () => {
-    expect(Curves.fastOutSlowIn(0)).toBe(0);
-    expect(Curves.fastOutSlowIn(1)).toBe(1);
-    // Reference values of the (0.4, 0, 0.2, 1) curve.
-    expect(Curves.fastOutSlowIn(0.25)).toBeCloseTo(0.2366, 3);
-    expect(Curves.fastOutSlowIn(0.5)).toBeCloseTo(0.7756, 3);
-  });
-
-  it('maps the backdrop onto 0 to 0.5', () => {
-    expect(backdropOpacity(0)).toBe(0);
-    expect(backdropOpacity(1)).toBe(0.5);
+  it('dims the backdrop to half black', () => {
+    expect(BACKDROP_OPACITY).toBe(0.5);
   });
 
   it('elastic in-out swings below 0 and above 1 before settling at 1', () => {
@@ -143,18 +133,18 @@ describe('FunkyOverlay', () => {
   it('is below full at 449 ms and full at 450 ms, with no delay before it', () => {
     render(<FunkyOverlay content={<p>card</p>} />);
     const [fade] = started as [FakeAnimation];
-    // Where the browser puts the backdrop `ms` after the start, from what was asked of it.
-    const opacityAt = (ms: number) => {
-      const progress = Math.min(
+    // How far through its keyframes the browser puts the backdrop `ms` after the start, from
+    // what was asked of it. The easing, a Bézier from (0, 0) to (1, 1) whose ends hold the
+    // progress at 0 and 1, keeps it below its end before the end (the browser tests measure it).
+    const progressAt = (ms: number) =>
+      Math.min(
         1,
         Math.max(0, ms - Number(fade.options.delay ?? 0)) / Number(fade.options.duration),
       );
-      const [from, to] = fade.keyframes.map((frame) => Number(frame.opacity)) as [number, number];
-      return from + (to - from) * Curves.fastOutSlowIn(progress);
-    };
-    expect(opacityAt(0)).toBe(0);
-    expect(opacityAt(449)).toBeLessThan(0.5);
-    expect(opacityAt(450)).toBe(0.5);
+    expect(fade.keyframes.map((frame) => frame.opacity)).toEqual([0, 0.5]);
+    expect(progressAt(0)).toBe(0);
+    expect(progressAt(449)).toBeLessThan(1);
+    expect(progressAt(450)).toBe(1);
     for (const animation of started) expect(animation.options.delay ?? 0).toBe(0);
   });
 

@@ -1,30 +1,12 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../platform/reduced_motion';
 
 const FUNKY_OVERLAY_DURATION_MS = 450;
 
-/** A cubic Bézier easing from (0, 0) to (1, 1) with control points (a, b) and (c, d). */
-function cubic(a: number, b: number, c: number, d: number): (t: number) => number {
-  const at = (p1: number, p2: number, m: number) =>
-    3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // x(m) rises monotonically on [0, 1]: bisect for the m whose x is t.
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (low + high) / 2;
-      if (at(a, c, mid) < t) low = mid;
-      else high = mid;
-    }
-    return at(b, d, (low + high) / 2);
-  };
-}
+/** The backdrop's opacity once the entrance is over; it starts from 0. */
+export const BACKDROP_OPACITY = 0.5;
 
 export const Curves = {
-  fastOutSlowIn: cubic(0.4, 0.0, 0.2, 1.0),
-
   /** Swings below 0 and past 1 before settling; `period` sets how tight the swings are. */
   elasticInOut(t: number, period = 0.4): number {
     const s = period / 4;
@@ -34,17 +16,13 @@ export const Curves = {
   },
 };
 
-export function backdropOpacity(t: number): number {
-  return Curves.fastOutSlowIn(t) * 0.5;
-}
-
 export function cardScale(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   return Curves.elasticInOut(t, 0.4);
 }
 
-/** The fast-out-slow-in curve as the style engine writes it. */
+/** The fast-out-slow-in curve, which the style engine runs as the backdrop's easing. */
 export const FAST_OUT_SLOW_IN_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
@@ -62,14 +40,78 @@ function linearEasing(curve: (t: number) => number, samples: number): string {
 // Fine enough that the swings of the period-0.4 curve keep their peaks (checked in the tests).
 export const CARD_SCALE_EASING = linearEasing(cardScale, 120);
 
+export interface FunkyOverlayProps {
+  content: ReactNode;
+  /** The id of the heading in `content` that names the overlay. */
+  labelledBy?: string;
+  /** A close request (Escape, the platform's back gesture) while this overlay is the top one. */
+  onCancel?: () => void;
+  /** Gets the focus back when the overlay goes, if it is still on the page. */
+  returnFocus?: HTMLElement | null;
+  /**
+   * False only to draw the overlay where it stands, out of the top layer, taking no focus and
+   * hearing no close request: a rehearsal.
+   */
+  modal?: boolean;
+}
+
+/** Whatever Tab can reach inside the overlay. */
+const TABBABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
 /**
- * Dims the window behind `content` and scales the content in, once, over 450 ms. Both run as
- * animations of opacity and transform, which the compositor draws frame by frame without the
- * page's thread: a busy thread (a first play's decode, a rebuild) cannot hold the entrance up.
+ * Dims the window behind `content` and scales the content in, once, over 450 ms, in a modal
+ * dialog: the top layer above every screen, with the page beneath inert. Both parts of the
+ * entrance run as animations of opacity and transform, which the compositor draws frame by frame
+ * without the page's thread: a busy thread (a first play's decode, a rebuild) cannot hold it up.
  */
-export function FunkyOverlay({ content }: { content: ReactNode }) {
+export function FunkyOverlay({
+  content,
+  labelledBy,
+  onCancel,
+  returnFocus = null,
+  modal = true,
+}: FunkyOverlayProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onCancel, returnFocus });
+  useLayoutEffect(() => {
+    latest.current = { onCancel, returnFocus };
+  });
+
+  // Opened before the first frame, so the page is never drawn with the overlay out of its layer.
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (!modal) {
+      element.show();
+      return () => element.close();
+    }
+    // A modal dialog holds no light dismiss unless asked for (`closedby`): a touch on the
+    // backdrop does nothing, and Escape or the back gesture come as a close request.
+    const cancel = (event: Event) => {
+      event.preventDefault();
+      latest.current.onCancel?.();
+    };
+    // Where the page may not refuse a close request (no recent user activation), the dialog
+    // closes itself; the owner then takes the overlay off.
+    const closed = () => {
+      if (!element.open) latest.current.onCancel?.();
+    };
+    element.addEventListener('cancel', cancel);
+    element.addEventListener('close', closed);
+    element.showModal();
+    // The dialog itself takes the focus, as the card did before: its controls are reached by Tab.
+    element.focus({ preventScroll: true });
+    return () => {
+      element.removeEventListener('cancel', cancel);
+      element.removeEventListener('close', closed);
+      element.close();
+      const back = latest.current.returnFocus;
+      if (back?.isConnected) back.focus({ preventScroll: true });
+    };
+  }, [modal]);
 
   // Before the first frame, so a reduced-motion card is never drawn small.
   useLayoutEffect(() => {
@@ -77,7 +119,7 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
     const card = holder.current;
     if (!dim || !card) return;
     const settle = () => {
-      dim.style.opacity = String(backdropOpacity(1));
+      dim.style.opacity = String(BACKDROP_OPACITY);
       card.style.transform = `scale(${cardScale(1)})`;
       // Grown: let the card be drawn sharp at its full size.
       card.style.willChange = 'auto';
@@ -88,7 +130,7 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
     }
     const timing = { duration: FUNKY_OVERLAY_DURATION_MS, fill: 'forwards' } as const;
     const animations = [
-      dim.animate([{ opacity: backdropOpacity(0) }, { opacity: backdropOpacity(1) }], {
+      dim.animate([{ opacity: 0 }, { opacity: BACKDROP_OPACITY }], {
         ...timing,
         easing: FAST_OUT_SLOW_IN_EASING,
       }),
@@ -113,16 +155,39 @@ export function FunkyOverlay({ content }: { content: ReactNode }) {
       animations.forEach((animation) => animation.cancel());
     };
   }, []);
+
+  // A modal dialog keeps the focus out of the page beneath, but Tab past its last control leaves
+  // the document for the browser's own controls: here it comes round to the first one again.
+  const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
+    if (event.key !== 'Tab') return;
+    const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(TABBABLE)];
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) return;
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === event.currentTarget)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
   return (
-    <div
+    <dialog
+      ref={dialog}
       className="bz-overlay"
+      aria-labelledby={labelledBy}
+      tabIndex={-1}
       data-testid="funky-overlay"
+      onKeyDown={modal ? onKeyDown : undefined}
       onPointerDown={(event) => event.stopPropagation()}
     >
       <div ref={backdrop} className="bz-overlay-backdrop" data-testid="funky-backdrop" />
       <div ref={holder} className="bz-overlay-holder">
         {content}
       </div>
-    </div>
+    </dialog>
   );
 }

@@ -8,6 +8,7 @@ import { AppTexts } from '../utils/app_texts';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { AudioGrid } from '../widgets/audio_grid';
+import { CardWarmUp } from '../widgets/card_warm_up';
 import { PageTopBar } from '../widgets/page_top_bar';
 import { SearchField } from '../widgets/search_field';
 import type { DrawerPageProps } from './page_types';
@@ -160,6 +161,7 @@ export function HomePage({ openMenu }: DrawerPageProps) {
         </form>
         <div className="bz-board-box">
           <AudioGrid generation={boardKey} list={shown._shownFx} />
+          <CardWarmUp name={shown._shownFx[0]?.name} language={language} />
           {/* Always there, so a reader announces the text when a search empties the board. */}
           <div role="status" className="bz-empty">
             {shown._shownFx.length === 0 ? AppTexts.t('No sounds found', language) : null}

@@ -10,11 +10,11 @@ import {
   type ReactElement,
 } from 'react';
 import { useAppState, useBackLayer, useStore } from '../app_state';
+import type { WarmUp } from '../warm_up';
 import { AppTexts } from '../utils/app_texts';
 import { ClassBuilder } from '../utils/class_builder';
 import type { DrawerContentPage } from './page_types';
 import { Lang } from '../utils/lang';
-import { whenIdle } from '../utils/when_idle';
 import type { MenuDrawerItem, MenuDrawerProps } from '../widgets/menu_drawer';
 import { SettingsPageEntry } from './settings_page_entry';
 import { assetUrl } from '../utils/assets';
@@ -23,15 +23,10 @@ import { Icon } from '../widgets/icon';
 // The menu and the settings page load after the first screen is up, so it carries neither.
 // Once its code is here the menu is drawn directly: a lazy component suspends on its first
 // render even then, and its retry would be drawn at once by the next urgent update.
-let loadedMenuDrawer: ComponentType<MenuDrawerProps> | undefined;
-const loadMenuDrawer = () =>
-  import('../widgets/menu_drawer').then((module) => {
-    loadedMenuDrawer = module.MenuDrawer;
-    return module;
-  });
-const LazyMenuDrawer = lazy(() =>
-  loadMenuDrawer().then((module) => ({ default: module.MenuDrawer })),
-);
+const MENU_CODE = 'menu drawer';
+type MenuModule = typeof import('../widgets/menu_drawer');
+const loadMenuDrawer = (warmUp: WarmUp) =>
+  warmUp.load<MenuModule>(MENU_CODE, () => import('../widgets/menu_drawer'));
 
 /** One entry of the menu: its title, its icon and the registry name of the page it shows. */
 type DrawerItem = MenuDrawerItem;
@@ -55,7 +50,8 @@ const LAUNCHER_ICON = assetUrl('assets/images/ic_launcher.png');
 
 /** The drawer host behind "/". */
 export function MainPage() {
-  const { langBloc, pageBloc } = useAppState();
+  const appState = useAppState();
+  const { langBloc, pageBloc, warmUp } = appState;
   const language = useStore(langBloc, (bloc) => bloc.language);
   const shownPage = useStore(pageBloc, (bloc) => bloc.page);
 
@@ -103,33 +99,27 @@ export function MainPage() {
     () =>
       setMenuDrawer(
         (chosen: ComponentType<MenuDrawerProps> | null) =>
-          chosen ?? loadedMenuDrawer ?? LazyMenuDrawer,
+          chosen ??
+          warmUp.ready<MenuModule>(MENU_CODE)?.MenuDrawer ??
+          lazy(() => loadMenuDrawer(warmUp).then((module) => ({ default: module.MenuDrawer }))),
       ),
-    [],
+    [warmUp],
   );
-  useEffect(() => {
-    // The menu is made ready one idle moment at a time: its code, then the component library's
-    // theme, then its first render, as a transition. Done at once, the three make one long task
-    // that a tap meanwhile would wait behind.
-    let live = true;
-    let cancel = whenIdle(() => {
-      void SettingsPageEntry.preload();
-      void loadMenuDrawer().then(
-        ({ warmMenuDrawer }) => {
-          if (!live) return;
-          cancel = whenIdle(() => {
-            warmMenuDrawer();
-            cancel = whenIdle(() => startTransition(wantDrawer));
-          });
+  // The menu is made ready one idle moment at a time: its code, then the component library's
+  // theme, then its first render, as a transition. Done at once, the three make one long task
+  // that a tap meanwhile would wait behind.
+  useEffect(
+    () =>
+      warmUp.inIdleSteps([
+        () => {
+          void SettingsPageEntry.preload();
+          return loadMenuDrawer(warmUp);
         },
-        () => undefined,
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [wantDrawer]);
+        () => warmUp.ready<MenuModule>(MENU_CODE)?.warmMenuDrawer(appState),
+        () => startTransition(wantDrawer),
+      ]),
+    [warmUp, appState, wantDrawer],
+  );
 
   const toggleMenu = useCallback(() => {
     wantDrawer();

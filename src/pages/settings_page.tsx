@@ -3,8 +3,6 @@ import StarsIcon from '@mui/icons-material/Stars';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useAppState, useStore } from '../app_state';
-import { CustomTheme } from '../custom_theme';
-import type { Theme } from '@mui/material/styles';
 import type { DrawerPageProps } from './page_types';
 import { AppTexts } from '../utils/app_texts';
 import { Lang } from '../utils/lang';
@@ -14,18 +12,16 @@ import { CustomBanner } from '../widgets/custom_banner';
 import { PageTopBar } from '../widgets/page_top_bar';
 import { ShareSnackbar } from '../widgets/share_snackbar';
 import { SettingsForm } from '../widgets/settings_form';
-import { MaterialScope } from '../widgets/material_scope';
-
-// Built on the first show rather than when the module loads, which happens while the first
-// screen is still coming up.
-let alternateTheme: Theme | undefined;
-const alternate = (): Theme => (alternateTheme ??= CustomTheme.alternateTheme());
+import { MaterialScope, useAlternateTheme } from '../widgets/material_scope';
 
 const LANDSCAPE = '@media (orientation: landscape)';
 
 export function SettingsPage({ openMenu }: DrawerPageProps) {
   const { pageBloc, langBloc, services } = useAppState();
   const language = useStore(langBloc, (bloc) => bloc.language);
+  // Built on the first show rather than when the module loads, which happens while the first
+  // screen is still coming up.
+  const alternate = useAlternateTheme();
   // Where the browser has no share sheet: the link went to the clipboard, or, with that refused
   // too, the message shows the link for the user to copy.
   const [shareNote, setShareNote] = useState<ShareMessage | null>(null);
@@ -58,7 +54,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
           height: '100dvh',
           display: 'flex',
           flexDirection: 'column',
-          bgcolor: alternate().palette.background.default,
+          bgcolor: alternate.palette.background.default,
         }}
       >
         <PageTopBar
@@ -66,7 +62,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
           openMenu={openMenu}
           menuLabel={AppTexts.t('Menu', langBloc.language)}
           flat
-          background={alternate().palette.primary.main}
+          background={alternate.palette.primary.main}
         />
         {/* Side by side in landscape by the style sheet alone, so the page written at build time
           is laid out as the live one in either orientation. */}
@@ -98,7 +94,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
             height: 'auto',
             minHeight: 56,
             '& .MuiBottomNavigationAction-root, & .MuiBottomNavigationAction-root.Mui-selected': {
-              color: alternate().palette.accent,
+              color: alternate.palette.accent,
             },
             '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
               fontSize: 16,

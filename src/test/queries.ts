@@ -4,10 +4,13 @@ import { screen, within } from '@testing-library/react';
 // page; over a whole board that costs hundreds of milliseconds each. These look where the thing
 // is instead: a tile by its caption, a control by its label, the card by its role.
 
-/** The board's tile captioned `caption`. */
+/** Whether `element` is hidden from assistive technology by an `aria-hidden` around it. */
+const ariaHidden = (element: Element) => element.closest('[aria-hidden="true"]') !== null;
+
+/** The board's tile captioned `caption`: its picture says nothing, so its text is the caption. */
 export function tile(caption: string): HTMLElement {
   const found = [...document.querySelectorAll<HTMLElement>('[data-fx]')].filter(
-    (element) => element.querySelector('.fx-caption')?.textContent === caption,
+    (element) => element.textContent === caption,
   );
   if (found.length !== 1) throw new Error(`${found.length} tiles are captioned "${caption}"`);
   return found[0]!;
@@ -20,14 +23,15 @@ export function control(
 ): HTMLElement {
   const found = screen.getByLabelText(label, { selector });
   // As a role query does, a control hidden from assistive technology counts as absent.
-  if (!hidden && found.closest('[aria-hidden="true"]'))
-    throw new Error(`"${String(label)}" is hidden`);
+  if (!hidden && ariaHidden(found)) throw new Error(`"${String(label)}" is hidden`);
   return found;
 }
 
-/** The player card on top, or null. */
+/** The player card on top (the latest dialog open and not hidden, as a rehearsal is), or null. */
 export function card(): HTMLElement | null {
-  const cards = document.querySelectorAll<HTMLElement>('[role="dialog"]');
+  const cards = [...document.querySelectorAll<HTMLElement>('dialog[open], [role="dialog"]')].filter(
+    (element) => !ariaHidden(element),
+  );
   return cards[cards.length - 1] ?? null;
 }
 

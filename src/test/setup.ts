@@ -3,6 +3,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 // The page's style sheet, as index.html links it, so a test can read the styles a user sees.
 import '../styles/app.css';
+import { installDialogPolyfill } from './dialog_polyfill';
+
+installDialogPolyfill();
 
 // Whether an element is hidden from assistive technology takes jsdom a full style cascade per
 // element, which costs a role query over a page hundreds of milliseconds. Queries therefore look

@@ -1,5 +1,4 @@
 import {
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -8,17 +7,14 @@ import {
   type ReactElement,
 } from 'react';
 import { useAppState } from '../app_state';
-import { FunkyOverlay } from '../dialogs/funky_overlay';
 import { Fx, type SoundEntry } from '../models/fx';
 import { Lang } from '../utils/lang';
 import type { Subscription } from '../utils/shake_event_singleton';
 import { Utils } from '../utils/utils';
-import { whenIdle } from '../utils/when_idle';
 import { useOptionalOverlay, type OverlayState } from './overlay_host';
-import { PlayerCard, type PlayerCardProps } from './player_card';
+import { PlayerOverlay } from './player_card';
 import { SoundTile } from './sound_tile';
 import { useBoardWindow } from './use_board_window';
-import { fxAsset } from '../utils/assets';
 
 /** Tiles whose pictures load first: the first row. Further rows load as they near the view. */
 const FIRST_ROW = 3;
@@ -57,26 +53,6 @@ const newBoard = (generation: unknown): BoardState => ({
   selectedNow: new Selection(),
 });
 
-/** Whether a card has been drawn once in this page, for real or in rehearsal. */
-let cardRehearsed = false;
-const cardPictures = new Set<string>();
-
-/** Fetches and decodes a card's picture on the press, ahead of the click that opens the card. */
-function decodeCardPicture(name: string): void {
-  if (cardPictures.has(name)) return;
-  cardPictures.add(name);
-  const picture = new Image();
-  picture.src = fxAsset(name, 'jpg');
-  picture.decode().catch(() => cardPictures.delete(name));
-}
-
-const nothing = () => undefined;
-
-/** The player card over its dimmed backdrop. */
-const playerOverlay = (props: PlayerCardProps) => (
-  <FunkyOverlay content={<PlayerCard {...props} />} />
-);
-
 export interface AudioGridProps {
   list: readonly SoundEntry[];
   /**
@@ -93,7 +69,7 @@ export interface AudioGridProps {
  */
 export function AudioGrid({ list, generation }: AudioGridProps) {
   const appState = useAppState();
-  const { audio: _audio, langBloc: _langBloc } = appState;
+  const { audio: _audio, langBloc: _langBloc, warmUp } = appState;
   const overlay = useOptionalOverlay();
   const [board, setBoard] = useState(() => newBoard(generation));
   const _scrollController = useRef<HTMLDivElement>(null);
@@ -131,7 +107,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   const shownCards = useRef(0);
   const _showPlayer = useCallback(
     (context: PlayerContext, fx: Fx) => {
-      cardRehearsed = true;
+      warmUp.cardShown();
       _setSelected(fx.name);
       if (!context.overlay) throw new Error('The board needs an <OverlayHost> above it');
       shownCards.current++;
@@ -142,37 +118,19 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
           closed = true;
           entry.remove();
         };
-        return playerOverlay({
-          fx,
-          language,
-          onPlay: _playSound,
-          onClose: close,
-          returnFocus: context.tile,
-        });
+        return (
+          <PlayerOverlay
+            fx={fx}
+            language={language}
+            onPlay={_playSound}
+            onClose={close}
+            returnFocus={context.tile}
+          />
+        );
       });
     },
-    [_setSelected, _playSound, language],
+    [warmUp, _setSelected, _playSound, language],
   );
-
-  // A card drawn once, hidden, when the page is first idle: the first card a tap opens then finds
-  // its styles in the sheet and its code warm, and grows as smoothly as every later one.
-  const [rehearsal, setRehearsal] = useState<Fx | null>(null);
-  useEffect(() => {
-    if (cardRehearsed || list.length === 0) return;
-    const first = list[0]!;
-    return whenIdle(() => {
-      if (cardRehearsed) return;
-      cardRehearsed = true;
-      // In slices, so the rehearsal never holds a tap back for long.
-      startTransition(() => setRehearsal(new Fx(0, first.name, first.tags, false)));
-    });
-  }, [list]);
-  useEffect(() => {
-    if (!rehearsal) return;
-    // Kept through one frame's style and layout, then let go.
-    const frame = requestAnimationFrame(() => setRehearsal(null));
-    return () => cancelAnimationFrame(frame);
-  }, [rehearsal]);
 
   // Tiles get one handler for the grid's life, so a new board does not re-render them all.
   const currentTap = useRef<(fx: Fx, tile: HTMLElement) => void>(() => undefined);
@@ -232,11 +190,6 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
       className="fx-board"
       ref={_scrollController}
       onScroll={view.onScroll}
-      onPointerDown={(event) => {
-        const pressed = event.target instanceof Element && event.target.closest('[data-fx]');
-        if (pressed instanceof HTMLElement && pressed.dataset.fx)
-          decodeCardPicture(pressed.dataset.fx);
-      }}
       data-testid="audio-grid"
       data-columns={view.columns}
     >
@@ -245,22 +198,6 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
         {tiles}
         {below > 0 && <div className="fx-skip" style={{ height: below }} />}
       </div>
-      {rehearsal && (
-        <div
-          aria-hidden="true"
-          inert
-          style={{ position: 'fixed', inset: 0, visibility: 'hidden', pointerEvents: 'none' }}
-        >
-          {playerOverlay({
-            fx: rehearsal,
-            language,
-            onPlay: nothing,
-            onClose: nothing,
-            returnFocus: null,
-            rehearsal: true,
-          })}
-        </div>
-      )}
     </div>
   );
 }

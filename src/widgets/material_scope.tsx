@@ -1,18 +1,25 @@
-import { CacheProvider, type EmotionCache } from '@emotion/react';
+import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useContext, type ReactNode } from 'react';
+import { useAppState, type AppState } from '../app_state';
 import { CustomTheme } from '../custom_theme';
 import { createEmotionCache } from '../emotion_cache';
 import { StyleCacheContext } from '../style_cache';
 
-/** The page's style cache: styles already written are not written again. */
-let pageCache: EmotionCache | undefined;
-// With no dark theme the default theme serves in dark mode too.
-let theme: Theme | undefined;
+/** The app's theme, built on first use and kept by the app state. With no dark theme the
+ * default theme serves in dark mode too. */
+export function materialTheme(state: AppState): Theme {
+  return (state.material.theme ??= CustomTheme.defaultTheme());
+}
 
-/** The theme, built on first use and kept. */
-export function materialTheme(): Theme {
-  return (theme ??= CustomTheme.defaultTheme());
+/** The second palette's theme, built on first use and kept by the app state. */
+export function alternateTheme(state: AppState): Theme {
+  return (state.material.alternateTheme ??= CustomTheme.alternateTheme());
+}
+
+/** The second palette, for the screens that take single colours from it. */
+export function useAlternateTheme(): Theme {
+  return alternateTheme(useAppState());
 }
 
 /**
@@ -20,11 +27,12 @@ export function materialTheme(): Theme {
  * menu, the settings screen, the notes). Kept out of the first screen, whose code carries neither.
  */
 export function MaterialScope({ children }: { children: ReactNode }) {
+  const state = useAppState();
   const given = useContext(StyleCacheContext);
-  const cache = given ?? (pageCache ??= createEmotionCache());
+  const cache = given ?? (state.material.cache ??= createEmotionCache());
   return (
     <CacheProvider value={cache}>
-      <ThemeProvider theme={materialTheme()}>{children}</ThemeProvider>
+      <ThemeProvider theme={materialTheme(state)}>{children}</ThemeProvider>
     </CacheProvider>
   );
 }

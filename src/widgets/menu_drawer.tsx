@@ -8,6 +8,7 @@ import {
   SwipeableDrawer,
 } from '@mui/material';
 import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
+import type { AppState } from '../app_state';
 import { MaterialScope, materialTheme } from './material_scope';
 
 export interface MenuDrawerItem {
@@ -105,6 +106,6 @@ export const MenuDrawer = memo(function MenuDrawer({
 });
 
 /** Builds what the menu's first render would, ahead of it, in a moment of its own. */
-export function warmMenuDrawer(): void {
-  materialTheme();
+export function warmMenuDrawer(state: AppState): void {
+  materialTheme(state);
 }

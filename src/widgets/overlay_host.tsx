@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   startTransition,
   useCallback,
   useContext,
@@ -31,12 +32,10 @@ interface Shown {
   node: ReactNode;
 }
 
-// Above MUI's drawer (1200), modals (1300) and snackbars (1400).
-const OVERLAY_Z_INDEX = 1500;
-
 /**
- * The layer above all screens. While an entry is shown the screens beneath are inert, so neither
- * a touch nor the keyboard reaches them.
+ * Holds the entries shown above all screens, in the order they were inserted. Each entry draws
+ * its own modal dialog: the platform's top layer keeps the latest above the others and every
+ * screen, and the platform makes what lies beneath inert.
  */
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown[]>([]);
@@ -60,22 +59,12 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   }, []);
 
   const state = useMemo<OverlayState>(() => ({ insert }), [insert]);
-  const covered = shown.length > 0;
 
   return (
     <OverlayContext.Provider value={state}>
-      <div style={{ display: 'contents' }} inert={covered}>
-        {children}
-      </div>
-      {shown.map((item, position) => (
-        <div
-          key={item.id}
-          className="bz-overlay-entry"
-          style={{ zIndex: OVERLAY_Z_INDEX + position }}
-          inert={position < shown.length - 1}
-        >
-          {item.node}
-        </div>
+      {children}
+      {shown.map((item) => (
+        <Fragment key={item.id}>{item.node}</Fragment>
       ))}
     </OverlayContext.Provider>
   );

@@ -4,33 +4,34 @@ import VibrationIcon from '@mui/icons-material/Vibration';
 import { Box, InputAdornment, MenuItem, Switch, TextField, Typography } from '@mui/material';
 import { useId } from 'react';
 import { useAppState, useStore } from '../app_state';
-import { CustomTheme } from '../custom_theme';
+import { useAlternateTheme } from './material_scope';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 
 const LANGUAGES = ['english', 'spanish'] as const;
 
 const WHITE = '#FFFFFF';
-const alternate = CustomTheme.alternateTheme();
-const FILL = alternate.palette.background.default;
-
-const fieldBox = {
-  position: 'relative',
-  m: 0,
-  minWidth: 0,
-  border: `1px solid ${WHITE}`,
-  borderRadius: '4px',
-  bgcolor: FILL,
-  px: 1.5,
-  pb: 1,
-  pt: 0.5,
-} as const;
+/** The box around a field, filled with `fill`. */
+const fieldBox = (fill: string) =>
+  ({
+    position: 'relative',
+    m: 0,
+    minWidth: 0,
+    border: `1px solid ${WHITE}`,
+    borderRadius: '4px',
+    bgcolor: fill,
+    px: 1.5,
+    pb: 1,
+    pt: 0.5,
+  }) as const;
 
 /** The language choice and the play-on-shake switch; the holders keep both values. */
 export function SettingsForm() {
   const { langBloc: readLang, shakeBloc: readShake } = useAppState();
   // The form's key: ties labels to their controls.
   const _formKey = useId();
+  const alternate = useAlternateTheme();
+  const fill = alternate.palette.background.default;
 
   // What the holders hold always wins.
   const language = useStore(readLang, (bloc) => bloc.language);
@@ -88,7 +89,7 @@ export function SettingsForm() {
                   <ChatBubbleIcon sx={{ color: WHITE }} />
                 </InputAdornment>
               ),
-              sx: { bgcolor: FILL, color: WHITE },
+              sx: { bgcolor: fill, color: WHITE },
             },
             select: {
               sx: { color: WHITE },
@@ -104,7 +105,7 @@ export function SettingsForm() {
           ))}
         </TextField>
 
-        <Box component="fieldset" sx={fieldBox}>
+        <Box component="fieldset" sx={fieldBox(fill)}>
           <Box
             component="legend"
             sx={{ px: 0.5, mx: -0.5, fontSize: 13.5, color: WHITE, lineHeight: 1 }}
