@@ -9,7 +9,7 @@ import {
 } from '@mui/material';
 import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
 import type { AppState } from '../app_state';
-import { MaterialScope, materialTheme } from './material_scope';
+import { FOCUS_RING, LIGHT_FOCUS_RING, MaterialScope, materialTheme } from './material_scope';
 
 export interface MenuDrawerItem {
   title: ReactElement;
@@ -63,6 +63,7 @@ export const MenuDrawer = memo(function MenuDrawer({
           paper: {
             'aria-label': label,
             sx: {
+              ...LIGHT_FOCUS_RING,
               bgcolor: background,
               backgroundImage: 'none',
               width: 'min(80vw, 320px)',
@@ -89,7 +90,7 @@ export const MenuDrawer = memo(function MenuDrawer({
                     selected={item.pageName === currentPageName}
                     aria-current={item.pageName === currentPageName ? 'page' : undefined}
                     onClick={() => onSelect(item)}
-                    sx={{ py: 1.5 }}
+                    sx={{ py: 1.5, '&.Mui-focusVisible': FOCUS_RING }}
                   >
                     <ListItemIcon sx={{ color: '#FFFFFF', fontSize: 24 }}>{item.icon}</ListItemIcon>
                     <ListItemText disableTypography primary={item.title} />
