@@ -6,6 +6,7 @@ import type { AppState } from '../app_state';
 import { cardButton, control, tile } from '../test/queries';
 import { renderWithProviders, type ProviderOptions } from '../test/render';
 import { FX_CATALOGUE, HomePage, matchesSearch } from './home_page';
+import { SHAKE_PULSE_MS } from '../widgets/audio_grid';
 
 const NAMES = FX_CATALOGUE.map((fx) => fx.name);
 
@@ -110,7 +111,7 @@ describe('HomePage', () => {
     expect(tile('BURP')).not.toHaveAttribute('aria-current');
   });
 
-  it('plays the selection on a shake only while play-on-shake is on, and stops listening when it goes', () => {
+  it('plays the selection, with a buzz, on a shake only while play-on-shake is on, and stops listening when it goes', () => {
     const { services, unmount } = renderPage();
     const hard = { x: 3 * STANDARD_GRAVITY, y: 0, z: 0 };
     fireEvent.click(tile('WHIP'));
@@ -119,6 +120,7 @@ describe('HomePage', () => {
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS]);
 
     // The play-on-shake change rebuilds the board, so select again before shaking.
     act(() => void state.shakeBloc.setShake(false));
@@ -128,6 +130,7 @@ describe('HomePage', () => {
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS]);
 
     act(() => void state.shakeBloc.setShake(true));
     fireEvent.click(tile('WHIP'));
@@ -136,6 +139,7 @@ describe('HomePage', () => {
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3', 'whip.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS, SHAKE_PULSE_MS]);
 
     unmount();
     expect(services.motion.running).toBe(0);
