@@ -21,7 +21,7 @@ const LONG_TASK_MS = 50;
 const SETTLE_MS = 1000;
 const WAIT_MS = 30_000;
 /** The player card; the menu drawer is a dialog too, kept in the page while closed. */
-export const CARD = '[role="dialog"][aria-labelledby]';
+export const CARD = '[role="dialog"][aria-labelledby], dialog[aria-labelledby]';
 
 const GOALS = {
   tilesOverStatic: 1.3,

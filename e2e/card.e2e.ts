@@ -72,6 +72,54 @@ test.describe('the open card', () => {
   });
 });
 
+test.describe('the card as a modal dialog', () => {
+  test('a hidden rehearsal first leaves the focus alone; the card then sits in the top layer over an inert page', async ({
+    page,
+  }) => {
+    // Counts the dialogs the page draws, the hidden rehearsal among them.
+    await page.addInitScript(() => {
+      const seen = new Set<Node>();
+      (window as unknown as { __dialogs: Set<Node> }).__dialogs = seen;
+      new MutationObserver(() => {
+        for (const dialog of document.querySelectorAll('dialog')) seen.add(dialog);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(tile(page, 'BURP')).toBeVisible();
+    const search = page.getByRole('textbox');
+    await search.fill('bu');
+    // Past the idle wait and the frame the rehearsal is kept for.
+    await page.clock.runFor(2000);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __dialogs: Set<Node> }).__dialogs.size),
+      )
+      .toBe(1);
+    await expect(page.locator('dialog')).toHaveCount(0);
+    await expect(search).toBeFocused();
+    await expect(search).toHaveValue('bu');
+
+    await tile(page, 'BURP').tap();
+    await expect(card(page)).toBeFocused();
+    const layers = await page.evaluate(() => {
+      const dialog = document.querySelector('dialog')!;
+      const field = document.querySelector<HTMLInputElement>('input')!;
+      field.focus();
+      return {
+        modal: dialog.matches(':modal'),
+        // The page beneath takes no focus, even from a script, while the card is open.
+        focusStays: dialog.contains(document.activeElement),
+      };
+    });
+    expect(layers).toEqual({ modal: true, focusStays: true });
+    await page.keyboard.press('Escape');
+    await expect(card(page)).toHaveCount(0);
+    await search.focus();
+    await expect(search).toBeFocused();
+  });
+});
+
 test.describe('play feedback', () => {
   for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     test(`shows while the latest play sounds, for its length (${reducedMotion} motion)`, async ({

@@ -123,6 +123,34 @@ test.describe('sharing a sound from its card', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_URL);
   });
 
+  test('with the clipboard refused too, the note shows the link above the card, to be selected', async ({
+    page,
+  }) => {
+    await observeShares(page, 'none');
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: () => Promise.reject(new DOMException('Refused', 'NotAllowedError')) },
+      });
+    });
+    await page.goto('/');
+    const card = await shareFromCard(page, 'BURP');
+    const note = page.getByRole('alert');
+    await expect(note).toContainText(STORE_URL);
+    await expect(card).toBeVisible();
+    // Drawn above the card (in its dialog, out of the inert page), so a touch reaches it.
+    expect(
+      await note.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return element.contains(hit) && element.closest('dialog:modal') !== null;
+      }),
+    ).toBe(true);
+    const link = note.getByText(STORE_URL);
+    await link.click({ clickCount: 3 });
+    expect(await page.evaluate(() => window.getSelection()?.toString().trim())).toBe(STORE_URL);
+  });
+
   test('a cancelled sheet shows nothing and leaves the card working', async ({ page }) => {
     await observeShares(page, 'cancels');
     await page.goto('/');

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   BACKDROP_OPACITY,
   CARD_SCALE_EASING,
@@ -7,6 +7,7 @@ import {
   FunkyOverlay,
   cardScale,
 } from './funky_overlay';
+import { fakeAnimationsInEachTest, type FakeAnimation } from '../test/fake_animations';
 
 describe('the overlay curves', () => {
   it('dims the backdrop to half black', () => {
@@ -56,54 +57,10 @@ describe('the card scale as a compositor easing', () => {
   });
 });
 
-interface FakeAnimation {
-  element: Element;
-  keyframes: Keyframe[];
-  options: KeyframeAnimationOptions;
-  cancelled: boolean;
-  finish(): void;
-}
-
-/** Stands in for the browser's animations, which jsdom lacks, and records what was asked. */
-function fakeAnimations() {
-  const started: FakeAnimation[] = [];
-  const animate = function (
-    this: Element,
-    keyframes: Keyframe[],
-    options: KeyframeAnimationOptions,
-  ) {
-    let finish: () => void = () => undefined;
-    const finished = new Promise<void>((resolve) => (finish = resolve));
-    const record: FakeAnimation = {
-      element: this,
-      keyframes,
-      options,
-      cancelled: false,
-      finish: () => finish(),
-    };
-    started.push(record);
-    return {
-      finished,
-      cancel: () => {
-        record.cancelled = true;
-      },
-    } as unknown as Animation;
-  };
-  Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
-  return started;
-}
-
 const flush = () => act(async () => undefined);
 
 describe('FunkyOverlay', () => {
-  let started: FakeAnimation[];
-  beforeEach(() => {
-    started = fakeAnimations();
-  });
-  afterEach(() => {
-    delete (Element.prototype as { animate?: unknown }).animate;
-    vi.unstubAllGlobals();
-  });
+  const started = fakeAnimationsInEachTest();
 
   it('runs its entrance once: backdrop and card animated together over 450 ms along the curves', async () => {
     const { rerender } = render(<FunkyOverlay content={<p>card</p>} />);

@@ -84,10 +84,7 @@ export function FunkyOverlay({
   useLayoutEffect(() => {
     const element = dialog.current;
     if (!element) return;
-    if (!modal) {
-      element.show();
-      return () => element.close();
-    }
+    if (!modal) return;
     // A modal dialog holds no light dismiss unless asked for (`closedby`): a touch on the
     // backdrop does nothing, and Escape or the back gesture come as a close request.
     const cancel = (event: Event) => {
@@ -180,6 +177,8 @@ export function FunkyOverlay({
       className="bz-overlay"
       aria-labelledby={labelledBy}
       tabIndex={-1}
+      // A rehearsal is only drawn, where it stands: show() would also move the focus.
+      open={modal ? undefined : true}
       data-testid="funky-overlay"
       onKeyDown={modal ? onKeyDown : undefined}
       onPointerDown={(event) => event.stopPropagation()}

@@ -3,9 +3,12 @@ import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { AppProviders } from '../app_providers';
 import { AppState } from '../app_state';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
+import type { WarmUp } from '../warm_up';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   services?: FakeServices;
+  /** A warm-up whose idle moments the test drives. */
+  warmUp?: WarmUp;
 }
 
 /**
@@ -13,8 +16,8 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
  * state (holders and singletons) that the rendered tree reads, for the test to drive.
  */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { services = createFakeServices(), ...rest } = options;
-  const state = new AppState(services);
+  const { services = createFakeServices(), warmUp, ...rest } = options;
+  const state = new AppState(services, warmUp);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StrictMode>
       <AppProviders state={state}>{children}</AppProviders>

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import type { AppState } from '../app_state';
 import { renderWithProviders } from '../test/render';
+import { createTheme } from '@mui/material/styles';
+import { MaterialScope } from './material_scope';
 import { SettingsForm } from './settings_form';
 
 function renderForm(stored: Record<string, string> = {}) {
@@ -85,5 +87,33 @@ describe('SettingsForm', () => {
     expect(shakeSwitch()).toBeChecked();
     await act(() => state.shakeBloc.loadShake());
     expect(shakeSwitch()).not.toBeChecked();
+  });
+});
+
+describe('the second palette', () => {
+  /** The styles written into the page's style cache so far. */
+  const written = () =>
+    (state.material.cache?.sheet.tags ?? []).map((tag) => tag.textContent).join('\n');
+
+  it('comes from the app state, built once on first use, so a test can put its own in', () => {
+    const scoped = () => (
+      <MaterialScope>
+        <SettingsForm />
+      </MaterialScope>
+    );
+    const rendered = renderWithProviders(scoped());
+    state = rendered.state;
+    const rerender = () => rendered.rerender(scoped());
+    const built = state.material.alternateTheme;
+    expect(built?.palette.background.default).toBe('#0A8ECE');
+    expect(written()).toContain('background-color:#0A8ECE');
+    rerender();
+    expect(state.material.alternateTheme).toBe(built);
+
+    state.material.alternateTheme = createTheme({
+      palette: { background: { default: '#123456' } },
+    });
+    rerender();
+    expect(written()).toContain('background-color:#123456');
   });
 });

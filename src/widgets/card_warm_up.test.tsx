@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { card } from '../test/queries';
+import { renderWithProviders } from '../test/render';
+import { WarmUp, type IdleScheduler } from '../warm_up';
+import { AudioGrid } from './audio_grid';
+import { CardWarmUp } from './card_warm_up';
+
+/** A warm-up whose idle moments come when the test says, and which records the decodes. */
+function drivenWarmUp() {
+  const waiting: Array<() => void> = [];
+  const idle: IdleScheduler = (run) => {
+    waiting.push(run);
+    return () => waiting.splice(waiting.indexOf(run) >>> 0, 1);
+  };
+  const decoded: string[] = [];
+  const warmUp = new WarmUp(idle, (src) => {
+    decoded.push(src);
+    return Promise.resolve();
+  });
+  const idleMoment = () => act(() => waiting.splice(0).forEach((run) => run()));
+  return { warmUp, decoded, idleMoment };
+}
+
+const LIST = [
+  { name: 'burp', tags: '' },
+  { name: 'fart', tags: '' },
+];
+
+describe('CardWarmUp', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('draws the card once, hidden, at the first idle moment, and lets it go a frame later', () => {
+    const { warmUp, idleMoment } = drivenWarmUp();
+    renderWithProviders(<CardWarmUp name="burp" language="english" />, { warmUp });
+    expect(document.querySelector('dialog')).toBeNull();
+    idleMoment();
+    const drawn = document.querySelector('dialog');
+    expect(drawn?.querySelector('h2')).toHaveTextContent('Burp');
+    expect(drawn!.closest('[aria-hidden="true"][inert]')).not.toBeNull();
+    // Hidden from assistive technology, so it is no card a user can see.
+    expect(card()).toBeNull();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(document.querySelector('dialog')).toBeNull();
+    expect(warmUp.cardDrawn).toBe(true);
+    idleMoment();
+    expect(document.querySelector('dialog')).toBeNull();
+  });
+
+  it('draws no rehearsal for an empty board, nor once a real card was opened', () => {
+    const { warmUp, idleMoment } = drivenWarmUp();
+    const { rerender } = renderWithProviders(<CardWarmUp name={undefined} language="english" />, {
+      warmUp,
+    });
+    idleMoment();
+    expect(document.querySelector('dialog')).toBeNull();
+
+    rerender(
+      <>
+        <AudioGrid list={LIST} />
+        <CardWarmUp name="burp" language="english" />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'BURP' }));
+    idleMoment();
+    expect(document.querySelectorAll('dialog')).toHaveLength(1);
+    expect(card()).toHaveAccessibleName('Burp');
+  });
+
+  it('decodes the card picture on the press on a tile, once per sound', () => {
+    const { warmUp, decoded } = drivenWarmUp();
+    renderWithProviders(
+      <>
+        <AudioGrid list={LIST} />
+        <CardWarmUp name="burp" language="english" />
+      </>,
+      { warmUp },
+    );
+    const burp = screen.getByRole('button', { name: 'BURP' });
+    fireEvent.pointerDown(burp.querySelector('img')!);
+    fireEvent.pointerDown(burp);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'FART' }));
+    fireEvent.pointerDown(screen.getByTestId('audio-grid'));
+    expect(decoded).toEqual(['assets/fx/burp.jpg', 'assets/fx/fart.jpg']);
+  });
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Fx } from '../models/fx';
+import { card } from '../test/queries';
+import { renderWithProviders } from '../test/render';
+import { useOptionalOverlay, type OverlayState } from './overlay_host';
+import { PlayerOverlay } from './player_card';
+
+/** Hands the test the overlay host, and gives it two openers whose focus a card gives back. */
+function Harness({ onOverlay }: { onOverlay: (overlay: OverlayState) => void }) {
+  const overlay = useOptionalOverlay();
+  if (overlay) onOverlay(overlay);
+  return (
+    <>
+      <button type="button">burp tile</button>
+      <button type="button">fart tile</button>
+    </>
+  );
+}
+
+function setUp() {
+  let overlay: OverlayState | null = null;
+  const rendered = renderWithProviders(<Harness onOverlay={(given) => (overlay = given)} />);
+  const closed: string[] = [];
+  /** Opens the card of `name` as the board does, from the button named `<name> tile`. */
+  const open = (name: string) => {
+    const opener = screen.getByRole('button', { name: `${name} tile` });
+    opener.focus();
+    act(() => {
+      overlay!.insert((entry) => (
+        <PlayerOverlay
+          fx={new Fx(0, name, '', true)}
+          language="english"
+          onPlay={() => undefined}
+          onClose={() => {
+            closed.push(name);
+            entry.remove();
+          }}
+          returnFocus={opener}
+        />
+      ));
+    });
+    return opener;
+  };
+  return { ...rendered, open, closed };
+}
+
+const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+const dialogs = () => [...document.querySelectorAll('dialog')];
+
+describe('the player card as a modal dialog', () => {
+  it('opens modal, named by its caption, with the focus on it', () => {
+    const { open } = setUp();
+    open('burp');
+    const shown = screen.getByRole('dialog', { name: 'Burp' });
+    expect(shown.tagName).toBe('DIALOG');
+    expect(shown).toHaveAttribute('open');
+    expect(shown).toHaveFocus();
+  });
+
+  it('Escape runs its own close and gives the focus back to the tile', () => {
+    const { open, closed } = setUp();
+    const opener = open('burp');
+    escape();
+    expect(closed).toEqual(['burp']);
+    expect(card()).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it('touches on the backdrop and on the dialog around the card do nothing', () => {
+    const { open, closed } = setUp();
+    open('burp');
+    const shown = card()!;
+    for (const target of [screen.getByTestId('funky-backdrop'), shown]) {
+      fireEvent.pointerDown(target);
+      fireEvent.click(target);
+    }
+    expect(closed).toEqual([]);
+    expect(card()).toBe(shown);
+  });
+
+  it('a second card stacks above the first; Escape and Back close the top one first', () => {
+    const { open, closed, services } = setUp();
+    open('burp');
+    const fartTile = open('fart');
+    expect(dialogs().map((dialog) => dialog.open)).toEqual([true, true]);
+    expect(card()).toHaveAccessibleName('Fart');
+    expect(services.back.steps).toBe(2);
+
+    escape();
+    expect(closed).toEqual(['fart']);
+    expect(fartTile).toHaveFocus();
+    expect(card()).toHaveAccessibleName('Burp');
+    expect(services.back.steps).toBe(1);
+
+    act(() => services.back.press());
+    expect(closed).toEqual(['fart', 'burp']);
+    expect(card()).toBeNull();
+    expect(services.back.steps).toBe(0);
+  });
+
+  it('closed by the platform itself (a close request it did not let the page refuse), it goes', () => {
+    const { open, closed } = setUp();
+    open('burp');
+    act(() => (card() as HTMLDialogElement).close());
+    expect(closed).toEqual(['burp']);
+    expect(card()).toBeNull();
+  });
+
+  it('keeps Tab inside: past the last control it comes round to the first, and back', () => {
+    const { open } = setUp();
+    open('burp');
+    const controls = within(card()!).getAllByRole('button');
+    const [first, last] = [controls[0]!, controls[controls.length - 1]!];
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(first).toHaveFocus();
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(last).toHaveFocus();
+  });
+
+  it('a rehearsal is drawn open but not modal: no focus, no Back step, deaf to Escape', () => {
+    const { services } = renderWithProviders(
+      <>
+        <button type="button">elsewhere</button>
+        <PlayerOverlay
+          fx={new Fx(0, 'burp', '', false)}
+          language="english"
+          onPlay={() => undefined}
+          onClose={() => {
+            throw new Error('a rehearsal has nothing to close');
+          }}
+          returnFocus={null}
+          rehearsal
+        />
+      </>,
+    );
+    const elsewhere = screen.getByRole('button', { name: 'elsewhere' });
+    elsewhere.focus();
+    const [drawn] = dialogs();
+    expect(drawn).toHaveAttribute('open');
+    expect(drawn!.querySelector('img')).not.toHaveAttribute('src');
+    expect(services.back.steps).toBe(0);
+    escape();
+    expect(elsewhere).toHaveFocus();
+    expect(drawn).toHaveAttribute('open');
+  });
+});
