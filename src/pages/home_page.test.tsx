@@ -8,6 +8,7 @@ import { cardButton, control, tile } from '../test/queries';
 import { renderWithProviders, type ProviderOptions } from '../test/render';
 import { expectNoUnhandledRejection } from '../test/settle';
 import { FX_CATALOGUE, HomePage, matchesSearch } from './home_page';
+import { SHAKE_PULSE_MS } from '../widgets/audio_grid';
 
 const NAMES = FX_CATALOGUE.map((fx) => fx.name);
 
@@ -112,7 +113,7 @@ describe('HomePage', () => {
     expect(tile('BURP')).not.toHaveAttribute('aria-current');
   });
 
-  it('plays the selection on a shake only while play-on-shake is on, and stops listening when it goes', () => {
+  it('plays the selection, with a buzz, on a shake only while play-on-shake is on, and stops listening when it goes', () => {
     const { services, unmount } = renderPage();
     const hard = { x: 3 * STANDARD_GRAVITY, y: 0, z: 0 };
     fireEvent.click(tile('WHIP'));
@@ -121,6 +122,7 @@ describe('HomePage', () => {
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS]);
 
     // The play-on-shake change rebuilds the board, so select again before shaking.
     act(() => void state.shakeBloc.setShake(false));
@@ -130,6 +132,7 @@ describe('HomePage', () => {
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS]);
 
     act(() => void state.shakeBloc.setShake(true));
     fireEvent.click(tile('WHIP'));
@@ -138,6 +141,7 @@ describe('HomePage', () => {
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3', 'whip.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS, SHAKE_PULSE_MS]);
 
     unmount();
     expect(services.motion.running).toBe(0);

@@ -16,7 +16,7 @@ import {
   type ReactElement,
 } from 'react';
 import type { AppState } from '../app_state';
-import { MaterialScope, materialTheme } from './material_scope';
+import { FOCUS_RING, LIGHT_FOCUS_RING, MaterialScope, materialTheme } from './material_scope';
 
 export interface MenuDrawerItem {
   title: ReactElement;
@@ -75,6 +75,7 @@ export const MenuDrawer = memo(function MenuDrawer({
           paper: {
             'aria-label': label,
             sx: {
+              ...LIGHT_FOCUS_RING,
               bgcolor: background,
               backgroundImage: 'none',
               width: 'min(80vw, 320px)',
@@ -101,7 +102,7 @@ export const MenuDrawer = memo(function MenuDrawer({
                     selected={item.pageName === currentPageName}
                     aria-current={item.pageName === currentPageName ? 'page' : undefined}
                     onClick={() => onSelect(item)}
-                    sx={{ py: 1.5 }}
+                    sx={{ py: 1.5, '&.Mui-focusVisible': FOCUS_RING }}
                   >
                     <ListItemIcon sx={{ color: '#FFFFFF', fontSize: 24 }}>{item.icon}</ListItemIcon>
                     <ListItemText disableTypography primary={item.title} />
