@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
+import { PHONE } from './scripts/phone.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -26,10 +27,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE,
     // The offline worker would answer requests that tests route or count; e2e/shell.e2e.ts
     // allows it where the worker itself is under test.
     serviceWorkers: 'block',

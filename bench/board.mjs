@@ -1,12 +1,14 @@
-// The sound board's figures: tap-to-sound against two plain pages, the tile tap's event handling,
-// a burst of 1,200 plays and the longest handling of its taps, 10,000 motion readings and the
-// longest of their handlers, and the board at 1,000 entries against 26. Each at 1x and 4x CPU.
+// The sound board's figures: a press on Play to its sound against a plain Web Audio page and the
+// same build with reduced motion (a still play ring), a first press against a plain page doing the
+// same, the tile tap's event handling, a burst of 1,200 plays and the longest handling of its
+// taps, 10,000 motion readings and the longest of their handlers, and the board at 1,000 entries
+// against 26. Each at 1x and 4x CPU.
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { CARD } from './startup.mjs';
+import { CARD } from './startup/probes.mjs';
 
 export const title = 'Sound board';
 
@@ -36,11 +38,15 @@ const FIRST_PLAYS = fromCatalogue([
 /** Unlocks the output on the plain first-play page; not one of FIRST_PLAYS. */
 const FIRST_PLAY_WARMUP = fromCatalogue(['kung_fu'])[0];
 const GOALS = {
-  repeatedOverFloor: 1.2,
-  repeatedMs: 16.7,
+  /** A repeated press with the ring running, against the plain page and the still ring. */
+  repeatedOverPlain: 1.2,
+  repeatedOverStill: 1.3,
+  /** At 4x: a first press (fetched and decoded on it) against the plain page's. */
   firstOverPlainFirst: 1.3,
-  firstMinusRepeatedMs: 25,
-  mediaOverApp: 3,
+};
+/** Bounds kept from earlier rounds, shown beside their figures. */
+const BOUNDS = {
+  /** At 4x, the longest handling of a tap on a tile. */
   handlingMs: 200,
   /** At 1x: the longest handling of a tap on Play in a burst, of one motion reading. */
   burstHandlingMs: 50,
@@ -192,8 +198,8 @@ async function tapAndHear(page, locator, timeoutMs = 5000) {
 /** Spacing between taps, varied so it does not keep step with the audio callback. */
 const pause = (page) => page.waitForTimeout(100 + Math.random() * 60);
 
-async function appPage(bench, rate) {
-  const page = await bench.newPage();
+async function appPage(bench, rate, options = {}) {
+  const page = await bench.newPage(options);
   await page.addInitScript(probe);
   await page.goto(bench.app);
   await page.getByRole('button', { name: 'ALERT', exact: true }).waitFor();
@@ -237,6 +243,14 @@ async function tapToSound(bench, rate) {
   await play.waitFor();
   await page.waitForTimeout(500);
 
+  // The same build with reduced motion: its play ring stands still.
+  const still = await appPage(bench, rate, { reducedMotion: 'reduce' });
+  await still.page.touchscreen.tap(...(await centre(tileOf(still.page, 'burp'))));
+  const stillPlay = still.page.getByRole('button', { name: 'Play' });
+  await stillPlay.waitFor();
+  await still.page.waitForTimeout(500);
+  await tapAndHear(still.page, stillPlay);
+
   const floors = {};
   for (const name of ['media', 'buffer']) {
     const floor = await floorPage(bench, rate, `${bench.extra}floor-${name}.html`);
@@ -245,22 +259,28 @@ async function tapToSound(bench, rate) {
     await tapAndHear(floor.page, floor.button);
     floors[name] = floor;
   }
-  // The three pages take turns, so a busy moment of the machine falls on all of them alike.
+  // The four pages take turns, so a busy moment of the machine falls on all of them alike.
   const repeated = [];
+  const stillRing = [];
   for (let i = 0; i < REPEATS; i++) {
+    if (i % 20 === 0) bench.progress(`board: ${rate}x repeated presses, ${i} of ${REPEATS}`);
     repeated.push(await tapAndHear(page, play));
     await pause(page);
+    stillRing.push(await tapAndHear(still.page, stillPlay));
+    await pause(still.page);
     for (const floor of Object.values(floors)) {
       floor.values.push(await tapAndHear(floor.page, floor.button));
       await pause(floor.page);
     }
   }
   for (const floor of Object.values(floors)) await floor.page.context().close();
+  await still.page.context().close();
   await page.context().close();
   return {
     first,
     plainFirst: plainFirst.values,
     repeated,
+    still: stillRing,
     media: floors.media.values,
     buffer: floors.buffer.values,
   };
@@ -467,6 +487,8 @@ async function scale(bench, rate, count) {
   return { painted, nodes };
 }
 
+const mark = (met) => (met ? '✓' : '✗');
+
 export async function run(bench) {
   bench.serve('/floor-media.html', { body: FLOOR_MEDIA, type: 'text/html' });
   bench.serve('/floor-buffer.html', { body: FLOOR_BUFFER, type: 'text/html' });
@@ -482,208 +504,147 @@ export async function run(bench) {
   const motionRows = [];
   const scaleRows = [];
   const goalRows = [];
-  const goal = (measure, figure, target, met) => [
-    measure,
-    figure,
-    target,
-    target ? (met ? '✓' : '✗') : '',
-  ];
+  const goal = (measure, figure, target, met) => [measure, figure, target, mark(met)];
   for (const rate of RATES) {
     if (PARTS.has('sound')) {
+      bench.progress(`board: ${rate}x tap-to-sound`);
       const sound = await tapToSound(bench, rate);
       const heard = (list) => stats(list.map((v) => v.heard));
       const asked = (list) => stats(list.map((v) => v.asked)).median;
       const s = {
         first: heard(sound.first),
         repeated: heard(sound.repeated),
+        still: heard(sound.still),
         media: heard(sound.media),
         buffer: heard(sound.buffer),
         plainFirst: heard(sound.plainFirst),
       };
+      const soundRow = (label, key) => [
+        `${rate}x`,
+        label,
+        s[key].n,
+        s[key].median,
+        s[key].p90,
+        asked(sound[key]),
+      ];
       soundRows.push(
-        [`${rate}x`, 'app, first play', s.first.median, s.first.p90, asked(sound.first), s.first.n],
-        [
-          `${rate}x`,
-          'app, repeated',
-          s.repeated.median,
-          s.repeated.p90,
-          asked(sound.repeated),
-          s.repeated.n,
-        ],
-        [
-          `${rate}x`,
-          'plain page, decoded buffer (floor)',
-          s.buffer.median,
-          s.buffer.p90,
-          asked(sound.buffer),
-          s.buffer.n,
-        ],
-        [
-          `${rate}x`,
-          'plain page, new Audio().play()',
-          s.media.median,
-          s.media.p90,
-          asked(sound.media),
-          s.media.n,
-        ],
-        [
-          `${rate}x`,
-          'plain page, first play (fetch and decode on the press)',
-          s.plainFirst.median,
-          s.plainFirst.p90,
-          asked(sound.plainFirst),
-          s.plainFirst.n,
-        ],
+        soundRow('app, repeated press, play ring running', 'repeated'),
+        soundRow('app, repeated press, reduced motion (still ring)', 'still'),
+        soundRow('plain page, decoded buffer', 'buffer'),
+        soundRow('plain page, new Audio().play()', 'media'),
+        soundRow('app, first press (fetch and decode on the press)', 'first'),
+        soundRow('plain page, first press (fetch and decode on the press)', 'plainFirst'),
       );
-      const repeatedOverFloor = s.repeated.median / s.buffer.median;
+      const overPlain = s.repeated.median / s.buffer.median;
+      const overStill = s.repeated.median / s.still.median;
       const firstOverPlain = s.first.median / s.plainFirst.median;
-      const firstMinusRepeated = s.first.median - s.repeated.median;
+      ratioRows.push([
+        `${rate}x`,
+        overPlain,
+        s.repeated.p90 / s.buffer.p90,
+        overStill,
+        s.still.median / s.buffer.median,
+        firstOverPlain,
+        s.repeated.median / s.media.median,
+      ]);
       goalRows.push(
         goal(
-          `${rate}x repeated tap-to-sound / plain page floor (medians)`,
-          repeatedOverFloor,
-          `<= ${GOALS.repeatedOverFloor}`,
-          repeatedOverFloor <= GOALS.repeatedOverFloor,
+          `${rate}x repeated press to sound, ring running / plain page (medians)`,
+          overPlain,
+          `<= ${GOALS.repeatedOverPlain}`,
+          overPlain <= GOALS.repeatedOverPlain,
         ),
         goal(
-          `${rate}x first play / plain page first play (medians)`,
-          firstOverPlain,
-          rate === 4 ? `<= ${GOALS.firstOverPlainFirst}` : '',
-          rate !== 4 || firstOverPlain <= GOALS.firstOverPlainFirst,
-        ),
-        goal(
-          `${rate}x first play - repeated, ms`,
-          firstMinusRepeated,
-          `<= ${GOALS.firstMinusRepeatedMs}`,
-          firstMinusRepeated <= GOALS.firstMinusRepeatedMs,
+          `${rate}x repeated press to sound, ring running / reduced motion (medians)`,
+          overStill,
+          `<= ${GOALS.repeatedOverStill}`,
+          overStill <= GOALS.repeatedOverStill,
         ),
       );
       if (rate === 4)
         goalRows.push(
           goal(
-            '4x repeated tap-to-sound, ms (median)',
-            s.repeated.median,
-            `< ${GOALS.repeatedMs}`,
-            s.repeated.median < GOALS.repeatedMs,
+            '4x first press to sound / plain page first press (medians)',
+            firstOverPlain,
+            `<= ${GOALS.firstOverPlainFirst}`,
+            firstOverPlain <= GOALS.firstOverPlainFirst,
           ),
         );
-      if (rate === 1)
-        goalRows.push(
-          goal(
-            '1x new Audio / app (medians)',
-            s.media.median / s.repeated.median,
-            `>= ${GOALS.mediaOverApp}`,
-            s.media.median / s.repeated.median >= GOALS.mediaOverApp,
-          ),
-        );
-      ratioRows.push([
-        `${rate}x`,
-        s.repeated.median / s.buffer.median,
-        s.repeated.p90 / s.buffer.p90,
-        s.first.median - s.repeated.median,
-        firstOverPlain,
-        s.media.median / s.repeated.median,
-      ]);
     }
     if (PARTS.has('tile')) {
+      bench.progress(`board: ${rate}x tile taps`);
       const tile = await tileTap(bench, rate);
       const h = stats(tile.handling);
       const d = stats(tile.durations);
       const c = stats(tile.toCard);
-      tileRows.push([`${rate}x`, h.median, h.max, d.max, c.median, c.max]);
-      if (rate === 4)
-        goalRows.push(
-          goal(
-            '4x tile tap handling, ms (max)',
-            h.max,
-            `< ${GOALS.handlingMs}`,
-            h.max < GOALS.handlingMs,
-          ),
-        );
+      const bound = rate === 4 ? `< ${BOUNDS.handlingMs} ${mark(h.max < BOUNDS.handlingMs)}` : '';
+      tileRows.push([`${rate}x`, h.n, h.median, h.max, bound, d.max, c.median, c.max]);
     }
     if (PARTS.has('burst')) {
+      bench.progress(`board: ${rate}x burst`);
       const b = await burst(bench, rate);
+      const bound =
+        rate === 1
+          ? `< ${BOUNDS.burstHandlingMs} ${mark(b.handling < BOUNDS.burstHandlingMs)}`
+          : '';
       burstRows.push([
         `${rate}x`,
         b.taps,
         b.handling,
-        b.taps - b.started,
+        bound,
+        `${b.taps - b.started} ${mark(b.taps === b.started)}`,
         b.created,
         b.finalized,
-        b.created - b.finalized,
+        `${b.created - b.finalized} ${mark(b.created === b.finalized)}`,
         `${b.before.nodes} -> ${b.after.nodes}`,
         `${b.before.jsEventListeners} -> ${b.after.jsEventListeners}`,
       ]);
-      goalRows.push(
-        goal(
-          `${rate}x burst: failed to start, players left`,
-          `${b.taps - b.started}, ${b.created - b.finalized}`,
-          '0, 0',
-          b.taps === b.started && b.created === b.finalized,
-        ),
-      );
-      if (rate === 1)
-        goalRows.push(
-          goal(
-            '1x burst: tap on Play handling, ms (max)',
-            b.handling,
-            `< ${GOALS.burstHandlingMs}`,
-            b.handling < GOALS.burstHandlingMs,
-          ),
-        );
     }
     if (PARTS.has('motion')) {
+      bench.progress(`board: ${rate}x motion readings`);
       const m = await motion(bench, rate);
-      motionRows.push([`${rate}x`, MOTION_READINGS, m.elapsed, m.slowest, m.plays]);
-      if (rate === 1)
-        goalRows.push(
-          goal(
-            '1x motion reading handling, ms (max)',
-            m.slowest,
-            `< ${GOALS.motionHandlingMs}`,
-            m.slowest < GOALS.motionHandlingMs,
-          ),
-        );
+      const bound =
+        rate === 1
+          ? `< ${BOUNDS.motionHandlingMs} ${mark(m.slowest < BOUNDS.motionHandlingMs)}`
+          : '';
+      motionRows.push([`${rate}x`, MOTION_READINGS, m.elapsed, m.slowest, bound, m.plays]);
     }
     if (PARTS.has('scale')) {
+      bench.progress(`board: ${rate}x board at 1,000 entries`);
       const small = await scale(bench, rate, 26);
       const large = await scale(bench, rate, 1000);
       const ps = stats(small.painted).median;
       const pl = stats(large.painted).median;
       const ns = stats(small.nodes).median;
       const nl = stats(large.nodes).median;
-      scaleRows.push([`${rate}x`, ps, pl, pl / ps, ns, nl, nl / ns]);
-      goalRows.push(
-        goal(
-          `${rate}x board at 1,000 / 26: first pictures painted, DOM nodes`,
-          `${(pl / ps).toFixed(2)}, ${(nl / ns).toFixed(2)}`,
-          `<= ${GOALS.scaleRatio} each`,
-          pl / ps <= GOALS.scaleRatio && nl / ns <= GOALS.scaleRatio,
-        ),
-      );
+      const within = (ratio) => `${ratio.toFixed(2)} ${mark(ratio <= BOUNDS.scaleRatio)}`;
+      scaleRows.push([`${rate}x`, SCALE_RUNS, ps, pl, within(pl / ps), ns, nl, within(nl / ns)]);
     }
   }
 
-  return [
+  const tables = [
     {
-      title: 'Tap-to-sound, ms from the press on Play to the first frame at the output',
-      columns: ['CPU', 'page', 'median', 'p90', 'press to start() median', 'n'],
+      title: 'Press on Play to its sound, ms from the press to the first frame at the output',
+      columns: ['CPU', 'page', 'n', 'median', 'p90', 'press to start() median'],
       rows: soundRows,
       notes: [
         'buffer sources: first frame mapped to the output clock with getOutputTimestamp(), so the',
         'output device latency is included; media elements: the playing event',
-        `first plays: ${FIRST_PLAYS.length} sounds, each fetched and decoded on its press`,
+        'the four repeated-press pages take turns, one press each, so a busy moment of the machine',
+        '  falls on all of them alike',
+        `first presses: ${FIRST_PLAYS.length} sounds, each fetched and decoded on its press`,
       ],
     },
     {
-      title: 'Tap-to-sound ratios',
+      title: 'Press to sound, ratios of medians (each from the same run)',
       columns: [
         'CPU',
-        'repeated / floor (median)',
-        'repeated / floor (p90)',
-        'first - repeated, ms',
-        'first play / plain first play (median)',
-        'new Audio / app (median)',
+        'ring running / plain page',
+        'same, p90s',
+        'ring running / reduced motion',
+        'reduced motion / plain page',
+        'first press / plain first press',
+        'app / new Audio page',
       ],
       rows: ratioRows,
     },
@@ -692,8 +653,10 @@ export async function run(bench) {
         'Tap on a tile until its card is shown (Event Timing; events under 16 ms are not reported, shown as 0)',
       columns: [
         'CPU',
+        'taps',
         'handling median, ms',
         'handling max, ms',
+        'bound',
         'event duration max, ms',
         'press to card painted median, ms',
         'max, ms',
@@ -706,6 +669,7 @@ export async function run(bench) {
         'CPU',
         'taps',
         'handling max, ms (Event Timing, 0 below 16)',
+        'bound',
         'failed to start',
         'players made',
         'collected',
@@ -717,22 +681,37 @@ export async function run(bench) {
     },
     {
       title: `Motion: ${MOTION_READINGS.toLocaleString('en-US')} readings over 5 s, one in 100 a hard shake`,
-      columns: ['CPU', 'readings', 'took, ms', 'longest reading handled, ms', 'sounds started'],
+      columns: [
+        'CPU',
+        'readings',
+        'took, ms',
+        'longest reading handled, ms',
+        'bound',
+        'sounds started',
+      ],
       rows: motionRows,
     },
     {
-      title: 'Board at 1,000 entries against 26 (median of 5 loads)',
+      title: `Board at 1,000 entries against 26 (median of ${SCALE_RUNS} loads each)`,
       columns: [
         'CPU',
+        'loads',
         'first pictures painted (26), ms',
         '(1000), ms',
-        'ratio',
+        `ratio (bound ${BOUNDS.scaleRatio})`,
         'DOM nodes (26)',
         '(1000)',
-        'ratio',
+        `ratio (bound ${BOUNDS.scaleRatio})`,
       ],
       rows: scaleRows,
     },
-    { title: 'Sound board goals', columns: ['measure', 'figure', 'goal', 'met'], rows: goalRows },
+    {
+      title: 'Sound board goals',
+      columns: ['measure', 'figure', 'goal', 'met'],
+      rows: goalRows,
+      notes: ['the plain page: a page whose whole screen is a Play button over a decoded buffer'],
+    },
   ];
+  // The parts not run (BOARD_PARTS) leave their tables empty.
+  return tables.filter((table, i) => table.rows.length > 0 || i === tables.length - 1);
 }

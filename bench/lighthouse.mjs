@@ -1,30 +1,33 @@
 // Lighthouse 12 in its mobile set-up (simulated slow 4G and 4x CPU) against the production build
-// served by the bench: performance score, LCP and the picture and font audits. Runs only when
-// named (`node bench/run.mjs lighthouse`): it fetches Lighthouse through npx on first use.
+// served by the bench, and against the plain page of the same grid as the reference: performance
+// score, LCP and the other metrics, SEO, and the render-blocking, picture and font audits. It
+// fetches Lighthouse through npx on first use. LIGHTHOUSE_RUNS=1 for a quicker look.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { plainPage } from './startup/plain_page.mjs';
 
 export const title = 'Lighthouse (mobile)';
-export const optional = true;
 
-/** LIGHTHOUSE_RUNS=1 for a quicker look; the median run by score is reported. */
+/** The median run by performance score is reported. */
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) > 0 ? Number(process.env.LIGHTHOUSE_RUNS) : 3;
 const PACKAGE = 'lighthouse@12';
 
-const GOALS = { score: 0.95, lcpMs: 2500 };
+const GOALS = { score: 0.97, lcpMs: 1500, fcpMs: 1000, tbtMs: 50, cls: 0, seo: 1 };
 
-/** The audits the first screen's pictures and captions answer to; `goal`: none may fail. */
+/** Audits shown for both pages; `kept`: none of these may fail (a goal of an earlier round). */
 const AUDITS = [
-  { id: 'uses-responsive-images', label: 'properly sized images', goal: true },
-  { id: 'image-size-responsive', label: 'images with appropriate resolution', goal: true },
-  { id: 'modern-image-formats', label: 'modern image formats', goal: true },
-  { id: 'font-size', label: 'legible font sizes', goal: true },
+  { id: 'render-blocking-resources', label: 'render-blocking resources' },
+  { id: 'meta-description', label: 'meta description' },
+  { id: 'uses-responsive-images', label: 'properly sized images', kept: true },
+  { id: 'image-size-responsive', label: 'images with appropriate resolution', kept: true },
+  { id: 'modern-image-formats', label: 'modern image formats', kept: true },
+  { id: 'font-size', label: 'legible font sizes', kept: true },
   { id: 'unsized-images', label: 'explicit width and height' },
   { id: 'offscreen-images', label: 'defer offscreen images' },
-  { id: 'render-blocking-resources', label: 'render-blocking resources' },
+  { id: 'unused-javascript', label: 'unused JavaScript' },
 ];
 
 function lighthouse(url, output) {
@@ -60,66 +63,161 @@ const savingsKiB = (audit) => {
   return bytes ? `${Math.round(bytes / 1024)} KiB` : '';
 };
 
-export async function run(bench) {
+const scoreOf = (report) => report.categories.performance.score;
+const metricOf = (report, id) => report.audits[id]?.numericValue ?? NaN;
+/** The resources Lighthouse lists as holding back the first paint. */
+const blockingOf = (report) =>
+  (report.audits['render-blocking-resources']?.details?.items ?? []).map((item) =>
+    new URL(item.url).pathname.split('/').pop(),
+  );
+
+/** RUNS Lighthouse runs of `url`; the median one by performance score, and every score. */
+async function measure(bench, label, url) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bazzora-lighthouse-'));
   const reports = [];
   try {
-    for (let i = 0; i < RUNS; i++)
-      reports.push(await lighthouse(bench.app, path.join(dir, `run-${i}.json`)));
+    for (let i = 0; i < RUNS; i++) {
+      bench.progress(`lighthouse: ${label}, run ${i + 1} of ${RUNS}`);
+      reports.push(await lighthouse(url, path.join(dir, `run-${i}.json`)));
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  const scoreOf = (report) => report.categories.performance.score;
-  const lcpOf = (report) => report.audits['largest-contentful-paint'].numericValue;
   const median = [...reports].sort((a, b) => scoreOf(a) - scoreOf(b))[Math.floor(RUNS / 2)];
-  const metric = (id) => median.audits[id]?.numericValue;
-  const score = scoreOf(median);
-  const lcp = lcpOf(median);
-  const failed = AUDITS.filter(({ id }) => {
-    const audit = median.audits[id];
-    return audit && audit.score !== null && audit.score < 0.9;
+  return { median, reports };
+}
+
+export async function run(bench) {
+  const plain = await plainPage(bench);
+  const app = await measure(bench, 'app', bench.app);
+  const reference = await measure(bench, 'plain page', plain.url);
+  const a = app.median;
+  const p = reference.median;
+  // Scores and CLS to two places, times to the millisecond.
+  const all = (result, pick) =>
+    result.reports
+      .map((report) => pick(report))
+      .map((value) => (value > 10 ? Math.round(value) : Math.round(value * 100) / 100))
+      .join(', ');
+  const metricRow = (label, id) => [
+    label,
+    metricOf(a, id),
+    metricOf(p, id),
+    all(app, (r) => metricOf(r, id)),
+  ];
+  const seo = (report) => report.categories.seo?.score ?? NaN;
+  const failedKept = AUDITS.filter(({ id, kept }) => {
+    const audit = a.audits[id];
+    return kept && audit && audit.score !== null && audit.score < 0.9;
   });
-  const failedGoals = failed.filter((audit) => audit.goal);
+  const blocking = blockingOf(a);
   const mark = (met) => (met ? '✓' : '✗');
+  const goal = (measure, figure, reference, target, met) => [
+    measure,
+    figure,
+    reference,
+    target,
+    mark(met),
+  ];
+  const score = scoreOf(a);
+  const lcp = metricOf(a, 'largest-contentful-paint');
+  const fcp = metricOf(a, 'first-contentful-paint');
+  const tbt = metricOf(a, 'total-blocking-time');
+  const cls = metricOf(a, 'cumulative-layout-shift');
 
   return [
     {
-      title: `Lighthouse ${median.lighthouseVersion}, mobile, ${RUNS} runs (the median by performance score)`,
-      columns: ['metric', 'median run', 'all runs'],
+      title: `Lighthouse ${a.lighthouseVersion}, mobile, ${RUNS} runs of each page (the median run by performance score)`,
+      columns: ['metric', 'app', 'plain page', 'app, all runs'],
       rows: [
-        ['performance score', score, reports.map(scoreOf).join(', ')],
-        ['first contentful paint, ms', metric('first-contentful-paint'), ''],
-        ['largest contentful paint, ms', lcp, reports.map((r) => Math.round(lcpOf(r))).join(', ')],
-        ['total blocking time, ms', metric('total-blocking-time'), ''],
-        ['cumulative layout shift', metric('cumulative-layout-shift'), ''],
-        ['speed index, ms', metric('speed-index'), ''],
+        ['performance score', score, scoreOf(p), all(app, scoreOf)],
+        metricRow('first contentful paint, ms', 'first-contentful-paint'),
+        metricRow('largest contentful paint, ms', 'largest-contentful-paint'),
+        metricRow('total blocking time, ms', 'total-blocking-time'),
+        metricRow('cumulative layout shift', 'cumulative-layout-shift'),
+        metricRow('speed index, ms', 'speed-index'),
+        ['SEO score', seo(a), seo(p), all(app, seo)],
       ],
       notes: [
-        `${median.finalDisplayedUrl}; this machine's benchmark index ${median.environment?.benchmarkIndex ?? '?'}`,
+        `${a.finalDisplayedUrl} and ${p.finalDisplayedUrl}; this machine's benchmark index ${a.environment?.benchmarkIndex ?? '?'}`,
+        "plain page: the app's first screen as a page of its own, no script (see the start-up module)",
       ],
     },
     {
-      title: 'Lighthouse audits (median run)',
-      columns: ['audit', 'id', 'score', 'estimated savings', 'shown'],
+      title: 'Lighthouse audits (median runs)',
+      columns: [
+        'audit',
+        'id',
+        'app score',
+        'app: estimated savings',
+        'app: shown',
+        'plain page score',
+      ],
       rows: AUDITS.map(({ id, label }) => {
-        const audit = median.audits[id];
-        if (!audit) return [label, id, 'not run', '', ''];
-        return [label, id, audit.score ?? 'n/a', savingsKiB(audit), audit.displayValue ?? ''];
+        const audit = a.audits[id];
+        if (!audit) return [label, id, 'not run', '', '', ''];
+        return [
+          label,
+          id,
+          audit.score ?? 'n/a',
+          savingsKiB(audit),
+          audit.displayValue ?? '',
+          p.audits[id]?.score ?? 'n/a',
+        ];
       }),
-      notes: ['failed: score below 0.9 (Lighthouse shows it in red or orange)'],
+      notes: [
+        'failed: score below 0.9 (Lighthouse shows it in red or orange)',
+        `render-blocking resources in the app's median run: ${blocking.join(', ') || 'none'}`,
+      ],
     },
     {
       title: 'Lighthouse goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: ['measure', 'figure', 'plain page', 'goal', 'met'],
       rows: [
-        ['performance score', score, `>= ${GOALS.score}`, mark(score >= GOALS.score)],
-        ['largest contentful paint, ms', lcp, `<= ${GOALS.lcpMs}`, mark(lcp <= GOALS.lcpMs)],
-        [
-          'failed picture-size, picture-format and font-size audits',
-          failedGoals.map(({ id }) => id).join(', ') || 'none',
+        goal('performance score', score, scoreOf(p), `>= ${GOALS.score}`, score >= GOALS.score),
+        goal(
+          'largest contentful paint, ms',
+          lcp,
+          metricOf(p, 'largest-contentful-paint'),
+          `<= ${GOALS.lcpMs}`,
+          lcp <= GOALS.lcpMs,
+        ),
+        goal(
+          'first contentful paint, ms',
+          fcp,
+          metricOf(p, 'first-contentful-paint'),
+          `<= ${GOALS.fcpMs}`,
+          fcp <= GOALS.fcpMs,
+        ),
+        goal(
+          'total blocking time, ms',
+          tbt,
+          metricOf(p, 'total-blocking-time'),
+          `<= ${GOALS.tbtMs}`,
+          tbt <= GOALS.tbtMs,
+        ),
+        goal(
+          'cumulative layout shift',
+          cls,
+          metricOf(p, 'cumulative-layout-shift'),
+          `= ${GOALS.cls}`,
+          cls <= GOALS.cls,
+        ),
+        goal('SEO score', seo(a), seo(p), `= ${GOALS.seo}`, seo(a) >= GOALS.seo),
+        goal(
+          'render-blocking resources',
+          blocking.join(', ') || 'none',
+          blockingOf(p).join(', ') || 'none',
           'none',
-          mark(failedGoals.length === 0),
-        ],
+          blocking.length === 0,
+        ),
+        goal(
+          'kept: failed picture-size, picture-format and font-size audits',
+          failedKept.map(({ id }) => id).join(', ') || 'none',
+          '',
+          'none',
+          failedKept.length === 0,
+        ),
       ],
     },
   ];

@@ -1,18 +1,23 @@
 // Runs every measurement module beside this file (bench/*.mjs) against the production build in
 // headless Chromium and prints their figures as tables. `npm run bench` builds first.
 // `node bench/run.mjs startup board` runs only the modules named; a module that exports
-// `optional = true` (the Lighthouse run) runs only when named.
+// `optional = true` runs only when named. Progress goes to stderr, a line per long step.
 // BENCH_OUTDIR picks the build folder (default dist/), BENCH_PORT the preview's port (default a
 // free one), so a bench can run beside the browser tests.
 //
 // A module exports `title` and `async run(bench)`, returning a list of tables
-// ({ title, columns, rows, notes? }). It gets:
+// ({ title, columns, rows, notes? }); the last is its goals table (measure, figure, goal, met).
+// It gets:
 //   bench.app           URL of `vite preview` serving the build
 //   bench.extra         URL of a plain server for pages and files the module adds itself
-//   bench.serve(path, { body, type } | { file })   adds a route to that server
+//   bench.serve(path, { body, type } | { file } | { dir }, cacheControl?)   adds a route to that
+//                       server (a path ending in "/" with `dir` serves a folder); no-store unless
+//                       `cacheControl` says otherwise
 //   bench.newPage(opts) a fresh phone-sized touch page (closed at the end)
 //   bench.cpu(page, rate)  CPU slowdown through the DevTools protocol
 //   bench.stats(values) { median, p90, min, max, n }
+//   bench.progress(text)   a line on stderr
+//   bench.once(key, make)  what `make()` returns, made once per run and shared by modules
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -21,6 +26,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { PHONE } from '../scripts/phone.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
@@ -112,7 +118,7 @@ async function startExtraServer() {
         if (prefix.endsWith('/') && url.pathname.startsWith(prefix) && dir.dir) {
           const file = path.join(dir.dir, decodeURIComponent(url.pathname.slice(prefix.length)));
           if (file.startsWith(dir.dir) && existsSync(file) && statSync(file).isFile()) {
-            route = { file };
+            route = { file, cache: dir.cache };
             break;
           }
         }
@@ -123,7 +129,7 @@ async function startExtraServer() {
       return;
     }
     const type = route.type ?? TYPES[path.extname(route.file ?? '')] ?? 'application/octet-stream';
-    response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    response.writeHead(200, { 'content-type': type, 'cache-control': route.cache ?? 'no-store' });
     if (route.body !== undefined) response.end(route.body);
     else createReadStream(route.file).pipe(response);
   });
@@ -131,8 +137,8 @@ async function startExtraServer() {
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${port}/`,
-    serve(pathname, route) {
-      routes.set(pathname, route);
+    serve(pathname, route, cacheControl) {
+      routes.set(pathname, cacheControl ? { ...route, cache: cacheControl } : route);
     },
     stop: () => new Promise((resolve) => server.close(resolve)),
   };
@@ -152,6 +158,8 @@ export function stats(values) {
 
 function format(value) {
   if (typeof value === 'number') {
+    // A figure a run could not give: the modules say why in a note.
+    if (Number.isNaN(value)) return 'n/a';
     if (!Number.isFinite(value)) return String(value);
     return Math.abs(value) >= 100 || Number.isInteger(value)
       ? String(Math.round(value * 10) / 10)
@@ -171,6 +179,12 @@ function printTable({ title, columns, rows, notes }) {
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
   for (const row of cells) console.log(line(row));
   for (const note of notes ?? []) console.log(`  ${note}`);
+}
+
+const began = Date.now();
+function progress(text) {
+  const seconds = ((Date.now() - began) / 1000).toFixed(0).padStart(4);
+  process.stderr.write(`[bench ${seconds} s] ${text}\n`);
 }
 
 async function main() {
@@ -200,19 +214,22 @@ async function main() {
     });
     started.push(() => browser.close());
 
+    const made = new Map();
     const bench = {
       app: preview.url,
       extra: extra.url,
       root: ROOT,
       dist: DIST,
-      serve: (pathname, route) => extra.serve(pathname, route),
+      serve: (pathname, route, cacheControl) => extra.serve(pathname, route, cacheControl),
       stats,
+      progress,
+      once(key, make) {
+        if (!made.has(key)) made.set(key, make());
+        return made.get(key);
+      },
       async newPage(options = {}) {
         const context = await browser.newContext({
-          viewport: { width: 393, height: 851 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
+          ...PHONE,
           // Every first play fetches from the server, as on a first launch.
           serviceWorkers: 'block',
           ...options,
@@ -235,10 +252,11 @@ async function main() {
       const module = await import(pathToFileURL(path.join(HERE, name)).href);
       if (module.optional && !only.length) continue;
       console.log(`\n=== ${module.title ?? name}`);
-      const began = Date.now();
+      progress(`${module.title ?? name}`);
+      const moduleBegan = Date.now();
       const tables = await module.run(bench);
       for (const table of tables) printTable(table);
-      console.log(`  (${((Date.now() - began) / 1000).toFixed(1)} s)`);
+      console.log(`  (${((Date.now() - moduleBegan) / 1000).toFixed(1)} s)`);
     }
   } finally {
     await stopAll();

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { PHONE } from '../scripts/phone.mjs';
 import { expect, test } from './fixtures';
 
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -47,9 +48,10 @@ async function violations(page: Page) {
     .filter((v) => v.count > 0);
 }
 
+const { width, height } = PHONE.viewport;
 const VIEWS = [
-  { orientation: 'portrait', viewport: { width: 393, height: 851 } },
-  { orientation: 'landscape', viewport: { width: 851, height: 393 } },
+  { orientation: 'portrait', viewport: { width, height } },
+  { orientation: 'landscape', viewport: { width: height, height: width } },
 ] as const;
 
 for (const { orientation, viewport } of VIEWS) {

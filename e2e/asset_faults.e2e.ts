@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dropLoadReports, expect, test } from './fixtures';
 import {
   cardGrown,
   durationOf,
@@ -32,12 +32,6 @@ const SOUND_FAULTS: Array<[label: string, fault: Fault]> = [
       }),
   ],
 ];
-
-/** The browser reports failed loads on its own console; those are expected here, nothing else. */
-function dropLoadReports(errors: string[]) {
-  const others = errors.filter((text) => !/Failed to load resource/.test(text));
-  errors.splice(0, errors.length, ...others);
-}
 
 test.describe('a sound file that fails', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { dropLoadReports, expect, test } from './fixtures';
 import {
   FX_NAMES as ALL,
   askedPlays,
@@ -311,16 +311,31 @@ test.describe('the board', () => {
     // The one sound that started is Alert's.
     expect((await started(page))[0]?.duration).toBeCloseTo(await durationOf(page, 'alert'), 3);
     // The browser's own report of the routed 404 is expected; anything else still fails.
-    const others = problems.consoleErrors.filter((text) => !text.includes('status of 404'));
-    problems.consoleErrors.splice(0, problems.consoleErrors.length, ...others);
+    dropLoadReports(problems.consoleErrors, /status of 404/);
   });
 });
+
+/** Stands in for the browser's Vibration API and records each vibration asked for. */
+async function recordVibrations(page: Page) {
+  await page.addInitScript(() => {
+    const asked: unknown[] = [];
+    (window as unknown as { __vibrations: unknown[] }).__vibrations = asked;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => asked.push(pattern) > 0,
+    });
+  });
+}
+
+const vibrations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
 
 test.describe('play-on-shake', () => {
   // Shakes are timed by the page's clock, which the tests move: no wait depends on how fast
   // the machine is.
   test.beforeEach(async ({ page }) => {
     await watchAudio(page);
+    await recordVibrations(page);
     await page.clock.install();
   });
 
@@ -372,7 +387,38 @@ test.describe('play-on-shake', () => {
     for (const play of await started(page)) expect(play.duration).toBeCloseTo(expected, 3);
   });
 
-  test('with play-on-shake off a shake plays nothing', async ({ page, storeSettings }) => {
+  test('a shake that plays is felt: one short vibration; one that plays nothing is not', async ({
+    page,
+  }) => {
+    await open(page);
+    await listeningToMotion(page);
+    await page.clock.runFor(600);
+    // No selection yet: nothing plays, nothing buzzes.
+    await shake(page, 30, 0, 0);
+    await settle(page);
+    expect(await vibrations(page)).toEqual([]);
+
+    await tile(page, 'BURP').tap();
+    await cardGrown(page);
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    // A tap on Play is heard, not felt.
+    expect(await vibrations(page)).toEqual([]);
+    await page.clock.runFor(600);
+    const asked = await askedPlays(page);
+    await shake(page, 30, 0, 0);
+    await settle(page);
+    expect(await askedPlays(page)).toBeGreaterThan(asked);
+    const felt = await vibrations(page);
+    expect(felt).toHaveLength(1);
+    expect(felt[0]).toBeGreaterThan(0);
+    expect(felt[0]).toBeLessThanOrEqual(100);
+  });
+
+  test('with play-on-shake off a shake plays nothing and buzzes nothing', async ({
+    page,
+    storeSettings,
+  }) => {
     await storeSettings({ settings_shake: 'false' });
     await selectBurp(page, { listening: false });
     const asked = await askedPlays(page);
@@ -380,6 +426,7 @@ test.describe('play-on-shake', () => {
     await settle(page, 300);
     expect(await askedPlays(page)).toBe(asked);
     expect(await started(page)).toEqual([]);
+    expect(await vibrations(page)).toEqual([]);
   });
 
   test('a search makes a new board with no selection', async ({ page }) => {

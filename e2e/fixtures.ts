@@ -29,6 +29,15 @@ async function watch(page: Page): Promise<PageProblems> {
   return problems;
 }
 
+/**
+ * Takes out of `errors` the browser's own console reports of loads that failed (or those that
+ * `report` matches), which a test that makes loads fail expects; anything else still fails it.
+ */
+export function dropLoadReports(errors: string[], report = /Failed to load resource/): void {
+  const others = errors.filter((text) => !report.test(text));
+  errors.splice(0, errors.length, ...others);
+}
+
 export interface Fixtures {
   problems: PageProblems;
   /** Stores settings the way the app's store keeps them, before the app starts. */

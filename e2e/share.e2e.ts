@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { tile, waitForOfflineCopy } from './support';
+import { dropLoadReports, expect, test } from './fixtures';
+import { cardGrown, pauseClock, tile, waitForOfflineCopy } from './support';
 
 const OUT_DIR = process.env.E2E_OUTDIR ?? 'dist';
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.bazzora.app';
@@ -66,12 +66,6 @@ async function shareFromCard(page: Page, tileCaption: string, label = 'Share') {
   const card = page.getByRole('dialog');
   await card.getByRole('button', { name: label, exact: true }).tap();
   return card;
-}
-
-/** The browser reports failed loads on its own console; those are expected, nothing else. */
-function dropLoadReports(errors: string[]) {
-  const others = errors.filter((text) => !/Failed to load resource/.test(text));
-  errors.splice(0, errors.length, ...others);
 }
 
 test.describe('sharing a sound from its card', () => {
@@ -208,6 +202,63 @@ test.describe('sharing a sound from its card', () => {
     await card.getByRole('button', { name: 'Share' }).tap();
     await expect.poll(async () => (await shares(page)).length).toBe(2);
   });
+});
+
+/** The note's opacity as drawn: its own and every ancestor's. */
+function shownOpacity(page: Page): Promise<number> {
+  return page.getByRole('alert').evaluate((note) => {
+    let opacity = 1;
+    for (let at: Element | null = note; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  });
+}
+
+test.describe('share notes, timed on the page clock', () => {
+  const openCard = async (page: Page) => {
+    await page.goto('/');
+    await tile(page, 'BURP').tap();
+    await cardGrown(page);
+    const share = page.getByRole('dialog').getByRole('button', { name: 'Share' });
+    // The card's note brings its code with the first share, and React holds a newly loaded
+    // part back on a timer; the second share is the one timed.
+    await share.tap();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    return share;
+  };
+  const openSettings = async (page: Page) => {
+    await page.goto('/settings');
+    await page.waitForLoadState('networkidle');
+    return page.getByRole('button', { name: 'Share' });
+  };
+  for (const [where, open] of [
+    ['the card', openCard],
+    ['the settings screen', openSettings],
+  ] as const) {
+    test(`"Link copied" from ${where} reads at once and stays 4 s`, async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await observeShares(page, 'none');
+      await page.clock.install();
+      const share = await open(page);
+      // From here the page's time moves only when the test moves it.
+      await pauseClock(page);
+      await share.tap();
+      const note = page.getByRole('alert');
+      await expect(note).toHaveText('Link copied');
+      expect(await shownOpacity(page)).toBe(1);
+      await page.clock.runFor(3_990);
+      await expect(note).toBeVisible();
+      expect(await shownOpacity(page)).toBe(1);
+      // At 4 s it starts to leave, in a short fade, and is gone once that has run.
+      await page.clock.runFor(10);
+      await expect.poll(() => shownOpacity(page)).toBeLessThan(1);
+      await page.clock.runFor(500);
+      await expect(note).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('sharing offline', () => {

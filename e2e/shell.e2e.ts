@@ -62,21 +62,19 @@ test.describe('drawer and settings', () => {
   test('an edge swipe opens the menu', async ({ page }) => {
     await page.goto('/');
     await live(page);
-    // The menu's code arrives just after the first screen.
-    await page.waitForLoadState('networkidle');
+    // The menu's code arrives after the first screen; a swipe made before the menu listens does
+    // nothing, as for a finger. Its edge strip is drawn once the menu listens for the swipe.
+    await expect(page.getByTestId('menu-swipe-area')).toBeAttached();
     const client = await page.context().newCDPSession(page);
-    // A swipe made before the menu has mounted does nothing, as for a finger: swipe again.
-    await expect(async () => {
-      await client.send('Input.synthesizeScrollGesture', {
-        x: 2,
-        y: 400,
-        xDistance: 250,
-        yDistance: 0,
-        gestureSourceType: 'touch',
-        speed: 800,
-      });
-      await expect(menu(page)).toBeVisible({ timeout: 3_000 });
-    }).toPass();
+    await client.send('Input.synthesizeScrollGesture', {
+      x: 2,
+      y: 400,
+      xDistance: 250,
+      yDistance: 0,
+      gestureSourceType: 'touch',
+      speed: 800,
+    });
+    await expect(menu(page)).toBeVisible();
   });
 
   test('choosing Spanish rebuilds everything at once, and it all survives a reload', async ({

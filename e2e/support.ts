@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 /** The board's sounds in name order, from the app's own catalogue. */
 export const FX_NAMES: string[] = (
@@ -111,19 +111,14 @@ export async function settle(page: Page, ms = 50): Promise<void> {
 }
 
 /**
- * Stops the page's installed clock shortly after its present time, so that from here on its time
- * moves only when the test moves it. On a busy machine the page's time can pass the chosen moment
- * before the call arrives; then it tries again from the new present.
+ * Stops the page's installed clock, so that from here on its time moves only when the test moves
+ * it. It stops `ahead` ms past the page's present plus the test's own time limit: the page's time
+ * runs no faster than the machine's, so it cannot pass that moment before the call arrives,
+ * however busy the machine. The timers due until then run once, as after a long stall.
  */
 export async function pauseClock(page: Page, ahead = 100): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
-      return;
-    } catch (error) {
-      if (attempt >= 4 || !String(error).includes('to the past')) throw error;
-    }
-  }
+  const limit = test.info().timeout || 60_000;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + limit + ahead);
 }
 
 /** The decoded length of an asset, as the page itself decodes it. */
@@ -174,6 +169,8 @@ export async function reveal(page: Page, caption: string): Promise<void> {
  * land on the picture beside it, which closes the card.
  */
 export async function cardGrown(page: Page): Promise<void> {
+  // The card is drawn a moment after the tap: until it is open there is no growth to wait for.
+  await expect(page.locator('dialog:modal').last()).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() =>

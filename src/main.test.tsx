@@ -1,15 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from './app_providers';
 import { AppState } from './app_state';
 import { BazzoraApp, BazzoraMaterialApp, main } from './main';
 import { createFakeServices } from './platform/fakes';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 describe('BazzoraApp', () => {
   it('draws the first frame in English, then follows the loaded language', async () => {
@@ -18,8 +12,7 @@ describe('BazzoraApp', () => {
     // The load is started, not awaited: the first frame has no language yet.
     expect(document.title).toBe('Bazzora');
     expect(screen.getByText('Invalid Route')).toBeInTheDocument();
-    await settle();
-    expect(document.title).toBe('Bazzorita');
+    await waitFor(() => expect(document.title).toBe('Bazzorita'));
   });
 
   it('loads the settings once, however often the frame is rebuilt', async () => {
@@ -30,14 +23,13 @@ describe('BazzoraApp', () => {
         <BazzoraMaterialApp initialRoute="/nope" />
       </AppProviders>,
     );
-    await settle();
+    await waitFor(() => expect(state.langBloc.language).toBe('english'));
     expect([...services.preferences.reads].sort()).toEqual(['settings_language', 'settings_shake']);
 
-    act(() => {
-      void state.langBloc.setLanguage('spanish');
-      void state.shakeBloc.setShake(false);
+    await act(async () => {
+      await state.langBloc.setLanguage('spanish');
+      await state.shakeBloc.setShake(false);
     });
-    await settle();
     expect(document.title).toBe('Bazzorita');
     expect(services.preferences.reads).toHaveLength(2);
   });

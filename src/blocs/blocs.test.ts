@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '../platform/fakes';
+import { expectNoUnhandledRejection } from '../test/settle';
 import { Preferences } from '../utils/preferences';
 import { LangBloc } from './lang_bloc';
 import { PageBloc } from './page_bloc';
@@ -84,9 +85,7 @@ describe('LangBloc and ShakeBloc', () => {
 
   it('keeps its value when the store fails, and leaks no rejection', async () => {
     const { store, lang, shake } = holders({ settings_language: 'spanish' });
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    await expectNoUnhandledRejection(async () => {
       store.failReads = true;
       await lang.bloc.loadLanguage();
       await shake.bloc.loadShake();
@@ -97,11 +96,12 @@ describe('LangBloc and ShakeBloc', () => {
       await lang.bloc.setLanguage('spanish');
       await shake.bloc.setShake(false);
       expect([lang.bloc.language, shake.bloc.shake]).toEqual(['spanish', false]);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
+    // The failed writes were tried, and their rejections met a handler.
+    expect(store.writes).toEqual([
+      ['settings_language', 'spanish'],
+      ['settings_shake', 'false'],
+    ]);
   });
 });
 

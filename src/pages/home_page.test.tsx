@@ -6,7 +6,9 @@ import type { AppState } from '../app_state';
 import { CONSENT_TIMEOUT_MS } from '../utils/admob_singleton';
 import { cardButton, control, tile } from '../test/queries';
 import { renderWithProviders, type ProviderOptions } from '../test/render';
+import { expectNoUnhandledRejection } from '../test/settle';
 import { FX_CATALOGUE, HomePage, matchesSearch } from './home_page';
+import { SHAKE_PULSE_MS } from '../widgets/audio_grid';
 
 const NAMES = FX_CATALOGUE.map((fx) => fx.name);
 
@@ -111,7 +113,7 @@ describe('HomePage', () => {
     expect(tile('BURP')).not.toHaveAttribute('aria-current');
   });
 
-  it('plays the selection on a shake only while play-on-shake is on, and stops listening when it goes', () => {
+  it('plays the selection, with a buzz, on a shake only while play-on-shake is on, and stops listening when it goes', () => {
     const { services, unmount } = renderPage();
     const hard = { x: 3 * STANDARD_GRAVITY, y: 0, z: 0 };
     fireEvent.click(tile('WHIP'));
@@ -120,6 +122,7 @@ describe('HomePage', () => {
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS]);
 
     // The play-on-shake change rebuilds the board, so select again before shaking.
     act(() => void state.shakeBloc.setShake(false));
@@ -129,6 +132,7 @@ describe('HomePage', () => {
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS]);
 
     act(() => void state.shakeBloc.setShake(true));
     fireEvent.click(tile('WHIP'));
@@ -137,6 +141,7 @@ describe('HomePage', () => {
     services.motion.emit(hard);
     vi.runOnlyPendingTimers();
     expect(services.audio.played).toEqual(['whip.mp3', 'whip.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS, SHAKE_PULSE_MS]);
 
     unmount();
     expect(services.motion.running).toBe(0);
@@ -162,9 +167,7 @@ describe('HomePage', () => {
 
   it('shows and releases the banner, swallowing what its promises reject', async () => {
     vi.useRealTimers();
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    await expectNoUnhandledRejection(async () => {
       const services = createFakeServices();
       services.ads.android = true;
       const { unmount } = renderPage({ services });
@@ -184,11 +187,7 @@ describe('HomePage', () => {
       expect(failing.ads.initialized).toHaveLength(1);
       failed.unmount();
       expect(failing.motion.running).toBe(0);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
   });
 
   it.each([

@@ -53,7 +53,7 @@ function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('button, input, a, [role="button"]') !== null;
 }
 
-export function HomePage({ openMenu }: DrawerPageProps) {
+export function HomePage({ openMenu, focusTitle }: DrawerPageProps) {
   const appState = useAppState();
   const { services } = appState;
   const [_allFx] = useState<SoundEntry[]>(() => [...FX_CATALOGUE]);
@@ -145,6 +145,7 @@ export function HomePage({ openMenu }: DrawerPageProps) {
         title={Lang.t('Bazzora', language)}
         openMenu={openMenu}
         menuLabel={AppTexts.t('Menu', language)}
+        focusTitle={focusTitle}
       />
       <main onPointerDown={onBodyPointerDown}>
         <div ref={_focusNode} tabIndex={-1} style={{ outline: 'none' }} />

@@ -111,6 +111,21 @@ describe('MainPage', () => {
     expect(control('Search', { selector: 'input' })).toHaveValue('');
   });
 
+  it('a page chosen from the menu, or brought back by Back, takes the focus on its title', async () => {
+    const { services } = await launch();
+    // The first page is left alone: the focus stays where the browser put it.
+    expect(pageHeading()).not.toHaveFocus();
+    await openMenu();
+    await tapItem('Settings');
+    expect(pageHeading()).toHaveTextContent('Settings');
+    expect(pageHeading()).toHaveFocus();
+
+    act(() => services.back.press());
+    await wait(500);
+    expect(pageHeading()).toHaveTextContent('Bazzora');
+    expect(pageHeading()).toHaveFocus();
+  });
+
   it('a change of language more than a second after opening Settings remakes the items and keeps Settings', async () => {
     await launch();
     await openMenu();

@@ -126,10 +126,14 @@ export function MainPage() {
     setOpen((wasOpen) => !wasOpen);
   }, [wantDrawer]);
 
+  // Set once a page has replaced another: the focus was on the menu item or in the page that
+  // went, so from then on each new page takes it on its title.
+  const [replaced, setReplaced] = useState(false);
   const showPage = useCallback((pageName: string) => {
     // A new element each time, so a tap always shows a freshly made page.
     const page = ClassBuilder.fromString(pageName);
     setDrawer((previous) => (previous ? { ...previous, page, pageName } : previous));
+    setReplaced(true);
     setOpen(false);
   }, []);
   // Kept across rebuilds, so the menu is drawn again only when what it shows changes.
@@ -144,7 +148,7 @@ export function MainPage() {
 
   return (
     <div className="bz-drawer-host">
-      {cloneElement(current.page, { openMenu: toggleMenu })}
+      {cloneElement(current.page, { openMenu: toggleMenu, focusTitle: replaced })}
       {MenuDrawer && (
         <Suspense fallback={null}>
           <MenuDrawer

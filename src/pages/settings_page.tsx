@@ -12,11 +12,16 @@ import { CustomBanner } from '../widgets/custom_banner';
 import { PageTopBar } from '../widgets/page_top_bar';
 import { ShareSnackbar } from '../widgets/share_snackbar';
 import { SettingsForm } from '../widgets/settings_form';
-import { MaterialScope, useAlternateTheme } from '../widgets/material_scope';
+import {
+  FOCUS_RING,
+  LIGHT_FOCUS_RING,
+  MaterialScope,
+  useAlternateTheme,
+} from '../widgets/material_scope';
 
 const LANDSCAPE = '@media (orientation: landscape)';
 
-export function SettingsPage({ openMenu }: DrawerPageProps) {
+export function SettingsPage({ openMenu, focusTitle }: DrawerPageProps) {
   const { pageBloc, langBloc, services } = useAppState();
   const language = useStore(langBloc, (bloc) => bloc.language);
   // Built on the first show rather than when the module loads, which happens while the first
@@ -51,6 +56,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
     <MaterialScope>
       <Box
         sx={{
+          ...LIGHT_FOCUS_RING,
           height: '100dvh',
           display: 'flex',
           flexDirection: 'column',
@@ -63,6 +69,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
           menuLabel={AppTexts.t('Menu', langBloc.language)}
           flat
           background={alternate.palette.primary.main}
+          focusTitle={focusTitle}
         />
         {/* Side by side in landscape by the style sheet alone, so the page written at build time
           is laid out as the live one in either orientation. */}
@@ -100,6 +107,7 @@ export function SettingsPage({ openMenu }: DrawerPageProps) {
               fontSize: 16,
             },
             '& .MuiSvgIcon-root': { fontSize: 26 },
+            '& .MuiBottomNavigationAction-root.Mui-focusVisible': FOCUS_RING,
           }}
         >
           <BottomNavigationAction label={t('Share')} icon={<ShareIcon />} />

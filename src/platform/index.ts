@@ -4,10 +4,12 @@ import { CapacitorBackNavigation } from './adapters/capacitor_back_navigation';
 import { capacitorMotionSensor } from './adapters/capacitor_motion';
 import { capacitorPreferencesStore } from './adapters/capacitor_preferences';
 import { HistoryBackNavigation } from './adapters/history_back_navigation';
+import { nativeHaptics } from './adapters/native_haptics';
 import { nativeShareSheet } from './adapters/native_share_sheet';
 import { nativeUrlLauncher } from './adapters/native_url_launcher';
 import { webAudioPlayer } from './adapters/web_audio_player';
 import { webFileSharer } from './adapters/web_file_sharer';
+import { webHaptics } from './adapters/web_haptics';
 import { webShareSheet } from './adapters/web_share_sheet';
 import { webUrlLauncher } from './adapters/web_url_launcher';
 import { resolveDeployment } from './deployment_settings';
@@ -48,6 +50,7 @@ export function createPlatformServices(): Services {
     ads: admobAdsClient,
     files: native ? nativeFileSharer() : webFileSharer,
     back: native ? new CapacitorBackNavigation() : new HistoryBackNavigation(window),
+    haptics: native ? nativeHaptics : webHaptics,
     // Read from the environment when the app is built (see README).
     deployment: resolveDeployment({
       BAZZORA_STORE_LISTING_URL: import.meta.env.BAZZORA_STORE_LISTING_URL,

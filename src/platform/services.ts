@@ -3,6 +3,7 @@ import type { AssetAudioPlayer } from './audio_player';
 import type { BackNavigation } from './back_navigation';
 import type { DeploymentSettings } from './deployment_settings';
 import type { FileSharer } from './file_sharer';
+import type { Haptics } from './haptics';
 import type { MotionSensor } from './motion_sensor';
 import type { PreferencesStore } from './preferences_store';
 import type { ShareSheet } from './share_sheet';
@@ -21,5 +22,6 @@ export interface Services {
   ads: AdsClient;
   files: FileSharer;
   back: BackNavigation;
+  haptics: Haptics;
   deployment: DeploymentSettings;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import type { AssetAudioPlayer } from '../platform/audio_player';
 import { AppState } from '../app_state';
+import { expectNoUnhandledRejection, nextTask } from '../test/settle';
 
 describe('AudioSingleton.playFile', () => {
   it.each([
@@ -48,14 +49,13 @@ describe('AudioSingleton.playFile', () => {
     const asked = new AppState(services).audio.playFile('burp', onStarted);
     expect(onStarted).not.toHaveBeenCalled();
     await asked;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The fake answers within microtasks, so every step of the play has run a task later.
+    await nextTask();
     expect(onStarted.mock.calls.map(([seconds]) => seconds as number)).toEqual(heard);
   });
 
   it('swallows a player that throws or rejects', async () => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    await expectNoUnhandledRejection(async () => {
       const services = createFakeServices();
       const throwing: AssetAudioPlayer = {
         play: () => {
@@ -67,10 +67,6 @@ describe('AudioSingleton.playFile', () => {
         const own = { ...services, audio: player };
         await expect(new AppState(own).audio.playFile('burp')).resolves.toBeUndefined();
       }
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import catalogue from '../models/sound_catalogue.json';
+import { TRANSLATION_TABLE_JSON } from '../models/translation';
 import { Lang } from './lang';
+import { Utils } from './utils';
 
 describe('Lang.t', () => {
   it.each([
@@ -43,11 +46,19 @@ describe('Lang.t', () => {
     expect(Lang.translations).toBe(rows);
   });
 
-  it('has a row for every catalogue sound whose name, cleaned, is its key', () => {
-    const names = Lang.translations!.slice(16).map((row) =>
-      row.en!.toLowerCase().replace(/ /g, '_'),
-    );
-    expect(names).toHaveLength(26);
+  it('has one row per catalogue sound, found by its name, with a Spanish caption, in its order', () => {
+    // Read from the table itself, not from what an earlier lookup left in `Lang.translations`.
+    const rows = Lang.parseTranslationJson(TRANSLATION_TABLE_JSON);
+    const key = (text?: string) => Utils.clean(text).toLowerCase();
+    const names = catalogue.map(({ name }) => name);
+    for (const name of names) {
+      const found = rows.filter((row) => key(row.en) === key(name));
+      expect(found, name).toHaveLength(1);
+      expect(found[0]!.es, name).toMatch(/\S/);
+    }
+    // The sound rows follow the interface texts, in the board's (name) order.
+    const soundRows = rows.slice(rows.length - names.length);
+    expect(soundRows.map((row) => row.en!.toLowerCase().replace(/ /g, '_'))).toEqual(names);
     expect([...names].sort()).toEqual(names);
   });
 });

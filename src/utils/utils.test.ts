@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Utils } from './utils';
 
 describe('Utils.clean', () => {
@@ -43,22 +43,23 @@ describe('Utils.capClean', () => {
 });
 
 describe('Utils.datetime', () => {
-  it('formats now in local time as yyyy-MM-dd HH:mm:ss', () => {
-    const before = new Date();
-    const text = Utils.datetime();
-    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    const [date, time] = text.split(' ');
-    const [y, mo, d] = date!.split('-').map(Number);
-    const [h, mi, s] = time!.split(':').map(Number);
-    const parsed = new Date(y!, mo! - 1, d!, h!, mi!, s!);
-    expect(Math.abs(parsed.getTime() - before.getTime())).toBeLessThan(2000);
+  it.each([
+    [new Date(2024, 11, 31, 23, 59, 58, 999), '2024-12-31 23:59:58'],
+    [new Date(2025, 0, 2, 3, 4, 5), '2025-01-02 03:04:05'],
+  ])('formats now (%o) in local time as yyyy-MM-dd HH:mm:ss', (now, expected) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    try {
+      expect(Utils.datetime()).toBe(expected);
+      expect(Utils.datetime(null)).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('formats a given date-time, zero-padded, and honours a pattern', () => {
     const date = new Date(2021, 2, 7, 8, 5, 9);
     expect(Utils.datetime(date)).toBe('2021-03-07 08:05:09');
     expect(Utils.datetime(date, 'yyyy')).toBe('2021');
-    expect(Utils.datetime(null)).toHaveLength(19);
   });
 
   it('yields empty text, not an error, for an unreadable pattern or an invalid date', () => {

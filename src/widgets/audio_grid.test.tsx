@@ -4,7 +4,7 @@ import type { SoundEntry } from '../models/fx';
 import { createFakeServices } from '../platform/fakes';
 import { cardButton, tile } from '../test/queries';
 import { renderWithProviders } from '../test/render';
-import { AudioGrid } from './audio_grid';
+import { AudioGrid, SHAKE_PULSE_MS } from './audio_grid';
 
 const LIST: SoundEntry[] = [
   { name: 'burp', tags: '' },
@@ -78,18 +78,24 @@ describe('AudioGrid', () => {
     }
   });
 
-  it('plays its selection on each shake event, in a later turn, and nothing before a tap', () => {
+  it('plays its selection on each shake event, in a later turn, with a buzz, and nothing before a tap', () => {
     const { services, state } = renderWithProviders(board());
     const bus = state.shakeEvents;
     bus.notify();
     vi.runAllTimers();
     expect(services.audio.played).toEqual([]);
+    expect(services.haptics.pulses).toEqual([]);
 
     fireEvent.click(tile('NANI'));
+    // A play from the card is heard, not felt.
+    tap(cardButton('Play'));
+    fireEvent.click(cardButton('Close'));
     bus.notify();
-    expect(services.audio.played).toEqual([]);
+    expect(services.haptics.pulses).toEqual([]);
     vi.runAllTimers();
-    expect(services.audio.played).toEqual(['nani.mp3']);
+    expect(services.audio.played).toEqual(['nani.mp3', 'nani.mp3']);
+    expect(services.haptics.pulses).toEqual([SHAKE_PULSE_MS]);
+    expect(SHAKE_PULSE_MS).toBeLessThanOrEqual(100);
   });
 
   it('a new board starts with no selection and the old one stops listening', () => {
@@ -102,6 +108,7 @@ describe('AudioGrid', () => {
     state.shakeEvents.notify();
     vi.runAllTimers();
     expect(services.audio.played).toEqual([]);
+    expect(services.haptics.pulses).toEqual([]);
   });
 
   it('a card outlives its board and still plays its own sound', () => {

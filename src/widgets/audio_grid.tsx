@@ -21,6 +21,8 @@ const FIRST_ROW = 3;
 // Tiles a phone shows before any scroll (6 rows of 3, 3 of 5 in landscape): a lazy picture would
 // wait for layout, which holds the first screen back by a frame or more.
 const FIRST_SCREEN = 18;
+/** The buzz that tells a shake played the selection: short, so it reads as a tick. */
+export const SHAKE_PULSE_MS = 50;
 
 /** Where the board's state lets a tile or a card reach it. */
 interface PlayerContext {
@@ -149,8 +151,14 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     if (element && element.scrollTop !== 0) element.scrollTop = 0;
   }, [selectedNow]);
 
+  const { haptics } = appState.services;
   useEffect(() => {
-    _shakeSubscription.current = appState.shakeEvents.stream.listen(() => _playSound());
+    _shakeSubscription.current = appState.shakeEvents.stream.listen(() => {
+      // With no selection nothing plays, and nothing is felt either.
+      if (!selectedNow.name) return;
+      _playSound();
+      haptics.pulse(SHAKE_PULSE_MS);
+    });
     return () => {
       try {
         _shakeSubscription.current?.cancel();
@@ -159,7 +167,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
       }
       _shakeSubscription.current = undefined;
     };
-  }, [appState, _playSound]);
+  }, [appState, _playSound, selectedNow, haptics]);
 
   const getGridItem = (fx: Fx): ReactElement => {
     const caption = Lang.t(Utils.clean(fx.name), language).toUpperCase();

@@ -23,6 +23,18 @@ export function useAlternateTheme(): Theme {
 }
 
 /**
+ * The keyboard focus ring of the component library's controls, drawn inside the control's own
+ * box: the page's sheet sets its colour for each surface (`--bz-focus-ring`).
+ */
+export const FOCUS_RING = {
+  outline: '2px solid var(--bz-focus-ring)',
+  outlineOffset: '-2px',
+} as const;
+
+/** The ring's colour on the blues of the settings screen and on the drawer. */
+export const LIGHT_FOCUS_RING = { '--bz-focus-ring': '#FFFFFF' } as const;
+
+/**
  * The component library's theme and style cache, for the screens drawn with its components (the
  * menu, the settings screen, the notes). Kept out of the first screen, whose code carries neither.
  */

@@ -7,9 +7,16 @@ import {
   ListItemText,
   SwipeableDrawer,
 } from '@mui/material';
-import { memo, startTransition, useEffect, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useState,
+  type HTMLAttributes,
+  type ReactElement,
+} from 'react';
 import type { AppState } from '../app_state';
-import { MaterialScope, materialTheme } from './material_scope';
+import { FOCUS_RING, LIGHT_FOCUS_RING, MaterialScope, materialTheme } from './material_scope';
 
 export interface MenuDrawerItem {
   title: ReactElement;
@@ -29,6 +36,10 @@ export interface MenuDrawerProps {
   /** The menu's accessible name, in the interface language. */
   label: string;
 }
+
+// The edge strip a swipe opens the menu from: drawn once the swipe is listened to, which the
+// browser tests wait for. Its test id is no prop the slot's type names.
+const SWIPE_AREA = { 'data-testid': 'menu-swipe-area' } as HTMLAttributes<HTMLDivElement>;
 
 /**
  * The slide-out menu: header picture, the items, an empty footer. Drawn again only when its
@@ -60,9 +71,11 @@ export const MenuDrawer = memo(function MenuDrawer({
         onClose={onClose}
         disableSwipeToOpen={false}
         slotProps={{
+          swipeArea: SWIPE_AREA,
           paper: {
             'aria-label': label,
             sx: {
+              ...LIGHT_FOCUS_RING,
               bgcolor: background,
               backgroundImage: 'none',
               width: 'min(80vw, 320px)',
@@ -89,7 +102,7 @@ export const MenuDrawer = memo(function MenuDrawer({
                     selected={item.pageName === currentPageName}
                     aria-current={item.pageName === currentPageName ? 'page' : undefined}
                     onClick={() => onSelect(item)}
-                    sx={{ py: 1.5 }}
+                    sx={{ py: 1.5, '&.Mui-focusVisible': FOCUS_RING }}
                   >
                     <ListItemIcon sx={{ color: '#FFFFFF', fontSize: 24 }}>{item.icon}</ListItemIcon>
                     <ListItemText disableTypography primary={item.title} />

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { IconButton } from './icon';
 
 export interface PageTopBarProps {
@@ -10,10 +10,23 @@ export interface PageTopBarProps {
   background?: string;
   /** Drawn without its shadow. */
   flat?: boolean;
+  /** Takes the keyboard focus on the title when shown. */
+  focusTitle?: boolean | undefined;
 }
 
 /** The top bar shared by the drawer pages: menu button at the start, then the title. */
-export function PageTopBar({ title, openMenu, menuLabel, background, flat }: PageTopBarProps) {
+export function PageTopBar({
+  title,
+  openMenu,
+  menuLabel,
+  background,
+  flat,
+  focusTitle,
+}: PageTopBarProps) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (focusTitle) heading.current?.focus({ preventScroll: true });
+  }, [focusTitle]);
   const style: CSSProperties = {};
   if (background) style.backgroundColor = background;
   if (flat) style.boxShadow = 'none';
@@ -21,7 +34,9 @@ export function PageTopBar({ title, openMenu, menuLabel, background, flat }: Pag
     <header className="bz-top-bar" style={style}>
       <div className="bz-toolbar">
         <IconButton icon="menu" label={menuLabel} disabled={!openMenu} onClick={openMenu} />
-        <h1>{title}</h1>
+        <h1 ref={heading} tabIndex={-1}>
+          {title}
+        </h1>
       </div>
     </header>
   );

@@ -4,7 +4,7 @@ import VibrationIcon from '@mui/icons-material/Vibration';
 import { Box, InputAdornment, MenuItem, Switch, TextField, Typography } from '@mui/material';
 import { useId } from 'react';
 import { useAppState, useStore } from '../app_state';
-import { useAlternateTheme } from './material_scope';
+import { FOCUS_RING, LIGHT_FOCUS_RING, useAlternateTheme } from './material_scope';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 
@@ -93,13 +93,26 @@ export function SettingsForm() {
             },
             select: {
               sx: { color: WHITE },
-              MenuProps: { slotProps: { paper: { sx: { color: WHITE } } } },
+              MenuProps: {
+                slotProps: { paper: { sx: { ...LIGHT_FOCUS_RING, color: WHITE } } },
+              },
             },
           }}
-          sx={{ '& .MuiSelect-icon': { color: WHITE } }}
+          sx={{
+            '& .MuiSelect-icon': { color: WHITE },
+            // Outside the field's border, which stays as it is.
+            '& .MuiOutlinedInput-root:has(.MuiSelect-select:focus-visible)': {
+              outline: '2px solid var(--bz-focus-ring)',
+              outlineOffset: '2px',
+            },
+          }}
         >
           {LANGUAGES.map((value) => (
-            <MenuItem key={value} value={value} sx={{ color: WHITE, fontSize: 16 }}>
+            <MenuItem
+              key={value}
+              value={value}
+              sx={{ color: WHITE, fontSize: 16, '&.Mui-focusVisible': FOCUS_RING }}
+            >
               {Utils.capitalize(Lang.t(value, language))}
             </MenuItem>
           ))}
@@ -112,26 +125,43 @@ export function SettingsForm() {
           >
             {t('Shake')}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 40 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <VibrationIcon sx={{ color: WHITE }} />
+            {/* The whole line is the switch's label, 48 px tall: a touch anywhere on it, or
+              just above or below the switch, turns it. */}
             <Box
               component="label"
               htmlFor={switchId}
-              sx={{ flex: 1, color: WHITE, fontSize: 16, cursor: 'pointer' }}
-            >
-              {t('Play selected on shake')}
-            </Box>
-            <Switch
-              id={switchId}
-              checked={shake}
-              onChange={(_event, checked) => _updateShake(checked)}
               sx={{
-                '& .MuiSwitch-switchBase.Mui-checked': { color: alternate.palette.accent },
-                '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-                  bgcolor: alternate.palette.accent,
-                },
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+                minHeight: 48,
+                // Out to the box's border, so a touch beside the switch turns it too.
+                mr: -1.5,
+                pr: 1.5,
+                color: WHITE,
+                fontSize: 16,
+                cursor: 'pointer',
               }}
-            />
+            >
+              <Box component="span" sx={{ flex: 1 }}>
+                {t('Play selected on shake')}
+              </Box>
+              <Switch
+                id={switchId}
+                checked={shake}
+                onChange={(_event, checked) => _updateShake(checked)}
+                sx={{
+                  '&:has(.Mui-focusVisible)': { ...FOCUS_RING, borderRadius: '19px' },
+                  '& .MuiSwitch-switchBase.Mui-checked': { color: alternate.palette.accent },
+                  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+                    bgcolor: alternate.palette.accent,
+                  },
+                }}
+              />
+            </Box>
           </Box>
         </Box>
       </Box>

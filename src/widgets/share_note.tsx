@@ -22,6 +22,9 @@ export function ShareNote({
   );
 }
 
-/** How long a note stays: long enough to select and copy the link by hand when it shows one. */
+/**
+ * How long a note stays readable: 4 s, the shortest a note should show, and long enough to
+ * select and copy the link by hand when it shows one.
+ */
 export const shareNoteDuration = (kind: ShareMessage | null) =>
-  kind === 'unavailable' ? 15000 : 3000;
+  kind === 'unavailable' ? 15000 : 4000;

@@ -10,6 +10,8 @@ export interface ShareSnackbarProps {
   sx?: SnackbarProps['sx'];
 }
 
+const LEAVING_MS = 195;
+
 /** The note after a share, at the bottom of the screen for as long as its kind needs. */
 export function ShareSnackbar({ message, language, onClose, sx }: ShareSnackbarProps) {
   return (
@@ -17,6 +19,9 @@ export function ShareSnackbar({ message, language, onClose, sx }: ShareSnackbarP
       <Snackbar
         open={message !== null}
         autoHideDuration={shareNoteDuration(message)}
+        // Readable from its first frame: the hide timer starts with the note, so a fade-in
+        // would eat into its time. It still fades out.
+        transitionDuration={{ enter: 0, exit: LEAVING_MS }}
         onClose={onClose}
         message={message ? <ShareNote kind={message} language={language} /> : ''}
         sx={sx}

@@ -5,9 +5,8 @@ import type { FileShareOutcome } from '../platform/file_sharer';
 import type { ShareOutcome } from '../platform/share_sheet';
 import { renderWithProviders } from '../test/render';
 import { DEFAULT_STORE_LISTING_URL as storeListingUrl } from '../platform/deployment_settings';
+import { settle } from '../test/settle';
 import { AudioGrid } from './audio_grid';
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function board(withGrid: boolean) {
   return <>{withGrid && <AudioGrid list={[{ name: 'burp', tags: '' }]} />}</>;

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { expectNoUnhandledRejection } from '../../test/settle';
 import { WebAudioPlayer } from './web_audio_player';
 
 /** Just enough of an AudioContext to see what the player asks of it. */
@@ -99,20 +100,14 @@ describe('WebAudioPlayer', () => {
     ['a network failure', undefined, false],
     ['bytes that do not decode', ok(5), true],
   ])('forgets %s, plays nothing and tries again on the next play', async (_, make, corrupt) => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
+    await expectNoUnhandledRejection(async () => {
       const { context, requested, player } = setup(make ? { 'fart.mp3': make } : {});
       context.failDecode = corrupt;
       await expect(player.play('fart.mp3')).rejects.toThrow();
       await expect(player.play('fart.mp3')).rejects.toThrow();
       expect(requested).toHaveLength(2);
       expect(context.sources).toHaveLength(0);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+    });
   });
 
   it('lets a source go when it ends', async () => {

@@ -4,6 +4,7 @@ import { FakeAdsClient } from './fake_ads_client';
 import { FakeAudioPlayer } from './fake_audio_player';
 import { FakeBackNavigation } from './fake_back_navigation';
 import { FakeFileSharer } from './fake_file_sharer';
+import { FakeHaptics } from './fake_haptics';
 import { FakeMotionSensor } from './fake_motion_sensor';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeUrlLauncher } from './fake_url_launcher';
@@ -18,6 +19,7 @@ export interface FakeServices extends Services {
   ads: FakeAdsClient;
   files: FakeFileSharer;
   back: FakeBackNavigation;
+  haptics: FakeHaptics;
 }
 
 /**
@@ -34,6 +36,7 @@ export function createFakeServices(stored: Record<string, string> = {}): FakeSer
     ads: new FakeAdsClient(),
     files: new FakeFileSharer(),
     back: new FakeBackNavigation(),
+    haptics: new FakeHaptics(),
     deployment: DEFAULT_DEPLOYMENT,
   };
 }
@@ -43,6 +46,7 @@ export {
   FakeAudioPlayer,
   FakeBackNavigation,
   FakeFileSharer,
+  FakeHaptics,
   FakeMotionSensor,
   FakeShareSheet,
   FakeUrlLauncher,

@@ -1,0 +1,156 @@
+// The player card's entrance at 4x CPU: the longest frame from the tap on a tile until 700 ms
+// later, one card at a time, in fresh pages whose first tap is the first card opened after load.
+import { goal, RATE, sleep, WAIT_MS } from './load.mjs';
+import { CARD } from './probes.mjs';
+
+export const title = 'Player card entrance';
+
+const TILES = ['alert', 'applause', 'burp', 'fart', 'kung_fu'];
+const PAGES = 4;
+const WINDOW_MS = 700;
+const FRAME_MS = 33;
+
+/** Records each frame from now until WINDOW_MS after the next press, and long animation frames. */
+function frameProbe({ windowMs, cardSelector }) {
+  const record = { frames: [], loaf: null, press: undefined, done: false };
+  window.__frames = record;
+  addEventListener('pointerdown', (event) => (record.press ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  try {
+    record.loaf = [];
+    record.observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        record.loaf.push({ start: entry.startTime, duration: entry.duration });
+    });
+    record.observer.observe({ type: 'long-animation-frame' });
+  } catch {
+    record.loaf = null;
+  }
+  const tick = (now) => {
+    record.frames.push({ now, card: document.querySelector(cardSelector) !== null });
+    if (record.press === undefined || now - record.press < windowMs) requestAnimationFrame(tick);
+    else record.done = true;
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The frames after the press: the longest, the one that first showed the card, those after. */
+function readFrames(cardSelector) {
+  const { frames, loaf, press } = window.__frames;
+  window.__frames.observer?.disconnect();
+  const deltas = [];
+  let shown = -1;
+  for (let i = 1; i < frames.length; i++) {
+    if (frames[i].now <= press) continue;
+    if (shown < 0 && frames[i].card) shown = deltas.length;
+    deltas.push(frames[i].now - frames[i - 1].now);
+  }
+  const inWindow = loaf?.filter((entry) => entry.start + entry.duration > press);
+  return {
+    longest: Math.max(0, ...deltas),
+    // The frame interval in which the tap was handled and the card first rendered.
+    first: shown < 0 ? NaN : Math.max(...deltas.slice(0, shown + 1)),
+    later: shown < 0 ? NaN : Math.max(0, ...deltas.slice(shown + 1)),
+    frames: deltas.length,
+    loaf: inWindow ? Math.max(0, ...inWindow.map((entry) => entry.duration)) : NaN,
+    card: document.querySelector(cardSelector) !== null,
+  };
+}
+
+async function opensInPage(bench) {
+  const page = await bench.newPage();
+  await page.goto(bench.app);
+  await page.locator('[data-fx="alert"] img').waitFor();
+  // The menu and the settings page load after the first screen; keep them out of the window.
+  await sleep(1500);
+  await bench.cpu(page, RATE);
+  const opens = [];
+  for (const name of TILES) {
+    await page.evaluate(frameProbe, { windowMs: WINDOW_MS, cardSelector: CARD });
+    const box = await page.locator(`[data-fx="${name}"]`).boundingBox();
+    if (!box) throw new Error(`tile ${name} is not laid out`);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => window.__frames.done, null, { timeout: WAIT_MS });
+    const open = await page.evaluate(readFrames, CARD);
+    if (!open.card) throw new Error(`no player card after a tap on ${name}`);
+    opens.push({ ...open, firstOpen: opens.length === 0 });
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await sleep(300);
+  }
+  await page.context().close();
+  return opens;
+}
+
+export async function run(bench) {
+  const { stats } = bench;
+  const opens = [];
+  for (let i = 0; i < PAGES; i++) {
+    bench.progress(`card entrance: page ${i + 1} of ${PAGES}`);
+    opens.push(...(await opensInPage(bench)));
+  }
+  const of = (list, pick) => stats(list.map(pick).filter(Number.isFinite));
+  const firstOpens = opens.filter((open) => open.firstOpen);
+  const row = (label, list) => [
+    label,
+    list.length,
+    of(list, (f) => f.longest).median,
+    of(list, (f) => f.longest).max,
+    of(list, (f) => f.first).max,
+    of(list, (f) => f.later).max,
+    of(list, (f) => f.loaf).max,
+    of(list, (f) => f.frames).median,
+  ];
+  const longest = of(opens, (f) => f.longest).max;
+  const longestFirst = of(firstOpens, (f) => f.longest).max;
+  const loafSupported = opens.some((open) => Number.isFinite(open.loaf));
+  return [
+    {
+      title: `Player card entrance at ${RATE}x CPU: ${WINDOW_MS} ms from the tap, ${PAGES} fresh pages x ${TILES.length} tiles`,
+      columns: [
+        'opens',
+        'n',
+        'longest frame, median',
+        'max',
+        'up to the first frame with the card, max',
+        'after it (growing), max',
+        'long animation frame, max',
+        'frames per open',
+      ],
+      rows: [
+        row('all', opens),
+        row('first open after load', firstOpens),
+        row(
+          'later opens',
+          opens.filter((open) => !open.firstOpen),
+        ),
+      ],
+      notes: [
+        'frame: requestAnimationFrame delta, ms; touch tap through the DevTools protocol',
+        loafSupported
+          ? 'long animation frames are those of 50 ms or more; 0 = none'
+          : 'long animation frames: not reported by this browser',
+      ],
+    },
+    {
+      title: 'goals',
+      columns: ['measure', 'figure', 'goal', 'met'],
+      rows: [
+        goal(
+          `card entrance, longest frame, ${opens.length} opens, ms`,
+          longest,
+          `<= ${FRAME_MS}`,
+          longest <= FRAME_MS,
+        ),
+        goal(
+          `  of them the first open after load (${firstOpens.length}), ms`,
+          longestFirst,
+          `<= ${FRAME_MS}`,
+          longestFirst <= FRAME_MS,
+        ),
+      ],
+    },
+  ];
+}

@@ -1,0 +1,232 @@
+// Cold and warm start of the app beside the plain page, cold and warm, at 4x CPU: tiles painted,
+// tiles live, LCP, layout shift and total blocking time; and a cold load with the app's script
+// refused (does the HTML alone paint the tiles?).
+import { goal, measureLoad, mostCommon, RATE, RUNS, WAIT_MS } from './load.mjs';
+import { plainPage } from './plain_page.mjs';
+
+export const title = `Start-up at ${RATE}x CPU`;
+
+const GOALS = { coldOverPlain: 1.3, warmOverPlainWarm: 1.2, blockingMs: 50, cls: 0 };
+
+/** A cold load: a fresh context, no HTTP cache, no worker yet (the app registers one on load). */
+async function cold(bench, url, expected, options) {
+  const page = await bench.newPage(options?.live ? { serviceWorkers: 'allow' } : {});
+  try {
+    return await measureLoad(bench, page, url, expected, options);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * A warm load: one visit and one reload in a context, then a new page of it is measured. For the
+ * app that is its worker and precache, the HTTP cache and the compiled code; for the plain page
+ * the HTTP cache, which may keep its files.
+ */
+async function warm(bench, url, expected, { live }) {
+  const first = await bench.newPage({ serviceWorkers: live ? 'allow' : 'block' });
+  const context = first.context();
+  await first.goto(url);
+  let cached = 0;
+  if (live) {
+    await first.evaluate(
+      (timeout) =>
+        Promise.race([
+          navigator.serviceWorker.ready,
+          new Promise((_, reject) => setTimeout(() => reject(new Error('no worker')), timeout)),
+        ]),
+      WAIT_MS,
+    );
+    await first.reload();
+    await first.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: WAIT_MS,
+    });
+    cached = await first.evaluate(async () => {
+      let count = 0;
+      for (const name of await caches.keys())
+        count += (await (await caches.open(name)).keys()).length;
+      return count;
+    });
+  } else {
+    await first.waitForLoadState('load');
+    await first.reload({ waitUntil: 'load' });
+  }
+  await first.close();
+  const page = await context.newPage();
+  let fromWorker = 0;
+  page.on('response', (response) => (fromWorker += response.fromServiceWorker() ? 1 : 0));
+  try {
+    return { ...(await measureLoad(bench, page, url, expected, { live })), cached, fromWorker };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A cold load with the app's scripts refused; undefined when the tiles never paint. */
+async function withoutScript(bench, expected) {
+  const page = await bench.newPage();
+  const origin = new URL(bench.app).origin;
+  await page.route(
+    (url) => url.origin === origin && /\.m?js$/.test(url.pathname),
+    (route) => route.abort(),
+  );
+  try {
+    return await measureLoad(bench, page, bench.app, expected, { timeout: 10_000 });
+  } catch {
+    return undefined;
+  } finally {
+    await page.context().close();
+  }
+}
+
+export async function run(bench) {
+  const { stats } = bench;
+  const plain = await plainPage(bench);
+  const expected = plain.layout.inView;
+  const kinds = {
+    appCold: {
+      label: 'app, cold',
+      list: [],
+      measure: () => cold(bench, bench.app, expected, { live: true }),
+    },
+    plainCold: {
+      label: 'plain page, cold',
+      list: [],
+      measure: () => cold(bench, plain.url, plain.inView),
+    },
+    appWarm: {
+      label: 'app, warm (second visit)',
+      list: [],
+      measure: () => warm(bench, bench.app, expected, { live: true }),
+    },
+    plainWarm: {
+      label: 'plain page, warm (second visit)',
+      list: [],
+      measure: () => warm(bench, plain.url, plain.inView, { live: false }),
+    },
+  };
+  const failures = [];
+  // The kinds take turns, so a busy moment of the machine falls on all of them alike.
+  for (let i = 0; i < RUNS; i++) {
+    bench.progress(`start-up: cold and warm loads, round ${i + 1} of ${RUNS}`);
+    for (const kind of Object.values(kinds)) {
+      try {
+        kind.list.push(await kind.measure());
+      } catch (error) {
+        failures.push(`${kind.label}: ${error.message.split('\n')[0]}`);
+      }
+    }
+  }
+  bench.progress('start-up: a load with the script refused');
+  const scriptless = await withoutScript(bench, expected);
+
+  const summary = (list) => ({
+    tiles: stats(list.map((r) => r.tilesAt)),
+    live: stats(list.map((r) => r.liveAt).filter((at) => at !== undefined)),
+    lcp: stats(list.map((r) => r.lcp)),
+    cls: stats(list.map((r) => r.cls)),
+    blocking: stats(list.map((r) => r.blocking)),
+    blockingBefore: stats(list.map((r) => r.blockingBefore)).median,
+    longTasks: stats(list.map((r) => r.longTasks)).median,
+    lcpWhat: mostCommon(list.map((r) => r.lcpWhat)),
+  });
+  const row = (label, x, live) => [
+    label,
+    x.tiles.n,
+    x.tiles.median,
+    x.tiles.p90,
+    live ? x.live.median : 'no script',
+    x.lcp.median,
+    x.cls.max,
+    x.blocking.median,
+    x.blockingBefore,
+    x.longTasks,
+    x.lcpWhat,
+  ];
+  const s = Object.fromEntries(
+    Object.entries(kinds).map(([key, kind]) => [key, summary(kind.list)]),
+  );
+  const rows = [
+    row(kinds.appCold.label, s.appCold, true),
+    row(kinds.plainCold.label, s.plainCold, false),
+    row(kinds.appWarm.label, s.appWarm, true),
+    row(kinds.plainWarm.label, s.plainWarm, false),
+  ];
+  if (scriptless) rows.push(row('app, cold, its script refused', summary([scriptless]), false));
+
+  const coldOverPlain = s.appCold.tiles.median / s.plainCold.tiles.median;
+  const warmOverPlain = s.appWarm.tiles.median / s.plainWarm.tiles.median;
+  const worstCls = Math.max(s.appCold.cls.max, s.appWarm.cls.max);
+  const warmList = kinds.appWarm.list;
+  return [
+    {
+      title: `Start-up at ${RATE}x CPU, ms from navigation start (median of n runs each)`,
+      columns: [
+        'page',
+        'n',
+        'tiles painted',
+        'p90',
+        'tiles live',
+        'LCP',
+        'CLS, worst',
+        'TBT',
+        'TBT before tiles',
+        'long tasks',
+        'LCP element',
+      ],
+      rows,
+      notes: [
+        `tiles painted: all ${expected} tiles meeting the first viewport have their picture complete`,
+        '  and decode() resolved (polled each frame)',
+        'tiles live: the first tile has been claimed by React (rendered or hydrated), so a tap opens',
+        '  its card; a page without script has no such moment',
+        'cold: a fresh context (empty HTTP cache; the app registers its worker on load)',
+        warmList.length
+          ? `warm: a new page after one visit and one reload in the same context; the app's worker held ${stats(warmList.map((r) => r.cached)).median} files and answered ${stats(warmList.map((r) => r.fromWorker)).median} requests; the plain page's files came from the HTTP cache`
+          : 'warm: no run completed',
+        "plain page: the files the app's tiles show, in the same grid and heights, no script",
+        'TBT: sum of (long task - 50 ms) over long tasks that start up to 1 s after the tiles are',
+        '  painted and live; "before tiles": over those that start before the tiles are painted',
+        'CLS: largest burst of layout shifts (1 s gaps, 5 s at most) in the same window',
+        scriptless ? '' : 'script refused: the tiles were not painted within 10 s',
+        ...failures.map((failure) => `failed run, ${failure}`),
+      ].filter(Boolean),
+    },
+    {
+      title: 'goals',
+      columns: ['measure', 'figure', 'goal', 'met'],
+      rows: [
+        goal(
+          'cold start, tiles painted / the plain page cold (medians)',
+          coldOverPlain,
+          `<= ${GOALS.coldOverPlain}`,
+          coldOverPlain <= GOALS.coldOverPlain,
+        ),
+        goal(
+          'warm start, tiles painted / the plain page warm (medians)',
+          warmOverPlain,
+          `<= ${GOALS.warmOverPlainWarm}`,
+          warmOverPlain <= GOALS.warmOverPlainWarm,
+        ),
+        goal(
+          `total blocking time, cold, ms (median; the plain page: ${s.plainCold.blocking.median})`,
+          s.appCold.blocking.median,
+          `<= ${GOALS.blockingMs}`,
+          s.appCold.blocking.median <= GOALS.blockingMs,
+        ),
+        goal(
+          'layout shift (CLS), worst app run',
+          worstCls,
+          `= ${GOALS.cls}`,
+          worstCls <= GOALS.cls,
+        ),
+        goal(
+          'kept: tiles painted with the script refused, ms',
+          scriptless ? scriptless.tilesAt : 'not painted',
+          'painted',
+          scriptless !== undefined,
+        ),
+      ],
+    },
+  ];
+}
