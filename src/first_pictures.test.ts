@@ -7,14 +7,18 @@ interface Held {
   finish(outcome: 'decoded' | 'failed'): void;
 }
 
-/** A board of pictures at `tops` (100 px tall each) in a 640 px tall window. */
-function board(tops: number[]): Held[] {
+/**
+ * A board of pictures at `tops` (100 px tall each) in a 640 px tall window; the first `high` are
+ * fetched at high priority.
+ */
+function board(tops: number[], high = 0): Held[] {
   document.body.innerHTML = '<div id="root"></div>';
   const root = document.getElementById('root')!;
-  return tops.map((top) => {
+  return tops.map((top, at) => {
     const tile = document.createElement('button');
     tile.dataset.fx = `fx${top}`;
     const picture = document.createElement('img');
+    if (at < high) picture.setAttribute('fetchpriority', 'high');
     tile.append(picture);
     root.append(tile);
     picture.getBoundingClientRect = () => new DOMRect(0, top, 100, 100);
@@ -51,6 +55,17 @@ describe('firstPicturesShown', () => {
     second!.finish('failed');
     expect(await settled(shown)).toBe(true);
     expect(below!.asked()).toBe(false);
+  });
+
+  it('waits for the first row alone when it is fetched ahead of the rest', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(640);
+    const [left, right, later] = board([0, 0, 300], 2);
+    const shown = firstPicturesShown(document, 10_000);
+    left!.finish('decoded');
+    expect(await settled(shown)).toBe(false);
+    right!.finish('failed');
+    expect(await settled(shown)).toBe(true);
+    expect(later!.asked()).toBe(false);
   });
 
   it('gives up waiting at the cap', async () => {
