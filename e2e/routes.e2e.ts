@@ -36,8 +36,12 @@ test.describe('odd paths', () => {
       } else {
         await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();
       }
-      // Nothing from the address was turned into markup.
-      expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
+      // Nothing from the address was turned into markup: the one inline script is the page's
+      // own early tap catcher.
+      expect(await page.locator('img[src="x"]').count()).toBe(0);
+      const inline = await page.locator('script:not([src])').allTextContents();
+      expect(inline).toHaveLength(1);
+      expect(inline[0]).toContain('bazzora:live');
       expect(dialogs).toBe(0);
     });
   }
