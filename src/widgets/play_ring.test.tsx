@@ -23,6 +23,7 @@ describe('PlayRing', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   const halves = () => {
