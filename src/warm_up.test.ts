@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from './app_state';
 import { createFakeServices } from './platform/fakes';
+import { nextTask } from './test/settle';
 import { browserIdle, LATER, SOON, WarmUp, type IdleScheduler, type IdleWait } from './warm_up';
 
 /** Idle moments that come only when the test says so, with what each was asked to wait. */
@@ -29,8 +30,6 @@ function pictureDecoder() {
     );
   return { decode, asked };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('idle scheduling in the page', () => {
   afterEach(() => {
@@ -134,7 +133,7 @@ describe('WarmUp', () => {
     ]);
     pictures.asked[0]!.settle(true);
     pictures.asked[1]!.settle(false);
-    await flush();
+    await nextTask();
     expect([...warmUp.cardPictures]).toEqual(['burp']);
     warmUp.decodeCardPicture('burp');
     warmUp.decodeCardPicture('fart');
@@ -174,7 +173,7 @@ describe('WarmUp', () => {
     // The next step waits for the promise, not only for an idle moment.
     expect(moments.pass()).toBe(0);
     release();
-    await flush();
+    await nextTask();
     moments.pass();
     expect(done).toEqual(['code', 'theme', 'render']);
     cancel();
@@ -188,7 +187,7 @@ describe('WarmUp', () => {
     const after = vi.fn();
     warmUp.inIdleSteps([() => Promise.reject(new Error('offline')), after]);
     moments.pass();
-    await flush();
+    await nextTask();
     expect(moments.pass()).toBe(0);
     expect(after).not.toHaveBeenCalled();
   });
