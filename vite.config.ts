@@ -154,6 +154,22 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     envPrefix: ['VITE_', 'BAZZORA_'],
+    resolve: {
+      ...(process.env.VITEST ? { conditions: ['module', 'development'] } : {}),
+      alias: [
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+        { find: /^react-transition-group$/, replacement: 'react-transition-group/esm/index.js' },
+        {
+          find: /^@testing-library\/react$/,
+          replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+        },
+        { find: /^react-dom$/, replacement: 'preact/compat' },
+        { find: /^react$/, replacement: 'preact/compat' },
+        { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+        { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+      ],
+    },
     build: {
       // public/assets holds the sound and picture files under their fixed names; keep the
       // hashed bundles apart from them.
@@ -172,12 +188,18 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
       restoreMocks: true,
+      server: {
+        deps: {
+          inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /react-transition-group/, /@popperjs/],
+        },
+      },
       // The page's style sheet is applied (src/test/setup.ts), so a test can read the styles a
       // user sees.
       css: true,
       // A guard against a test that hangs, not a speed goal: a machine kept busy by other work
       // must not fail a test that is merely slow there.
       testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   };
 });

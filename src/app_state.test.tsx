@@ -5,6 +5,7 @@ import { AppState, useAppState, useStore } from './app_state';
 import { BazzoraApp } from './main';
 import { createFakeServices } from './platform/fakes';
 import { ClassBuilder } from './utils/class_builder';
+import { settle } from './test/settle';
 
 describe('AppState', () => {
   it('makes each shared object on first read and hands out that one ever after', () => {
@@ -86,6 +87,8 @@ describe('AppProviders', () => {
       />,
     );
     expect(await screen.findByRole('heading', { name: 'Bazzorita' })).toBeInTheDocument();
+    // The title follows in an effect, run once the frame that shows the heading is committed.
+    await settle();
     expect(document.title).toBe('Bazzorita');
   });
 

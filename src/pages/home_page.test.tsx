@@ -6,7 +6,7 @@ import type { AppState } from '../app_state';
 import { CONSENT_TIMEOUT_MS } from '../utils/admob_singleton';
 import { cardButton, control, tile } from '../test/queries';
 import { renderWithProviders, type ProviderOptions } from '../test/render';
-import { expectNoUnhandledRejection } from '../test/settle';
+import { expectNoUnhandledRejection, settle } from '../test/settle';
 import { FX_CATALOGUE, HomePage, matchesSearch } from './home_page';
 import { SHAKE_PULSE_MS } from '../widgets/audio_grid';
 
@@ -52,8 +52,9 @@ const field = () => control('Search', { selector: 'input' });
 const shownNames = () =>
   [...document.querySelectorAll('[data-fx]')].map((tile) => tile.getAttribute('data-fx'));
 
+/** Typing fires `input` on each key; `change` would wait for the field to lose focus. */
 function type(text: string) {
-  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.input(field(), { target: { value: text } });
 }
 function pressSearch() {
   fireEvent.click(control('Search'));
@@ -171,7 +172,7 @@ describe('HomePage', () => {
       const services = createFakeServices();
       services.ads.android = true;
       const { unmount } = renderPage({ services });
-      await act(async () => undefined);
+      await settle();
       expect(services.ads.banners.map((b) => [b.shown, b.disposed])).toEqual([[1, 0]]);
       unmount();
       expect(services.ads.banners.map((b) => [b.shown, b.disposed])).toEqual([[1, 1]]);
@@ -183,7 +184,7 @@ describe('HomePage', () => {
         dispose: () => Promise.reject(new Error('gone')),
       });
       const failed = renderPage({ services: failing });
-      await act(async () => undefined);
+      await settle();
       expect(failing.ads.initialized).toHaveLength(1);
       failed.unmount();
       expect(failing.motion.running).toBe(0);
@@ -215,7 +216,7 @@ describe('HomePage', () => {
     act(() => void state.langBloc.setLanguage('spanish'));
     expect(screen.getByText('Bazzorita', { selector: 'h1' })).toBeInTheDocument();
     const buscar = control('Buscar', { selector: 'input' });
-    fireEvent.change(buscar, { target: { value: 'buzz' } });
+    fireEvent.input(buscar, { target: { value: 'buzz' } });
     fireEvent.click(control('Buscar'));
     expect(shownNames()).toEqual(['wrong_buzzer']);
     expect(tile('RESPUESTA ERRONEA')).toBeInTheDocument();

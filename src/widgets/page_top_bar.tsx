@@ -25,7 +25,16 @@ export function PageTopBar({
 }: PageTopBarProps) {
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
-    if (focusTitle) heading.current?.focus({ preventScroll: true });
+    if (!focusTitle) return;
+    // Once every effect of this commit has run: the menu that closes in it lets the focus go in
+    // an effect of its own, and until then would pull the focus back into itself.
+    let live = true;
+    queueMicrotask(() => {
+      if (live) heading.current?.focus({ preventScroll: true });
+    });
+    return () => {
+      live = false;
+    };
   }, [focusTitle]);
   const style: CSSProperties = {};
   if (background) style.backgroundColor = background;

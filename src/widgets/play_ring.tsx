@@ -93,12 +93,15 @@ export function PlayRing({ play, seconds }: { play: number; seconds: number }) {
     const duration = seconds * 1000;
     const began = performance.now();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Whole milliseconds, rounded up: a wait rounded down to none would find the sound not quite
+    // over and wait none again, without end, on a clock that moves only between tasks.
+    const wait = (left: number) => Math.ceil(Math.min(RING_STEP_MS, left));
     const step = () => {
       const played = performance.now() - began;
       draw(played / duration);
-      if (played < duration) timer = setTimeout(step, Math.min(RING_STEP_MS, duration - played));
+      if (played < duration) timer = setTimeout(step, wait(duration - played));
     };
-    timer = setTimeout(step, Math.min(RING_STEP_MS, duration));
+    timer = setTimeout(step, wait(duration));
     return () => clearTimeout(timer);
   }, [play, seconds]);
   return (
