@@ -178,7 +178,7 @@ export async function run(bench) {
       notes: [
         `tiles painted: all ${expected} tiles meeting the first viewport have their picture complete`,
         '  and decode() resolved (polled each frame)',
-        'tiles live: the first tile has been claimed by React (rendered or hydrated), so a tap opens',
+        'tiles live: the app has taken the first screen over (rendered or hydrated), so a tap opens',
         '  its card; a page without script has no such moment',
         'cold: a fresh context (empty HTTP cache; the app registers its worker on load)',
         warmList.length

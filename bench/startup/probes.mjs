@@ -7,7 +7,7 @@ export const LONG_TASK_MS = 50;
 
 /**
  * Marks when every tile that meets the first viewport has its picture loaded and decoded, and
- * when the first tile is live (React has claimed it, so a tap is handled by the app); records
+ * when the tiles are live (the app has taken the page over, so a tap is handled by it); records
  * long tasks, layout shifts and LCP candidates. `expected` is the number of such tiles once the
  * layout has settled, so a board still rendering its first rows does not count as done.
  */
@@ -48,15 +48,11 @@ export function startupProbe({ expected }) {
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
   };
-  const live = () => {
-    const tile = document.querySelector('[data-fx]');
-    if (tile && Object.keys(tile).some((key) => key.startsWith('__reactFiber'))) {
-      state.liveAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(live);
-  };
-  requestAnimationFrame(live);
+  // The app says so itself once its first screen is committed, with its handlers in place (the
+  // early tap catcher hands its tap over on the same event).
+  document.addEventListener('bazzora:live', () => (state.liveAt ??= performance.now()), {
+    once: true,
+  });
 
   let deciding = false;
   const check = () => {
