@@ -47,6 +47,15 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** Where a library's package names its CommonJS build first, its ES module build. */
+const TEST_MODULE_BUILDS = [
+  { find: /^react-transition-group$/, replacement: 'react-transition-group/esm/index.js' },
+  {
+    find: /^@testing-library\/react$/,
+    replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+  },
+];
+
 function packageVersion(): string {
   const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
     version: string;
@@ -154,21 +163,21 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     envPrefix: ['VITE_', 'BAZZORA_'],
+    // The components are written against React's API and run on Preact's React layer: the same
+    // components for a fraction of React DOM's weight on a phone's first visit.
     resolve: {
-      ...(process.env.VITEST ? { conditions: ['module', 'development'] } : {}),
       alias: [
         { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
         { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-        { find: /^react-transition-group$/, replacement: 'react-transition-group/esm/index.js' },
-        {
-          find: /^@testing-library\/react$/,
-          replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
-        },
         { find: /^react-dom$/, replacement: 'preact/compat' },
         { find: /^react$/, replacement: 'preact/compat' },
         { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
         { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+        // In the tests, the ES module builds of the libraries that import react: their CommonJS
+        // builds would require React itself, past the aliases above.
+        ...(process.env.VITEST ? TEST_MODULE_BUILDS : []),
       ],
+      ...(process.env.VITEST ? { conditions: ['module', 'development'] } : {}),
     },
     build: {
       // public/assets holds the sound and picture files under their fixed names; keep the
@@ -188,9 +197,17 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
       restoreMocks: true,
+      // Run through the same resolution as the app's own modules, so that they too meet
+      // preact/compat where they import react.
       server: {
         deps: {
-          inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /react-transition-group/, /@popperjs/],
+          inline: [
+            /@testing-library\/react/,
+            /@mui\//,
+            /@emotion\//,
+            /react-transition-group/,
+            /@popperjs/,
+          ],
         },
       },
       // The page's style sheet is applied (src/test/setup.ts), so a test can read the styles a
@@ -199,7 +216,8 @@ export default defineConfig(({ mode }) => {
       // A guard against a test that hangs, not a speed goal: a machine kept busy by other work
       // must not fail a test that is merely slow there.
       testTimeout: 30_000,
-      hookTimeout: 30_000,
+      // A hook that imports a screen transforms the component library's modules on first use.
+      hookTimeout: 120_000,
     },
   };
 });
