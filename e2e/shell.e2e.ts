@@ -59,21 +59,30 @@ test.describe('drawer and settings', () => {
     await expect(page.getByText('Bazzora v1.3')).toBeVisible();
   });
 
-  test('an edge swipe opens the menu', async ({ page }) => {
+  test('an edge swipe opens the menu, before its code has come and after', async ({ page }) => {
     await page.goto('/');
     await live(page);
-    // The menu's code arrives after the first screen; a swipe made before the menu listens does
-    // nothing, as for a finger. Its edge strip is drawn once the menu listens for the swipe.
-    await expect(page.getByTestId('menu-swipe-area')).toBeAttached();
     const client = await page.context().newCDPSession(page);
-    await client.send('Input.synthesizeScrollGesture', {
-      x: 2,
-      y: 400,
-      xDistance: 250,
-      yDistance: 0,
-      gestureSourceType: 'touch',
-      speed: 800,
-    });
+    const swipe = () =>
+      client.send('Input.synthesizeScrollGesture', {
+        x: 2,
+        y: 400,
+        xDistance: 250,
+        yDistance: 0,
+        gestureSourceType: 'touch',
+        speed: 800,
+      });
+    // Until the menu is wanted, a strip of the page's own stands in for its swipe area.
+    await expect(page.getByTestId('menu-edge')).toBeAttached();
+    await expect(page.getByTestId('menu-swipe-area')).toHaveCount(0);
+    await swipe();
+    await expect(menu(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toBeHidden();
+    // Drawn now, the menu listens for the swipe itself.
+    await expect(page.getByTestId('menu-swipe-area')).toBeAttached();
+    await expect(page.getByTestId('menu-edge')).toHaveCount(0);
+    await swipe();
     await expect(menu(page)).toBeVisible();
   });
 
@@ -118,6 +127,9 @@ test.describe('drawer and settings', () => {
     await page.clock.runFor(1100);
     // Settings reports itself a second after it is shown, so from here the page's time moves only
     // as the test moves it: the language changes within that second however slow the machine.
+    // The menu is made ready once it is wanted (here the focus on its button), in idle moments.
+    await menuButton(page).focus();
+    await expect(page.getByTestId('menu-swipe-area')).toBeAttached();
     await pauseClock(page);
     await menuButton(page).tap();
     await page.clock.runFor(400);

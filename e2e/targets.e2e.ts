@@ -68,9 +68,13 @@ for (const width of [320, 393]) {
 
     test('the top bar, the search field and the card take a finger', async ({ page }) => {
       await page.goto('/');
-      // The menu's swipe strip arrives with the menu's code and lies along the bar's edge.
-      await page.waitForLoadState('networkidle');
-      await expect(page.locator('.MuiDrawer-root, [class*="SwipeArea"]').first()).toBeAttached();
+      // A swipe strip lies along the window's edge, under the menu button: the page's own until
+      // the menu is wanted.
+      await expect(page.getByTestId('menu-edge')).toBeAttached();
+      await expectFingerSized(page.getByRole('button', { name: 'Menu' }));
+      // And under the menu's own strip, once the menu is drawn.
+      await page.getByRole('button', { name: 'Menu' }).focus();
+      await expect(page.getByTestId('menu-swipe-area')).toBeAttached();
       await expectFingerSized(page.getByRole('button', { name: 'Menu' }));
       await expectFingerSized(page.getByRole('textbox', { name: 'Search' }));
       await expectFingerSized(page.getByRole('button', { name: 'Search' }));

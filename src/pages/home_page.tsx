@@ -53,7 +53,7 @@ function isControl(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('button, input, a, [role="button"]') !== null;
 }
 
-export function HomePage({ openMenu, focusTitle }: DrawerPageProps) {
+export function HomePage({ openMenu, prepareMenu, focusTitle }: DrawerPageProps) {
   const appState = useAppState();
   const { services } = appState;
   const [_allFx] = useState<SoundEntry[]>(() => [...FX_CATALOGUE]);
@@ -144,6 +144,7 @@ export function HomePage({ openMenu, focusTitle }: DrawerPageProps) {
       <PageTopBar
         title={Lang.t('Bazzora', language)}
         openMenu={openMenu}
+        prepareMenu={prepareMenu}
         menuLabel={AppTexts.t('Menu', language)}
         focusTitle={focusTitle}
       />

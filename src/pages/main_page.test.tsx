@@ -6,6 +6,7 @@ import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { cardButton, control, pageHeading, tile } from '../test/queries';
 import { renderWithProviders } from '../test/render';
 import { ClassBuilder } from '../utils/class_builder';
+import { EDGE_SWIPE_PX } from './main_page';
 import { SettingsPageEntry } from './settings_page_entry';
 
 beforeAll(async () => {
@@ -162,6 +163,51 @@ describe('MainPage', () => {
     await chooseLanguage('English');
     expect(services.preferences.writes).toHaveLength(writes);
     expect(screen.getByRole('main')).toBe(before);
+  });
+
+  describe('the menu, made ready only once it is wanted', () => {
+    const edge = () => screen.getByTestId('menu-edge');
+    const swipeArea = () => screen.queryByTestId('menu-swipe-area');
+
+    it.each([
+      ['a press on the menu button begins', () => fireEvent.pointerDown(menuButton())],
+      ['the menu button takes the focus', () => menuButton().focus()],
+      [
+        'a finger lands on the left edge',
+        () => fireEvent.pointerDown(edge(), { clientX: 2, clientY: 400 }),
+      ],
+    ])(
+      'when %s: the component library, the closed menu and its swipe area',
+      async (_case, want) => {
+        const { state } = await launch();
+        // Idle moments come and go: nothing of the menu's is started by them.
+        await wait(10_000);
+        expect(state.material.theme).toBeUndefined();
+        expect(swipeArea()).not.toBeInTheDocument();
+        want();
+        await wait(2000);
+        expect(state.material.theme).toBeDefined();
+        expect(swipeArea()).toBeInTheDocument();
+        expect(screen.queryByTestId('menu-edge')).not.toBeInTheDocument();
+        expect(menuShown()).not.toBeInTheDocument();
+      },
+    );
+
+    it.each([
+      [EDGE_SWIPE_PX - 1, false],
+      [EDGE_SWIPE_PX, true],
+    ])(
+      'a finger landing on the edge and moving %s px right opens the menu: %s',
+      async (moved, opens) => {
+        await launch();
+        const strip = edge();
+        fireEvent.pointerDown(strip, { clientX: 2, clientY: 400 });
+        fireEvent.pointerMove(strip, { clientX: 2 + moved, clientY: 402 });
+        await wait(500);
+        if (opens) expect(menu()).toBeVisible();
+        else expect(menuShown()).not.toBeInTheDocument();
+      },
+    );
   });
 
   describe('banner ads', () => {

@@ -5,9 +5,11 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useRef,
   useState,
   type ComponentType,
   type ReactElement,
+  type PointerEvent,
 } from 'react';
 import { useAppState, useBackLayer, useStore } from '../app_state';
 import type { WarmUp } from '../warm_up';
@@ -19,6 +21,9 @@ import type { MenuDrawerItem, MenuDrawerProps } from '../widgets/menu_drawer';
 import { SettingsPageEntry } from './settings_page_entry';
 import { assetUrl } from '../utils/assets';
 import { Icon } from '../widgets/icon';
+
+/** How far a finger landing on the window's edge moves right before the menu opens. */
+export const EDGE_SWIPE_PX = 32;
 
 // The menu and the settings page load after the first screen is up, so it carries neither.
 // Once its code is here the menu is drawn directly: a lazy component suspends on its first
@@ -105,26 +110,56 @@ export function MainPage() {
       ),
     [warmUp],
   );
-  // The menu is made ready one idle moment at a time: its code, then the component library's
-  // theme, then its first render, as a transition. Done at once, the three make one long task
-  // that a tap meanwhile would wait behind.
+  // The menu and Settings are drawn with the component library, whose start costs long tasks:
+  // they are made ready only once the menu is likely wanted (a press on the menu button begins,
+  // the button takes the focus, a finger lands on the window's left edge), not in the first
+  // seconds, when a tap on a sound must not wait behind them. Then one idle moment at a time:
+  // the menu's code, the library's theme, the menu's first render, Settings' code.
+  const preparing = useRef<(() => void) | null>(null);
+  const prepareMenu = useCallback(() => {
+    preparing.current ??= warmUp.inIdleSteps([
+      () => loadMenuDrawer(warmUp),
+      () => warmUp.ready<MenuModule>(MENU_CODE)?.warmMenuDrawer(appState),
+      () => startTransition(wantDrawer),
+      () => void SettingsPageEntry.preload(),
+    ]);
+  }, [warmUp, appState, wantDrawer]);
   useEffect(
-    () =>
-      warmUp.inIdleSteps([
-        () => {
-          void SettingsPageEntry.preload();
-          return loadMenuDrawer(warmUp);
-        },
-        () => warmUp.ready<MenuModule>(MENU_CODE)?.warmMenuDrawer(appState),
-        () => startTransition(wantDrawer),
-      ]),
-    [warmUp, appState, wantDrawer],
+    () => () => {
+      preparing.current?.();
+      preparing.current = null;
+    },
+    [],
   );
 
   const toggleMenu = useCallback(() => {
     wantDrawer();
     setOpen((wasOpen) => !wasOpen);
   }, [wantDrawer]);
+
+  // Until the menu is drawn, a strip along the left edge stands in for its swipe area: a finger
+  // landing there gets the menu ready, and one that then moves on to the right opens it.
+  const edgeTouch = useRef<number | null>(null);
+  const onEdgeStart = useCallback(
+    (event: PointerEvent) => {
+      edgeTouch.current = event.clientX;
+      prepareMenu();
+    },
+    [prepareMenu],
+  );
+  const onEdgeMove = useCallback(
+    (event: PointerEvent) => {
+      const from = edgeTouch.current;
+      if (from === null || event.clientX - from < EDGE_SWIPE_PX) return;
+      edgeTouch.current = null;
+      wantDrawer();
+      setOpen(true);
+    },
+    [wantDrawer],
+  );
+  const onEdgeEnd = useCallback(() => {
+    edgeTouch.current = null;
+  }, []);
 
   // Set once a page has replaced another: the focus was on the menu item or in the page that
   // went, so from then on each new page takes it on its title.
@@ -148,7 +183,18 @@ export function MainPage() {
 
   return (
     <div className="bz-drawer-host">
-      {cloneElement(current.page, { openMenu: toggleMenu, focusTitle: replaced })}
+      {cloneElement(current.page, { openMenu: toggleMenu, prepareMenu, focusTitle: replaced })}
+      {!MenuDrawer && (
+        <div
+          className="bz-menu-edge"
+          data-testid="menu-edge"
+          aria-hidden="true"
+          onPointerDown={onEdgeStart}
+          onPointerMove={onEdgeMove}
+          onPointerUp={onEdgeEnd}
+          onPointerCancel={onEdgeEnd}
+        />
+      )}
       {MenuDrawer && (
         <Suspense fallback={null}>
           <MenuDrawer

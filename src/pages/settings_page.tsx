@@ -21,7 +21,7 @@ import {
 
 const LANDSCAPE = '@media (orientation: landscape)';
 
-export function SettingsPage({ openMenu, focusTitle }: DrawerPageProps) {
+export function SettingsPage({ openMenu, prepareMenu, focusTitle }: DrawerPageProps) {
   const { pageBloc, langBloc, services } = useAppState();
   const language = useStore(langBloc, (bloc) => bloc.language);
   // Built on the first show rather than when the module loads, which happens while the first
@@ -66,6 +66,7 @@ export function SettingsPage({ openMenu, focusTitle }: DrawerPageProps) {
         <PageTopBar
           title={t('Settings')}
           openMenu={openMenu}
+          prepareMenu={prepareMenu}
           menuLabel={AppTexts.t('Menu', langBloc.language)}
           flat
           background={alternate.palette.primary.main}

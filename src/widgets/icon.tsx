@@ -34,10 +34,19 @@ export interface IconButtonProps {
   onClick?: (() => void) | undefined;
   type?: 'button' | 'submit';
   disabled?: boolean;
+  /** A press or the focus has begun: what the click will need can be made ready. */
+  onPrepare?: (() => void) | undefined;
 }
 
 /** A round button holding one icon, named by `label`. */
-export function IconButton({ icon, label, onClick, type = 'button', disabled }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  onClick,
+  type = 'button',
+  disabled,
+  onPrepare,
+}: IconButtonProps) {
   return (
     <button
       type={type}
@@ -45,6 +54,8 @@ export function IconButton({ icon, label, onClick, type = 'button', disabled }: 
       aria-label={label}
       disabled={disabled}
       onClick={onClick}
+      onPointerDown={onPrepare}
+      onFocus={onPrepare}
     >
       <Icon name={icon} />
     </button>

@@ -5,6 +5,8 @@ export interface PageTopBarProps {
   title: string;
   /** Absent outside the drawer host: the menu button is then disabled. */
   openMenu?: (() => void) | undefined;
+  /** Told as soon as a press on the menu button begins, or the button takes the focus. */
+  prepareMenu?: (() => void) | undefined;
   menuLabel: string;
   /** The bar's colour, where it is not the theme's primary colour. */
   background?: string;
@@ -18,6 +20,7 @@ export interface PageTopBarProps {
 export function PageTopBar({
   title,
   openMenu,
+  prepareMenu,
   menuLabel,
   background,
   flat,
@@ -42,7 +45,13 @@ export function PageTopBar({
   return (
     <header className="bz-top-bar" style={style}>
       <div className="bz-toolbar">
-        <IconButton icon="menu" label={menuLabel} disabled={!openMenu} onClick={openMenu} />
+        <IconButton
+          icon="menu"
+          label={menuLabel}
+          disabled={!openMenu}
+          onClick={openMenu}
+          onPrepare={prepareMenu}
+        />
         <h1 ref={heading} tabIndex={-1}>
           {title}
         </h1>
