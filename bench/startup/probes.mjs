@@ -1,8 +1,9 @@
 // What the start-up parts install in the page before any of its scripts, and how they reduce
 // what it recorded.
 
-/** The player card; the menu drawer is a dialog too, kept in the page while closed. */
-export const CARD = '[role="dialog"][aria-labelledby], dialog[aria-labelledby]';
+/** The player card once open (it is put in the page closed a frame before); the menu drawer is a
+ * dialog too, kept in the page while closed. */
+export const CARD = '[role="dialog"][aria-labelledby], dialog[open][aria-labelledby]';
 export const LONG_TASK_MS = 50;
 
 /**

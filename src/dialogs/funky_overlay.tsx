@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../platform/reduced_motion';
 
 const FUNKY_OVERLAY_DURATION_MS = 450;
@@ -80,8 +80,9 @@ export function FunkyOverlay({
     latest.current = { onCancel, returnFocus };
   });
 
-  // Opened before the first frame, so the page is never drawn with the overlay out of its layer.
-  useLayoutEffect(() => {
+  // Opened after the frame that answers the tap, in a task of its own: the open restyles the whole
+  // page (it turns inert) and lays the card out. Until then the dialog is closed, drawn nowhere.
+  useEffect(() => {
     const element = dialog.current;
     if (!element) return;
     if (!modal) return;
@@ -110,8 +111,8 @@ export function FunkyOverlay({
     };
   }, [modal]);
 
-  // Before the first frame, so a reduced-motion card is never drawn small.
-  useLayoutEffect(() => {
+  // With the opening, so a reduced-motion card is never drawn small.
+  useEffect(() => {
     const dim = backdrop.current;
     const card = holder.current;
     if (!dim || !card) return;
