@@ -318,7 +318,12 @@ async function tileTap(bench, rate) {
           requestAnimationFrame(() => setTimeout(() => (window.__cardAt = performance.now())));
         }
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      // The card is put in the page closed and opened a frame later.
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributeFilter: ['open'],
+      });
     }, CARD);
     await page.touchscreen.tap(...(await centre(tileOf(page, name))));
     await page.waitForFunction(() => window.__cardAt !== undefined);

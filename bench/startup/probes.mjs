@@ -81,14 +81,17 @@ export function cardProbe(cardSelector) {
   const state = { presses: [], cards: [] };
   window.__tap = state;
   addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);
+  const seen = new WeakSet();
   new MutationObserver((records) => {
     for (const record of records)
-      for (const node of record.addedNodes) {
+      // A card is put in the page closed and opened a frame later: either may make it one.
+      for (const node of record.type === 'attributes' ? [record.target] : record.addedNodes) {
         if (node.nodeType !== 1) continue;
-        const cards = node.matches(cardSelector)
-          ? [node]
-          : [...node.querySelectorAll(cardSelector)];
+        const cards = (
+          node.matches(cardSelector) ? [node] : [...node.querySelectorAll(cardSelector)]
+        ).filter((card) => !seen.has(card));
         for (const card of cards) {
+          seen.add(card);
           const entry = { added: performance.now(), painted: undefined, title: '' };
           state.cards.push(entry);
           requestAnimationFrame(() => setTimeout(() => (entry.painted = performance.now())));
@@ -98,7 +101,7 @@ export function cardProbe(cardSelector) {
           });
         }
       }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributeFilter: ['open'] });
 }
 
 /** Total blocking time: what long tasks spend past 50 ms each. */
