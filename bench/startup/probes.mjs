@@ -2,8 +2,10 @@
 // what it recorded.
 
 /** The player card once open (it is put in the page closed a frame before); the menu drawer is a
- * dialog too, kept in the page while closed. */
-export const CARD = '[role="dialog"][aria-labelledby], dialog[open][aria-labelledby]';
+ * dialog too, kept in the page while closed. The card drawn hidden in rehearsal, inside an inert
+ * holder, is none a user sees. */
+export const CARD =
+  '[role="dialog"][aria-labelledby], dialog[open][aria-labelledby]:not([inert] dialog)';
 export const LONG_TASK_MS = 50;
 
 /**
