@@ -58,4 +58,18 @@ test.describe('the production build', () => {
     expect(first.filter(library)).toEqual([]);
     expect(files.some((file) => /Mui[A-Z]/.test(readFileSync(file, 'utf8')))).toBe(true);
   });
+
+  test("asks for the app's code behind the first row's pictures, at low priority", () => {
+    const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+    const head = html.slice(0, html.indexOf('</head>'));
+    const code = [...head.matchAll(/<(?:script|link)\b[^>]*"\/static\/[^"]+\.js"[^>]*>/g)];
+    const pictures = [...head.matchAll(/<link rel="preload" as="image"[^>]*>/g)];
+    expect(code.length).toBeGreaterThan(1);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const tag of code) {
+      expect(tag[0]).toContain('fetchpriority="low"');
+      expect(tag.index).toBeGreaterThan(pictures.at(-1)!.index);
+    }
+    for (const tag of pictures) expect(tag[0]).toMatch(/fetchPriority="high"/i);
+  });
 });

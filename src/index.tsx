@@ -6,10 +6,15 @@ if (import.meta.env.DEV) void import('./styles/app.css');
 /** How long the pictures of the first screen may hold the app's start-up back. */
 const PICTURES_CAP_MS = 1500;
 
+/** Resolves in the task after the next frame: once what the page shows now has been painted. */
+const afterNextPaint = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 // The page's HTML already shows the first screen; its pictures are painted before the app's
-// code, fetched meanwhile, is run.
+// code, fetched meanwhile, is run. The app comes as one chunk: its fetch starts with the page's.
 void firstPicturesShown(document, PICTURES_CAP_MS)
-  // React first, then the app: each is made ready in a task of its own, not one long one.
-  .then(() => import('react-dom/client'))
+  .then(afterNextPaint)
   .then(() => import('./start'))
+  // Its modules run in one task, the start-up in the next: two shorter tasks, not one long one.
+  .then((app) => new Promise<typeof app>((resolve) => setTimeout(() => resolve(app), 0)))
   .then(({ start }) => start());

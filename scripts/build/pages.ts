@@ -22,8 +22,11 @@ const LOADED_AT_START = [
   '@capacitor/motion/dist/esm/web.js',
 ];
 
-/** Module preloads for the chunk of `source` and the chunks it imports, the entry's excepted. */
-function preloadsOf(bundle: OutputBundle, source: string, base: string): string[] {
+/** The page's entry as the build writes it into index.html. */
+const ENTRY_TAG = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/** The files of the chunk of `source` and of the chunks it imports, the entry's excepted. */
+function chunksOf(bundle: OutputBundle, source: string, base: string): string[] {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
   const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(source));
   if (!start) throw new Error(`no chunk holds ${source}`);
@@ -35,7 +38,31 @@ function preloadsOf(bundle: OutputBundle, source: string, base: string): string[
     chunk.imports.forEach(visit);
   };
   visit(start.fileName);
-  return [...files].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
+  return [...files].map((file) => `${base}${file}`);
+}
+
+const modulePreload = (href: string, low = false) =>
+  `<link rel="modulepreload" crossorigin${low ? ' fetchpriority="low"' : ''} href="${href}">`;
+
+/**
+ * The page's entry and the code it starts, fetched at low priority behind the first row's
+ * pictures: asked for with the page, so the app is live soon on a slow network, yet no script
+ * stands between the HTML and its first paint, and the pictures of the largest paint go first.
+ * Returns the page without the entry's own tag and the tags that take its place.
+ */
+export function lowPriorityEntry(
+  template: string,
+  startCode: string[],
+): { page: string; tags: string[] } {
+  const entry = ENTRY_TAG.exec(template);
+  if (!entry) throw new Error("index.html lost its entry's script tag");
+  return {
+    page: template.replace(ENTRY_TAG, ''),
+    tags: [
+      `<script type="module" crossorigin fetchpriority="low" src="${entry[1]}"></script>`,
+      ...startCode.filter((file) => file !== entry[1]).map((file) => modulePreload(file, true)),
+    ],
+  };
 }
 
 /** The page's style sheet, minified, as a style element of the page. */
@@ -47,12 +74,16 @@ function sheetTag(sheet: string): string {
   return `<style>${css}</style>`;
 }
 
-/** The built index.html with one route's first screen and its styles written in. */
+/**
+ * The built index.html with one route's first screen and its styles written in; `extraHead`
+ * goes ahead of the first screen's picture preloads, `lateHead` behind them.
+ */
 export function fillPage(
   template: string,
   file: string,
   page: RenderedPage,
   extraHead: string[] = [],
+  lateHead: string[] = [],
 ): string {
   if (!template.includes(ROOT_ELEMENT)) throw new Error(`index.html lost its ${ROOT_ELEMENT}`);
   if (!template.includes('</head>')) throw new Error('index.html has no </head>');
@@ -62,9 +93,8 @@ export function fillPage(
   // head, where they are found first and are no part of what the page hydrates.
   const preloads = /^(?:<link [^>]*\/>)*/.exec(page.html)?.[0] ?? '';
   const body = page.html.slice(preloads.length);
-  const head = [...extraHead, ...preloads.matchAll(/<link [^>]*\/>/g)].map((tag) =>
-    typeof tag === 'string' ? tag : tag[0],
-  );
+  const pictures = [...preloads.matchAll(/<link [^>]*\/>/g)].map((tag) => tag[0]);
+  const head = [...extraHead, ...pictures, ...lateHead];
   return template
     .replace(
       '</head>',
@@ -93,7 +123,10 @@ export function prerenderPages(): Plugin {
       const index = bundle['index.html'];
       if (!index || index.type !== 'asset' || typeof index.source !== 'string')
         throw new Error('the build made no index.html to render the pages into');
-      const template = index.source;
+      const startCode = [
+        ...new Set(LOADED_AT_START.flatMap((source) => chunksOf(bundle, source, config.base))),
+      ];
+      const { page: template, tags: entryTags } = lowPriorityEntry(index.source, startCode);
       // The page's style sheet is written into each page; a sheet in the bundle would be one no
       // page carries.
       const sheets = Object.keys(bundle).filter((fileName) => fileName.endsWith('.css'));
@@ -116,11 +149,18 @@ export function prerenderPages(): Plugin {
         // Any name outside the route table yields the error page; the empty one is such a name.
         const pages = [...ROUTE_PAGES, { route: '', file: ERROR_PAGE }];
         for (const { route, file } of pages) {
-          const apart = [...LOADED_AT_START, ...(LOADED_APART[file] ? [LOADED_APART[file]] : [])];
-          const extra = [
-            ...new Set(apart.flatMap((source) => preloadsOf(bundle, source, config.base))),
-          ];
-          const source = fillPage(template, file, await renderRoute(route), extra);
+          const apart = LOADED_APART[file];
+          const apartCode = apart ? chunksOf(bundle, apart, config.base) : [];
+          // Code the screen fetches at once is not asked for a second time at low priority.
+          const late = entryTags.filter((tag) => !apartCode.some((f) => tag.includes(`"${f}"`)));
+          const rendered = await renderRoute(route);
+          const source = fillPage(
+            template,
+            file,
+            rendered,
+            apartCode.map((f) => modulePreload(f)),
+            late,
+          );
           if (file === 'index.html') index.source = source;
           else this.emitFile({ type: 'asset', fileName: file, source });
         }
