@@ -1,5 +1,5 @@
 import type { EmotionCache } from '@emotion/cache';
-import { StrictMode, startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StrictMode, useEffect, useRef, useState, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppProviders } from './app_providers';
 import { AppState, useAppState, useStore } from './app_state';
@@ -116,23 +116,20 @@ export function main(services: Services, initialRoute: string): AppState {
   const served = container.dataset.page;
   // Files handed to other apps are kept a day, so a receiver that reads late still finds them.
   void services.files.removeStale();
-  // As a transition the first render yields to the browser every few milliseconds instead of
-  // holding the thread for the whole tree, so a tap or a frame is never kept waiting long.
   if (served !== undefined && served === pageFor(initialRoute)) {
     // A screen whose code loads apart was drawn by the build with its code at hand; hydrating it
     // before that code is here would leave it to hydrate after the settings have loaded, with
     // other texts than the markup's.
     const ready = RouteGenerator.generateRoute({ name: initialRoute }).preload?.();
-    const hydrate = () =>
-      startTransition(() => {
-        hydrateRoot(container, app);
-      });
+    const hydrate = () => {
+      hydrateRoot(container, app);
+    };
     if (ready) void ready.then(hydrate, hydrate);
     else hydrate();
     return state;
   }
   container.replaceChildren();
   const root = createRoot(container);
-  startTransition(() => root.render(app));
+  root.render(app);
   return state;
 }

@@ -1,7 +1,6 @@
 import {
   cloneElement,
   lazy,
-  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -120,7 +119,7 @@ export function MainPage() {
     preparing.current ??= warmUp.inIdleSteps([
       () => loadMenuDrawer(warmUp),
       () => warmUp.ready<MenuModule>(MENU_CODE)?.warmMenuDrawer(appState),
-      () => startTransition(wantDrawer),
+      wantDrawer,
       () => void SettingsPageEntry.preload(),
     ]);
   }, [warmUp, appState, wantDrawer]);

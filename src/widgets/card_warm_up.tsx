@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../app_state';
 import { Fx } from '../models/fx';
 import { PlayerOverlay } from './player_card';
@@ -22,10 +22,7 @@ export function CardWarmUp({ name, language }: CardWarmUpProps) {
   const [rehearsal, setRehearsal] = useState<string | null>(null);
 
   useEffect(() => {
-    // In slices, so the rehearsal never holds a tap back for long.
-    const unsubscribe = warmUp.subscribe(() =>
-      startTransition(() => setRehearsal(warmUp.rehearsal)),
-    );
+    const unsubscribe = warmUp.subscribe(() => setRehearsal(warmUp.rehearsal));
     const cancel = name === undefined ? nothing : warmUp.rehearseCard(name);
     return () => {
       cancel();

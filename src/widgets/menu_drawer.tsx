@@ -7,14 +7,7 @@ import {
   ListItemText,
   SwipeableDrawer,
 } from '@mui/material';
-import {
-  memo,
-  startTransition,
-  useEffect,
-  useState,
-  type HTMLAttributes,
-  type ReactElement,
-} from 'react';
+import { memo, useEffect, useState, type HTMLAttributes, type ReactElement } from 'react';
 import type { AppState } from '../app_state';
 import { FOCUS_RING, LIGHT_FOCUS_RING, MaterialScope, materialTheme } from './material_scope';
 
@@ -56,11 +49,11 @@ export const MenuDrawer = memo(function MenuDrawer({
   headerPicture,
   label,
 }: MenuDrawerProps) {
-  // The closed menu's frame is drawn first and its items a moment later, in a transition of
-  // their own: the two together would make one long task while the app settles.
+  // The closed menu's frame is drawn first and its items from an effect, after that frame: the two
+  // together would make one long task.
   const [filled, setFilled] = useState(open);
   useEffect(() => {
-    if (!filled) startTransition(() => setFilled(true));
+    if (!filled) setFilled(true);
   }, [filled]);
   return (
     <MaterialScope>

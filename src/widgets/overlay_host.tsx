@@ -1,7 +1,6 @@
 import {
   createContext,
   Fragment,
-  startTransition,
   useCallback,
   useContext,
   useMemo,
@@ -52,9 +51,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       },
     };
     const node = build(entry);
-    // Drawn as a transition: the tap that asked for it is answered at once, and the entry's
-    // first render yields to the browser instead of taking the whole frame.
-    startTransition(() => setShown((list) => [...list, { id, node }]));
+    setShown((list) => [...list, { id, node }]);
     return entry;
   }, []);
 

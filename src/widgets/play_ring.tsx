@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../platform/reduced_motion';
 
 /** One play as the ring shows it. */
@@ -30,9 +30,7 @@ export function useSounding(): [Sounding | null, () => (seconds: number) => void
     return (seconds: number) => {
       // An earlier play that starts late does not take over.
       if (id !== plays.current || seconds <= 0) return;
-      // Drawn after the press is handled: a cached sound starts within the press, and a render
-      // there would hold up the next tap of a quick series.
-      startTransition(() => setSounding({ id, seconds }));
+      setSounding({ id, seconds });
     };
   }, []);
 
