@@ -41,7 +41,8 @@ const GOALS = {
   /** A repeated press with the ring running, against the plain page and the still ring. */
   repeatedOverPlain: 1.2,
   repeatedOverStill: 1.3,
-  /** At 4x: a first press (fetched and decoded on it) against the plain page's. */
+  /** At 4x: a first press, 500 ms after its card opened, against a plain page's (fetched and
+   * decoded on the press). */
   firstOverPlainFirst: 1.3,
 };
 /** Bounds kept from earlier rounds, shown beside their figures. */
@@ -537,7 +538,7 @@ export async function run(bench) {
         soundRow('app, repeated press, reduced motion (still ring)', 'still'),
         soundRow('plain page, decoded buffer', 'buffer'),
         soundRow('plain page, new Audio().play()', 'media'),
-        soundRow('app, first press (fetch and decode on the press)', 'first'),
+        soundRow('app, first press (its sound fetched and decoded as its card opened)', 'first'),
         soundRow('plain page, first press (fetch and decode on the press)', 'plainFirst'),
       );
       const overPlain = s.repeated.median / s.buffer.median;
@@ -637,7 +638,8 @@ export async function run(bench) {
         'output device latency is included; media elements: the playing event',
         'the four repeated-press pages take turns, one press each, so a busy moment of the machine',
         '  falls on all of them alike',
-        `first presses: ${FIRST_PLAYS.length} sounds, each fetched and decoded on its press`,
+        `first presses: ${FIRST_PLAYS.length} sounds, each played first 500 ms after its card opened;`,
+        '  the plain page fetches and decodes each on its press, the app as the card opens',
       ],
     },
     {

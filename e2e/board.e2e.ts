@@ -191,6 +191,31 @@ test.describe('the board', () => {
     await expect(tile(page, 'CASH REGISTER')).toHaveAttribute('aria-current', 'true');
   });
 
+  test("a card's sound is fetched and decoded as it opens, so its first press starts in the press", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.mp3')) fetched.push(request.url().split('/').pop() ?? '');
+    });
+    await open(page);
+    expect(fetched).toEqual([]);
+    await tile(page, 'BURP').tap();
+    await cardGrown(page);
+    await loadsSettled(page);
+    expect(fetched).toEqual(['burp.mp3']);
+    // Started within the press's own task: nothing was left to fetch or decode.
+    const startedInPress = await page
+      .getByRole('dialog', { name: 'Burp' })
+      .getByRole('button', { name: 'Play' })
+      .evaluate((play) => {
+        (play as HTMLElement).click();
+        return (window as unknown as { __started: unknown[] }).__started.length;
+      });
+    expect(startedInPress).toBe(1);
+    expect(fetched).toEqual(['burp.mp3']);
+  });
+
   test('the picture closes the card; the keyboard alone opens, plays and closes it', async ({
     page,
   }) => {

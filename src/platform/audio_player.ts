@@ -13,4 +13,10 @@ export interface AssetAudioPlayer {
    * missing or unreadable file, no audio output). The caller decides what a failure means.
    */
   play(file: string): Promise<number>;
+  /**
+   * Makes a later `play` of `file` start sooner, for a sound about to be asked for (the one a
+   * card was just opened for). Asks for nothing the platform would refuse outside a gesture, and
+   * never fails: a copy that could not be made is tried again by the play.
+   */
+  prepare(file: string): void;
 }

@@ -61,12 +61,39 @@ describe('AudioSingleton.playFile', () => {
         play: () => {
           throw new Error('no output');
         },
+        prepare: () => undefined,
       };
-      const rejecting: AssetAudioPlayer = { play: () => Promise.reject(new Error('404')) };
+      const rejecting: AssetAudioPlayer = {
+        play: () => Promise.reject(new Error('404')),
+        prepare: () => undefined,
+      };
       for (const player of [throwing, rejecting]) {
         const own = { ...services, audio: player };
         await expect(new AppState(own).audio.playFile('burp')).resolves.toBeUndefined();
       }
     });
+  });
+});
+
+describe('AudioSingleton.prepareFile', () => {
+  it.each([
+    ['fart', ['fart.mp3']],
+    ['fart.mp3', ['fart.mp3']],
+    [undefined, []],
+    [null, []],
+    ['', []],
+  ])('readies %o as %o and plays nothing', (name, prepared) => {
+    const services = createFakeServices();
+    new AppState(services).audio.prepareFile(name);
+    expect(services.audio.prepared).toEqual(prepared);
+    expect(services.audio.played).toEqual([]);
+  });
+
+  it('keeps a player that throws from the caller', () => {
+    const services = createFakeServices();
+    services.audio.prepare = () => {
+      throw new Error('no output');
+    };
+    expect(() => new AppState(services).audio.prepareFile('burp')).not.toThrow();
   });
 });

@@ -24,7 +24,7 @@ export class AudioSingleton {
    */
   playFile(name?: string | null, onStarted?: (seconds: number) => void): Promise<void> {
     if (!name) return Promise.resolve();
-    const file = name.includes('.mp3') ? name : `${name}.mp3`;
+    const file = fileOf(name);
     // The executor runs at once, so the player starts inside the caller's tap; nothing waits for
     // it. This is the one place a failed play (thrown or rejected) is dropped: it reaches nobody.
     new Promise<number>((resolve) => resolve(this._audioCache.play(file)))
@@ -32,4 +32,16 @@ export class AudioSingleton {
       .catch(() => undefined);
     return Promise.resolve();
   }
+
+  /** Readies the sound `name` (named as for `playFile`) for a play that is likely to follow. */
+  prepareFile(name?: string | null): void {
+    if (!name) return;
+    try {
+      this._audioCache.prepare(fileOf(name));
+    } catch {
+      // Readying is a head start only; the play itself reports nothing either.
+    }
+  }
 }
+
+const fileOf = (name: string) => (name.includes('.mp3') ? name : `${name}.mp3`);

@@ -49,6 +49,9 @@ describe('AudioGrid', () => {
     expect(tile('CASH REGISTER')).toHaveAttribute('aria-current', 'true');
     const card = screen.getByRole('dialog', { name: 'Cash register' });
     expect(card).toHaveFocus();
+    // Readied as the card opens, played only on a press.
+    expect(services.audio.prepared).toEqual(['cash_register.mp3']);
+    expect(services.audio.played).toEqual([]);
 
     tap(within(card).getByRole('button', { name: 'Play' }));
     tap(within(card).getByRole('button', { name: 'Play' }));

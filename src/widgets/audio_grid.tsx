@@ -108,6 +108,8 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     (context: PlayerContext, fx: Fx) => {
       warmUp.cardShown();
       _setSelected(fx.name);
+      // Its sound is decoded while the card comes in, so the first press starts at once.
+      _audio.prepareFile(fx.name);
       if (!context.overlay) throw new Error('The board needs an <OverlayHost> above it');
       shownCards.current++;
       context.overlay.insert((entry) => {
@@ -128,7 +130,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
         );
       });
     },
-    [warmUp, _setSelected, _playSound, language],
+    [warmUp, _setSelected, _playSound, language, _audio],
   );
 
   // Tiles get one handler for the grid's life, so a new board does not re-render them all.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectNoUnhandledRejection } from '../../test/settle';
+import { expectNoUnhandledRejection, nextTask } from '../../test/settle';
 import { WebAudioPlayer } from './web_audio_player';
 
 /** Just enough of an AudioContext to see what the player asks of it. */
@@ -45,11 +45,16 @@ class StubSource {
   }
 }
 
-function setup(responses: Record<string, () => Response>) {
+function setup(responses: Record<string, () => Response>, interacted = true) {
   const context = new StubContext();
   const requested: string[] = [];
+  let made = 0;
   const player = new WebAudioPlayer({
-    createContext: () => context as unknown as AudioContext,
+    createContext: () => {
+      made += 1;
+      return context as unknown as AudioContext;
+    },
+    hasBeenActive: () => interacted,
     fetch: (url) => {
       requested.push(url);
       const file = url.split('/').pop() ?? '';
@@ -58,7 +63,7 @@ function setup(responses: Record<string, () => Response>) {
     },
     baseUri: () => 'https://app.test/sub/dir/index.html',
   });
-  return { context, requested, player };
+  return { context, requested, player, contexts: () => made };
 }
 
 const ok = (size: number) => () => new Response(new Uint8Array(size));
@@ -107,6 +112,45 @@ describe('WebAudioPlayer', () => {
       await expect(player.play('fart.mp3')).rejects.toThrow();
       expect(requested).toHaveLength(2);
       expect(context.sources).toHaveLength(0);
+    });
+  });
+
+  it('prepares a file ahead: its first play starts inside the tap on the one copy', async () => {
+    const { context, requested, player } = setup({ 'boing.mp3': ok(2) });
+    player.prepare('boing.mp3');
+    player.prepare('boing.mp3');
+    expect(context.resumes).toBe(1);
+    await nextTask();
+    void player.play('boing.mp3');
+    expect(context.sources.map((s) => s.started)).toEqual([1]);
+    player.prepare('boing.mp3');
+    expect(requested).toHaveLength(1);
+  });
+
+  it('prepares nothing before the user has interacted with the page', async () => {
+    const { requested, player, contexts } = setup({ 'boing.mp3': ok(2) }, false);
+    player.prepare('boing.mp3');
+    expect(contexts()).toBe(0);
+    expect(requested).toEqual([]);
+    // A play, inside its tap, makes the output and may prepare the next files.
+    await player.play('boing.mp3');
+    player.prepare('tada.mp3');
+    expect(contexts()).toBe(1);
+    expect(requested).toHaveLength(2);
+  });
+
+  it('forgets a copy that failed ahead and fetches again on the play', async () => {
+    await expectNoUnhandledRejection(async () => {
+      let fail = true;
+      const { context, requested, player } = setup({
+        'pop.mp3': () => (fail ? new Response('', { status: 503 }) : ok(1)()),
+      });
+      player.prepare('pop.mp3');
+      await nextTask();
+      fail = false;
+      await player.play('pop.mp3');
+      expect(requested).toHaveLength(2);
+      expect(context.sources[0]?.started).toBe(1);
     });
   });
 

@@ -6,6 +6,8 @@ export interface WebAudioDeps {
   fetch(url: string): Promise<Response>;
   /** The document's base, so the assets resolve under any path the app is served from. */
   baseUri(): string;
+  /** Whether the user has interacted with the page, so an output made now may start. */
+  hasBeenActive(): boolean;
 }
 
 const ASSET_ROOT = 'assets/';
@@ -30,6 +32,17 @@ export class WebAudioPlayer implements AssetAudioPlayer {
     const context = this._unlockedContext();
     const buffer = this._buffers.get(file) ?? (await this._load(context, file));
     return this._start(context, buffer);
+  }
+
+  /**
+   * Decodes the file ahead, so its first play starts like a repeated one. The output is made
+   * here only once the user has interacted with the page: before that, a phone would keep it
+   * suspended and the browser would warn. A copy that fails is forgotten and tried again.
+   */
+  prepare(file: string): void {
+    if (this._buffers.has(file)) return;
+    if (!this._context && !this._deps.hasBeenActive()) return;
+    this._load(this._unlockedContext(), file).catch(() => undefined);
   }
 
   /**
@@ -98,4 +111,6 @@ export const webAudioPlayer = new WebAudioPlayer({
   createContext: () => new AudioContext({ latencyHint: 'interactive' }),
   fetch: (url) => fetch(url),
   baseUri: () => document.baseURI,
+  // Without the API (older browsers) only a play, inside its tap, makes the output.
+  hasBeenActive: () => navigator.userActivation?.hasBeenActive ?? false,
 });

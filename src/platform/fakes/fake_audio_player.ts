@@ -1,13 +1,17 @@
 import type { AssetAudioPlayer } from '../audio_player';
 
-/** Records every play request; each play starts a sound `duration` seconds long. */
+/** Records every play and prepare request; each play starts a sound `duration` seconds long. */
 export class FakeAudioPlayer implements AssetAudioPlayer {
   readonly played: string[] = [];
+  readonly prepared: string[] = [];
   /** The length every started sound reports; undefined plays a sound that fails to start. */
   duration: number | undefined = 1.5;
   async play(file: string): Promise<number> {
     this.played.push(file);
     if (this.duration === undefined) throw new Error(`${file} did not start`);
     return this.duration;
+  }
+  prepare(file: string): void {
+    this.prepared.push(file);
   }
 }
