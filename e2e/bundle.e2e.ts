@@ -48,16 +48,28 @@ test.describe('the production build', () => {
     expect(policy).not.toContain('unsafe-eval');
   });
 
-  test('starts the home screen without the component library', () => {
-    // What the page fetches before the app is live: its entry and what it preloads.
-    const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
-    const first = [...html.matchAll(/(?:src|href)="\/(static\/[^"]+\.js)"/g)].map((m) => m[1]!);
-    expect(first.length).toBeGreaterThan(1);
-    // Every component of the library names its classes "Mui…"; the later chunks have them.
-    const library = (file: string) => /Mui[A-Z]/.test(readFileSync(join(OUT_DIR, file), 'utf8'));
-    expect(first.filter(library)).toEqual([]);
-    expect(files.some((file) => /Mui[A-Z]/.test(readFileSync(file, 'utf8')))).toBe(true);
-  });
+  // What the page fetches before the app is live: its entry and what it preloads.
+  const firstScripts = () =>
+    [
+      ...readFileSync(join(OUT_DIR, 'index.html'), 'utf8').matchAll(
+        /(?:src|href)="\/(static\/[^"]+\.js)"/g,
+      ),
+    ].map((m) => join(OUT_DIR, m[1]!));
+
+  for (const [what, mark] of [
+    // Every component of the library names its classes "Mui…".
+    ['the component library', /Mui[A-Z]/],
+    // Capacitor's plugin registry, loaded only inside the Android shell.
+    ['the Capacitor library', /not implemented on/],
+  ] as const) {
+    test(`starts the home screen without ${what}, which a later chunk holds`, () => {
+      const first = firstScripts();
+      expect(first.length).toBeGreaterThan(1);
+      const holds = (file: string) => mark.test(readFileSync(file, 'utf8'));
+      expect(first.filter(holds)).toEqual([]);
+      expect(files.some(holds)).toBe(true);
+    });
+  }
 
   test("asks for the app's code behind the first row's pictures, at low priority", () => {
     const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');

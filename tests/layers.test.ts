@@ -61,7 +61,7 @@ describe('the layers', () => {
     [
       'the platform an adapter',
       'src/platform/shake_detector.ts',
-      './adapters/capacitor_motion',
+      './adapters/device_motion',
       'picks the adapters',
     ],
     [

@@ -11,16 +11,8 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 /** Pages whose screen's code loads apart from the app's: fetched with the page, not after it. */
 const LOADED_APART: Record<string, string> = { 'settings.html': 'src/pages/settings_page.tsx' };
 
-/**
- * Code every first screen loads right after it starts: the app itself, which the page's entry
- * runs once the first pictures are shown, and the browser's versions of the preferences store
- * (the stored settings load at once) and of the motion sensor.
- */
-const LOADED_AT_START = [
-  'src/start.ts',
-  '@capacitor/preferences/dist/esm/web.js',
-  '@capacitor/motion/dist/esm/web.js',
-];
+/** Code every first screen loads right after it starts: the app, which the page's entry runs. */
+const LOADED_AT_START = ['src/start.ts'];
 
 /** The page's entry as the build writes it into index.html. */
 const ENTRY_TAG = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native_shell';
 
 /**
  * Registers the offline service worker of the web build. Not inside the Android shell, which
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
  * after its load: the worker's code comes apart from the first screen's.
  */
 export function registerServiceWorker(afterRegister?: () => void): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!import.meta.env.PROD || inNativeShell()) return;
   if (!('serviceWorker' in navigator)) return;
   import('workbox-window')
     .then(({ Workbox }) => {

@@ -1,0 +1,26 @@
+import { admobAdsClient } from './admob_ads_client';
+import { CapacitorBackNavigation } from './capacitor_back_navigation';
+import { capacitorPreferencesStore } from './capacitor_preferences';
+import { nativeFileSharer } from './native_file_sharer';
+import { nativeHaptics } from './native_haptics';
+import { nativeShareSheet } from './native_share_sheet';
+import { nativeUrlLauncher } from './native_url_launcher';
+import type { Services } from '../services';
+
+/** The services that differ in the Android shell: its plugins, loaded only there. */
+export type ShellServices = Pick<
+  Services,
+  'preferences' | 'share' | 'launcher' | 'ads' | 'files' | 'back' | 'haptics'
+>;
+
+export function shellServices(): ShellServices {
+  return {
+    preferences: capacitorPreferencesStore,
+    share: nativeShareSheet,
+    launcher: nativeUrlLauncher,
+    ads: admobAdsClient,
+    files: nativeFileSharer,
+    back: new CapacitorBackNavigation(),
+    haptics: nativeHaptics,
+  };
+}
