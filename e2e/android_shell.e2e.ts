@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The script the Android shell's web view runs ahead of the page's own: Capacitor's bridge. */
+const BRIDGE = readFileSync(
+  'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+  'utf8',
+);
+
+/**
+ * The shell's native side as far as the bridge sees it: the plugins the app calls, a
+ * preferences store of its own, and the record of every call. Listeners are kept, not answered:
+ * an answer to one is an event (a back press).
+ */
+async function inShell(page: Page, stored: Record<string, string>) {
+  await page.addInitScript((preferences) => {
+    const calls: string[] = [];
+    const shell = window as unknown as {
+      __calls: string[];
+      androidBridge: { postMessage(json: string): void; onmessage?: (e: { data: string }) => void };
+    };
+    shell.__calls = calls;
+    shell.androidBridge = {
+      postMessage(json) {
+        const call = JSON.parse(json) as {
+          callbackId: string;
+          pluginId: string;
+          methodName: string;
+          options: Record<string, string>;
+        };
+        calls.push(`${call.pluginId}.${call.methodName}`);
+        if (call.methodName === 'addListener') return;
+        let data: Record<string, unknown> = {};
+        if (call.pluginId === 'Preferences' && call.methodName === 'get')
+          data = { value: preferences[call.options.key!] ?? null };
+        if (call.pluginId === 'Preferences' && call.methodName === 'set')
+          preferences[call.options.key!] = call.options.value!;
+        const answer = { ...call, success: true, data };
+        setTimeout(() => shell.androidBridge.onmessage?.({ data: JSON.stringify(answer) }), 0);
+      },
+    };
+  }, stored);
+  await page.addInitScript(BRIDGE);
+  // What the shell announces of its plugins once the bridge is up.
+  await page.addInitScript(() => {
+    const promised = (...names: string[]) => names.map((name) => ({ name, rtype: 'promise' }));
+    const listener = { name: 'addListener', rtype: 'callback' };
+    (window as unknown as { Capacitor: { PluginHeaders: unknown[] } }).Capacitor.PluginHeaders = [
+      { name: 'Preferences', methods: promised('get', 'set') },
+      { name: 'App', methods: [...promised('minimizeApp', 'removeListener'), listener] },
+      {
+        name: 'AdMob',
+        methods: promised('initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'),
+      },
+      { name: 'Haptics', methods: promised('vibrate') },
+    ];
+  });
+}
+
+const calls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __calls: string[] }).__calls);
+
+test.describe('the platform the app starts on', () => {
+  test("the app starts on the shell's plugins: its store, its back button, its ads", async ({
+    page,
+  }) => {
+    await inShell(page, { settings_language: 'spanish' });
+    await page.goto('/');
+    await expect(page).toHaveTitle('Bazzorita');
+    await expect(page.locator('html')).toHaveAttribute('data-live', '');
+    await expect
+      .poll(() => calls(page))
+      .toEqual(
+        expect.arrayContaining([
+          'Preferences.get',
+          'App.addListener',
+          'AdMob.initialize',
+          'AdMob.requestConsentInfo',
+        ]),
+      );
+    // The browser's store is not the shell's.
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  });
+
+  test("in a browser the app starts without Capacitor's library", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-live', '');
+    // The library defines the global wherever it runs; the shell's bridge does in the shell.
+    expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false);
+  });
+});
