@@ -271,7 +271,8 @@ test.describe('the board', () => {
         const scale = new DOMMatrix(getComputedStyle(holder).transform).a;
         return { opacity: Number(getComputedStyle(backdrop).opacity), scale };
       }, ms);
-    expect(await overlayAnimations()).toBe(2);
+    // They start a frame after the dialog opens.
+    await expect.poll(overlayAnimations).toBe(2);
     expect(await at(0)).toEqual({ opacity: 0, scale: 0 });
     // Halfway: fast-out-slow-in at 0.5 is 0.7756, of 0.5; the elastic curve passes 0.5.
     const half = await at(225);
@@ -292,7 +293,8 @@ test.describe('the board', () => {
     await open(page);
     await tile(page, 'ALERT').tap();
     const card = page.getByRole('dialog', { name: 'Alert' });
-    await expect(card).toBeVisible();
+    // The square shows from the frame its entrance would start in: grown from the first.
+    await expect(card.getByTestId('player-card')).toBeVisible();
     const shown = await card.getByTestId('player-card').evaluate((element) => ({
       scale: (element.parentElement as HTMLElement).style.transform,
       backdrop: (document.querySelector('[data-testid="funky-backdrop"]') as HTMLElement).style

@@ -6,12 +6,14 @@ const card = (page: Page) => page.getByRole('dialog', { name: 'Burp' });
 /** The square of the card, inside its dialog, which fills the window. */
 const square = (page: Page) => card(page).getByTestId('player-card');
 const playButton = (page: Page) => card(page).getByRole('button', { name: 'Play' });
-/** Waits until the card has grown to its full size. */
+/** Waits until the card has grown to its full size (it is laid out once its entrance starts). */
 async function grown(page: Page) {
   await expect
     .poll(() =>
       square(page).evaluate((el) =>
-        Math.abs(el.getBoundingClientRect().width - (el as HTMLElement).offsetWidth),
+        (el as HTMLElement).offsetWidth > 0
+          ? Math.abs(el.getBoundingClientRect().width - (el as HTMLElement).offsetWidth)
+          : Infinity,
       ),
     )
     .toBeLessThan(0.5);

@@ -169,8 +169,9 @@ export async function reveal(page: Page, caption: string): Promise<void> {
  * land on the picture beside it, which closes the card.
  */
 export async function cardGrown(page: Page): Promise<void> {
-  // The card is drawn a moment after the tap: until it is open there is no growth to wait for.
-  await expect(page.locator('dialog:modal').last()).toBeVisible();
+  // The card is drawn a moment after the tap, and starts growing a frame after its dialog opens:
+  // until then there is no growth to wait for.
+  await expect(page.locator('dialog:modal[data-entered]').last()).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() =>

@@ -8,6 +8,7 @@ import {
   cardScale,
 } from './funky_overlay';
 import { fakeAnimationsInEachTest, type FakeAnimation } from '../test/fake_animations';
+import { afterNextFrame } from '../test/settle';
 
 describe('the overlay curves', () => {
   it('dims the backdrop to half black', () => {
@@ -64,6 +65,7 @@ describe('FunkyOverlay', () => {
 
   it('runs its entrance once: backdrop and card animated together over 450 ms along the curves', async () => {
     const { rerender } = render(<FunkyOverlay content={<p>card</p>} />);
+    await afterNextFrame();
     const backdrop = screen.getByTestId('funky-backdrop');
     const holder = screen.getByText('card').parentElement!;
     expect(started.map((a) => a.element)).toEqual([backdrop, holder]);
@@ -87,8 +89,9 @@ describe('FunkyOverlay', () => {
     expect(started.every((a) => a.cancelled)).toBe(true);
   });
 
-  it('is below full at 449 ms and full at 450 ms, with no delay before it', () => {
+  it('is below full at 449 ms and full at 450 ms, with no delay before it', async () => {
     render(<FunkyOverlay content={<p>card</p>} />);
+    await afterNextFrame();
     const [fade] = started as [FakeAnimation];
     // How far through its keyframes the browser puts the backdrop `ms` after the start, from
     // what was asked of it. The easing, a Bézier from (0, 0) to (1, 1) whose ends hold the
@@ -107,6 +110,7 @@ describe('FunkyOverlay', () => {
 
   it('stops both animations when removed halfway, and writes nothing afterwards', async () => {
     const { unmount } = render(<FunkyOverlay content={<p>card</p>} />);
+    await afterNextFrame();
     const holder = screen.getByText('card').parentElement!;
     unmount();
     expect(started.map((a) => a.cancelled)).toEqual([true, true]);
@@ -115,9 +119,35 @@ describe('FunkyOverlay', () => {
     expect(holder.style.transform).toBe('');
   });
 
-  it('shows the card fully grown at once under reduced motion', () => {
+  it('opens in steps: the dialog, then, a frame later, the entrance and the focus', async () => {
+    render(<FunkyOverlay content={<p>card</p>} />);
+    const dialog = screen.getByTestId('funky-overlay');
+    // Opened modal with its content, but the content not shown and nothing moving yet.
+    expect(dialog).toHaveProperty('open', true);
+    expect(screen.getByText('card')).toBeInTheDocument();
+    expect(dialog).not.toHaveAttribute('data-entered');
+    expect(started).toEqual([]);
+    expect(dialog).not.toHaveFocus();
+
+    await afterNextFrame();
+    expect(dialog).toHaveAttribute('data-entered');
+    expect(started).toHaveLength(2);
+    expect(dialog).toHaveFocus();
+  });
+
+  it('removed before its entrance, it starts none and is closed', async () => {
+    const { unmount } = render(<FunkyOverlay content={<p>card</p>} />);
+    const dialog = screen.getByTestId('funky-overlay');
+    unmount();
+    await afterNextFrame();
+    expect(started).toEqual([]);
+    expect(dialog).toHaveProperty('open', false);
+  });
+
+  it('shows the card fully grown at once under reduced motion', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
     render(<FunkyOverlay content={<p>card</p>} />);
+    await afterNextFrame();
     expect(started).toEqual([]);
     expect(screen.getByTestId('funky-backdrop').style.opacity).toBe('0.5');
     expect(screen.getByText('card').parentElement!.style.transform).toBe('scale(1)');

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { prefersReducedMotion } from '../platform/reduced_motion';
 
 const FUNKY_OVERLAY_DURATION_MS = 450;
@@ -60,6 +67,24 @@ const TABBABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
+ * How far a modal overlay has opened. Each step waits for a frame after the one before, so that
+ * no frame holds more than one of them: the content put into the closed dialog (a render), the
+ * dialog opened (the page beneath turns inert: the whole page is restyled), then the focus and
+ * the entrance (the content laid out and drawn for the first time). A rehearsal starts entered.
+ */
+type Stage = 'shell' | 'drawn' | 'entered';
+
+/** Runs `run` in a task of its own once the next frame has been drawn; returns its cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Dims the window behind `content` and scales the content in, once, over 450 ms, in a modal
  * dialog: the top layer above every screen, with the page beneath inert. Both parts of the
  * entrance run as animations of opacity and transform, which the compositor draws frame by frame
@@ -79,13 +104,19 @@ export function FunkyOverlay({
   useLayoutEffect(() => {
     latest.current = { onCancel, returnFocus };
   });
+  const [stage, setStage] = useState<Stage>(modal ? 'shell' : 'entered');
 
-  // Opened after the frame that answers the tap, in a task of its own: the open restyles the whole
-  // page (it turns inert) and lays the card out. Until then the dialog is closed, drawn nowhere.
+  // The frame of the tap draws the board's answer to it; the content comes after that frame,
+  // where the browser's render layer runs passive effects.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the frame before is the point
+    if (stage === 'shell') setStage('drawn');
+  }, [stage]);
+
+  const opened = stage !== 'shell';
   useEffect(() => {
     const element = dialog.current;
-    if (!element) return;
-    if (!modal) return;
+    if (!element || !modal || !opened) return;
     // A modal dialog holds no light dismiss unless asked for (`closedby`): a touch on the
     // backdrop does nothing, and Escape or the back gesture come as a close request.
     const cancel = (event: Event) => {
@@ -100,22 +131,25 @@ export function FunkyOverlay({
     element.addEventListener('cancel', cancel);
     element.addEventListener('close', closed);
     element.showModal();
-    // The dialog itself takes the focus, as the card did before: its controls are reached by Tab.
-    element.focus({ preventScroll: true });
+    const cancelEntry = afterNextFrame(() => setStage('entered'));
     return () => {
+      cancelEntry();
       element.removeEventListener('cancel', cancel);
       element.removeEventListener('close', closed);
       element.close();
       const back = latest.current.returnFocus;
       if (back?.isConnected) back.focus({ preventScroll: true });
     };
-  }, [modal]);
+  }, [modal, opened]);
 
-  // With the opening, so a reduced-motion card is never drawn small.
-  useEffect(() => {
+  // Before the entered content is first drawn, so a reduced-motion card is never drawn small.
+  const entered = stage === 'entered';
+  useLayoutEffect(() => {
     const dim = backdrop.current;
     const card = holder.current;
-    if (!dim || !card) return;
+    if (!entered || !dim || !card) return;
+    // The dialog itself takes the focus, as the card did before: its controls are reached by Tab.
+    if (modal) dialog.current?.focus({ preventScroll: true });
     const settle = () => {
       dim.style.opacity = String(BACKDROP_OPACITY);
       card.style.transform = `scale(${cardScale(1)})`;
@@ -152,7 +186,7 @@ export function FunkyOverlay({
       removed = true;
       animations.forEach((animation) => animation.cancel());
     };
-  }, []);
+  }, [entered, modal]);
 
   // A modal dialog keeps the focus out of the page beneath, but Tab past its last control leaves
   // the document for the browser's own controls: here it comes round to the first one again.
@@ -180,13 +214,14 @@ export function FunkyOverlay({
       tabIndex={-1}
       // A rehearsal is only drawn, where it stands: show() would also move the focus.
       open={modal ? undefined : true}
+      data-entered={entered ? '' : undefined}
       data-testid="funky-overlay"
       onKeyDown={modal ? onKeyDown : undefined}
       onPointerDown={(event) => event.stopPropagation()}
     >
       <div ref={backdrop} className="bz-overlay-backdrop" data-testid="funky-backdrop" />
       <div ref={holder} className="bz-overlay-holder">
-        {content}
+        {opened && content}
       </div>
     </dialog>
   );

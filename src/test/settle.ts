@@ -33,3 +33,18 @@ export async function expectNoUnhandledRejection(body: () => Promise<void>): Pro
     process.off('unhandledRejection', unhandled);
   }
 }
+
+/**
+ * Runs what waits for the next frame to be drawn, then for a task of its own (an opening
+ * overlay's focus and entrance), with the fake timers or the real ones, inside React's `act`.
+ */
+export async function afterNextFrame(): Promise<void> {
+  if (vi.isFakeTimers()) {
+    // The fake clock draws a frame every 16 ms; the task queued from it is due at once.
+    act(() => vi.advanceTimersByTime(17));
+    return;
+  }
+  await act(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}

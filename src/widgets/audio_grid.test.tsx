@@ -4,6 +4,7 @@ import type { SoundEntry } from '../models/fx';
 import { createFakeServices } from '../platform/fakes';
 import { cardButton, tile } from '../test/queries';
 import { renderWithProviders } from '../test/render';
+import { afterNextFrame } from '../test/settle';
 import { AudioGrid, SHAKE_PULSE_MS } from './audio_grid';
 
 const LIST: SoundEntry[] = [
@@ -43,10 +44,11 @@ describe('AudioGrid', () => {
     expect(screen.getByTestId('audio-grid')).toBeInTheDocument();
   });
 
-  it('a tap highlights the tile and opens its card; play plays that sound once per press', () => {
+  it('a tap highlights the tile and opens its card; play plays that sound once per press', async () => {
     const { services } = renderWithProviders(board());
     fireEvent.click(tile('CASH REGISTER'));
     expect(tile('CASH REGISTER')).toHaveAttribute('aria-current', 'true');
+    await afterNextFrame();
     const card = screen.getByRole('dialog', { name: 'Cash register' });
     expect(card).toHaveFocus();
     // Readied as the card opens, played only on a press.

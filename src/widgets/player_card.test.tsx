@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Fx } from '../models/fx';
 import { card } from '../test/queries';
 import { renderWithProviders } from '../test/render';
+import { afterNextFrame } from '../test/settle';
 import { useOptionalOverlay, type OverlayState } from './overlay_host';
 import { PlayerOverlay } from './player_card';
 
@@ -49,9 +50,10 @@ const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, 
 const dialogs = () => [...document.querySelectorAll('dialog')];
 
 describe('the player card as a modal dialog', () => {
-  it('opens modal, named by its caption, with the focus on it', () => {
+  it('opens modal, named by its caption, with the focus on it from the frame after', async () => {
     const { open } = setUp();
     open('burp');
+    await afterNextFrame();
     const shown = screen.getByRole('dialog', { name: 'Burp' });
     expect(shown.tagName).toBe('DIALOG');
     expect(shown).toHaveAttribute('open');
