@@ -228,6 +228,8 @@ test.describe('the board', () => {
     await page.keyboard.press('Enter');
     const card = page.getByRole('dialog', { name: 'Alert' });
     await expect(card).toBeFocused();
+    // It takes the focus as it opens; its controls show a frame later.
+    await expect(card.getByRole('button', { name: 'Share' })).toBeVisible();
     await page.keyboard.press('Tab');
     await expect(card.getByRole('button', { name: 'Share' })).toBeFocused();
     await page.keyboard.press('Tab');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   BACKDROP_OPACITY,
@@ -133,6 +133,20 @@ describe('FunkyOverlay', () => {
     expect(dialog).toHaveAttribute('data-entered');
     expect(started).toHaveLength(2);
     expect(dialog).toHaveFocus();
+  });
+
+  it('keeps the focus on the dialog when Tab comes before its content shows', async () => {
+    render(<FunkyOverlay content={<button type="button">inside</button>} />);
+    const dialog = screen.getByTestId('funky-overlay');
+    dialog.focus();
+    // Not shown yet: a Tab would leave the page.
+    expect(fireEvent.keyDown(dialog, { key: 'Tab' })).toBe(false);
+    expect(fireEvent.keyDown(dialog, { key: 'Tab', shiftKey: true })).toBe(false);
+    expect(dialog).toHaveFocus();
+
+    await afterNextFrame();
+    // Shown: Tab moves on into the content as the browser would.
+    expect(fireEvent.keyDown(dialog, { key: 'Tab' })).toBe(true);
   });
 
   it('removed before its entrance, it starts none and is closed', async () => {

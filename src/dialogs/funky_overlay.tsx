@@ -192,6 +192,12 @@ export function FunkyOverlay({
   // the document for the browser's own controls: here it comes round to the first one again.
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
     if (event.key !== 'Tab') return;
+    // The dialog takes the focus as it opens, a frame before its content shows: until then Tab
+    // has nothing in it to reach and would leave the page, so the focus stays where it is.
+    if (!entered) {
+      event.preventDefault();
+      return;
+    }
     const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(TABBABLE)];
     const first = controls[0];
     const last = controls[controls.length - 1];

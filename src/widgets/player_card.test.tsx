@@ -109,9 +109,10 @@ describe('the player card as a modal dialog', () => {
     expect(card()).toBeNull();
   });
 
-  it('keeps Tab inside: past the last control it comes round to the first, and back', () => {
+  it('keeps Tab inside: past the last control it comes round to the first, and back', async () => {
     const { open } = setUp();
     open('burp');
+    await afterNextFrame();
     const controls = within(card()!).getAllByRole('button');
     const [first, last] = [controls[0]!, controls[controls.length - 1]!];
     last.focus();
