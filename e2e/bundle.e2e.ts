@@ -84,4 +84,13 @@ test.describe('the production build', () => {
     }
     for (const tag of pictures) expect(tag[0]).toMatch(/fetchPriority="high"/i);
   });
+
+  test('has the start-up code compiled whole, and only that', () => {
+    const hint = '//# allFunctionsCalledOnLoad';
+    const naming = files.filter((file) => readFileSync(file, 'utf8').includes(hint));
+    const chunk = (file: string) => /static\/([a-z_]+)-[^/]+\.js$/.exec(file)?.[1];
+    expect(naming.map(chunk).sort()).toEqual(['index', 'start']);
+    // Chromium reads the hint on a file's first line alone.
+    for (const file of naming) expect(readFileSync(file, 'utf8').split('\n')[0]).toBe(hint);
+  });
 });
