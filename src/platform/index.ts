@@ -1,6 +1,5 @@
 import { deviceMotionSensor } from './adapters/device_motion';
 import { HistoryBackNavigation } from './adapters/history_back_navigation';
-import type { ShellServices } from './adapters/native_adapters';
 import { noAdsClient } from './adapters/no_ads_client';
 import { webAudioPlayer } from './adapters/web_audio_player';
 import { webFileSharer } from './adapters/web_file_sharer';
@@ -10,10 +9,10 @@ import { webShareSheet } from './adapters/web_share_sheet';
 import { webUrlLauncher } from './adapters/web_url_launcher';
 import { resolveDeployment } from './deployment_settings';
 import { inNativeShell } from './native_shell';
-import type { Services } from './services';
+import type { PlatformServices, Services } from './services';
 
 /** The browser's own facilities. */
-function webServices(): ShellServices {
+function webServices(): PlatformServices {
   return {
     preferences: webPreferencesStore,
     share: webShareSheet,

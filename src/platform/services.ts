@@ -25,3 +25,9 @@ export interface Services {
   haptics: Haptics;
   deployment: DeploymentSettings;
 }
+
+/** The services whose adapters differ between the Android shell and the browser. */
+export type PlatformServices = Pick<
+  Services,
+  'preferences' | 'share' | 'launcher' | 'ads' | 'files' | 'back' | 'haptics'
+>;

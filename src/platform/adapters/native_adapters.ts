@@ -5,15 +5,10 @@ import { nativeFileSharer } from './native_file_sharer';
 import { nativeHaptics } from './native_haptics';
 import { nativeShareSheet } from './native_share_sheet';
 import { nativeUrlLauncher } from './native_url_launcher';
-import type { Services } from '../services';
+import type { PlatformServices } from '../services';
 
-/** The services that differ in the Android shell: its plugins, loaded only there. */
-export type ShellServices = Pick<
-  Services,
-  'preferences' | 'share' | 'launcher' | 'ads' | 'files' | 'back' | 'haptics'
->;
-
-export function shellServices(): ShellServices {
+/** The Android shell's adapters: its plugins, loaded only there. */
+export function shellServices(): PlatformServices {
   return {
     preferences: capacitorPreferencesStore,
     share: nativeShareSheet,
