@@ -460,6 +460,9 @@ test.describe('play-on-shake', () => {
 
   test('a search makes a new board with no selection', async ({ page }) => {
     await selectBurp(page, { listening: true });
+    // No frame is drawn from here unless the test moves the clock: a shake right after the
+    // search must not reach the board it replaced.
+    await pauseClock(page);
     await submitSearch(page, 'bu');
     await expect(tile(page, 'BURP')).not.toHaveAttribute('aria-current', 'true');
     const asked = await askedPlays(page);

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppState } from '../app_state';
 import { Fx, type SoundEntry } from '../models/fx';
 import { Lang } from '../utils/lang';
@@ -154,7 +147,9 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   }, [selectedNow]);
 
   const { haptics } = appState.services;
-  useEffect(() => {
+  // Swapped as the new board is committed: passive effects run only after the next frame, and a
+  // shake until then would still reach the old board and play its selection.
+  useLayoutEffect(() => {
     _shakeSubscription.current = appState.shakeEvents.stream.listen(() => {
       // With no selection nothing plays, and nothing is felt either.
       if (!selectedNow.name) return;
