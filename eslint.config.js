@@ -233,8 +233,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
-    // The early tap catcher runs in the page as it is written, before any module.
-    files: ['src/early_taps.js'],
+    // The page's inline scripts run in it as they are written, before any module.
+    files: ['src/early_taps.js', 'src/app_loader.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   {

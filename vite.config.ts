@@ -4,19 +4,19 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkDeployment } from './src/platform/deployment_settings.ts';
-import { earlyTaps, inlineEarlyTaps } from './scripts/build/early_taps.ts';
+import { appLoader, earlyTaps, inlineEarlyTaps } from './scripts/build/inline_scripts.ts';
 import { prerenderPages, servePages } from './scripts/build/pages.ts';
 import { ERROR_PAGE, ROUTE_PAGES } from './src/route_pages.ts';
 
 /**
  * The production page's policy. Emotion writes its styles into <style> elements at run time, so
  * styles need 'unsafe-inline'; scripts, media and pictures come from the app's own origin only
- * (blob: for sounds and pictures the app makes from its own files); the one inline script is the
- * early tap catcher, allowed by its hash.
+ * (blob: for sounds and pictures the app makes from its own files); the two inline scripts, the
+ * early tap catcher and what loads the app, are allowed by their hashes.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  `script-src 'self' ${earlyTaps().hash}`,
+  `script-src 'self' ${earlyTaps().hash} ${appLoader().hash}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",

@@ -29,7 +29,7 @@ test.describe('the production build', () => {
     });
   }
 
-  test("allows only the app's own scripts and the early tap catcher, by its hash", () => {
+  test("allows only the app's own scripts and the page's two inline ones, by their hashes", () => {
     const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
     expect(policy).toBeDefined();
@@ -39,22 +39,23 @@ test.describe('the production build', () => {
         return [name, values] as const;
       }),
     );
-    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([^<]+)<\/script>/g)].map(
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
       (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
     );
-    expect(inline).toHaveLength(1);
+    expect(inline).toHaveLength(2);
     expect(directives.get('script-src')).toEqual(["'self'", ...inline]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(policy).not.toContain('unsafe-eval');
   });
 
-  // What the page fetches before the app is live: its entry and what it preloads.
+  // What the page fetches before the app is live: the files its loader names.
   const firstScripts = () =>
-    [
-      ...readFileSync(join(OUT_DIR, 'index.html'), 'utf8').matchAll(
-        /(?:src|href)="\/(static\/[^"]+\.js)"/g,
-      ),
-    ].map((m) => join(OUT_DIR, m[1]!));
+    (
+      /<script data-app="([^"]+)"/.exec(readFileSync(join(OUT_DIR, 'index.html'), 'utf8'))?.[1] ??
+      ''
+    )
+      .split(' ')
+      .map((file) => join(OUT_DIR, file));
 
   for (const [what, mark] of [
     // Every component of the library names its classes "Mui…".
@@ -71,17 +72,17 @@ test.describe('the production build', () => {
     });
   }
 
-  test("asks for the app's code behind the first row's pictures, at low priority", () => {
+  test("names the app's code to its loader alone, behind the first row's pictures", () => {
     const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
     const head = html.slice(0, html.indexOf('</head>'));
-    const code = [...head.matchAll(/<(?:script|link)\b[^>]*"\/static\/[^"]+\.js"[^>]*>/g)];
+    // No tag of the page itself fetches a script: the loader asks for them once those pictures
+    // are painted.
+    expect([...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/static\//g)]).toEqual([]);
+    const loader = /<script data-app="([^"]+)"/.exec(head);
     const pictures = [...head.matchAll(/<link rel="preload" as="image"[^>]*>/g)];
-    expect(code.length).toBeGreaterThan(1);
     expect(pictures.length).toBeGreaterThan(0);
-    for (const tag of code) {
-      expect(tag[0]).toContain('fetchpriority="low"');
-      expect(tag.index).toBeGreaterThan(pictures.at(-1)!.index);
-    }
+    expect(loader!.index).toBeGreaterThan(pictures.at(-1)!.index);
+    expect(loader![1]!.split(' ')[0]).toMatch(/^\/static\/index-[^/]+\.js$/);
     for (const tag of pictures) expect(tag[0]).toMatch(/fetchPriority="high"/i);
   });
 

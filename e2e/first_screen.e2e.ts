@@ -187,3 +187,65 @@ test.describe('the app taking over the page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 });
+
+/** Holds the tiles' pictures until `release` is called (never, if it is not). */
+async function holdPictures(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/tiles\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Whether the page has asked for the app's entry yet. */
+const askedForApp = (page: Page) =>
+  page.evaluate(() => document.querySelector('script[src*="/static/"]') !== null);
+
+test.describe("the app's code", () => {
+  test.beforeEach(async ({ page }) => {
+    // The page's time stands still until a test moves it: the loader's own deadline cannot pass
+    // while the test looks, however busy the machine.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+  });
+
+  test("is asked for once the tiles' pictures are painted", async ({ page }) => {
+    const release = await holdPictures(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(tile(page, 'BURP')).toBeVisible();
+    expect(await askedForApp(page)).toBe(false);
+    release();
+    await expect.poll(() => askedForApp(page)).toBe(true);
+    await page.clock.resume();
+    await live(page);
+  });
+
+  test('is asked for at the first tap, with the pictures still on their way', async ({ page }) => {
+    await holdPictures(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await tile(page, 'BURP').tap();
+    await expect.poll(() => askedForApp(page)).toBe(true);
+    await page.clock.resume();
+    await live(page);
+    await expect(page.getByRole('dialog', { name: 'Burp' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('is asked for after 1.5 s when a picture never comes', async ({ page }) => {
+    await holdPictures(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.clock.runFor(1400);
+    expect(await askedForApp(page)).toBe(false);
+    await page.clock.runFor(100);
+    expect(await askedForApp(page)).toBe(true);
+    await page.clock.resume();
+    await live(page);
+  });
+
+  test('is asked for at once on a page with no pictures', async ({ page }) => {
+    await page.goto('/settings', { waitUntil: 'domcontentloaded' });
+    expect(await askedForApp(page)).toBe(true);
+  });
+});

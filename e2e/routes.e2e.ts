@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
+
+const OWN_INLINE_SCRIPTS = ['early_taps.js', 'app_loader.js'].map((file) =>
+  readFileSync(new URL(`../src/${file}`, import.meta.url), 'utf8').trim(),
+);
 
 test.describe('odd paths', () => {
   const cases: Array<[label: string, path: string, shows: 'error' | 'home']> = [
@@ -36,12 +41,11 @@ test.describe('odd paths', () => {
       } else {
         await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();
       }
-      // Nothing from the address was turned into markup: the one inline script is the page's
-      // own early tap catcher.
+      // Nothing from the address was turned into markup: the inline scripts are the page's own
+      // early tap catcher and app loader, as written.
       expect(await page.locator('img[src="x"]').count()).toBe(0);
       const inline = await page.locator('script:not([src])').allTextContents();
-      expect(inline).toHaveLength(1);
-      expect(inline[0]).toContain('bazzora:live');
+      expect(inline).toEqual(OWN_INLINE_SCRIPTS);
       expect(dialogs).toBe(0);
     });
   }

@@ -11,7 +11,8 @@ const afterNextPaint = () =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 // The page's HTML already shows the first screen; its pictures are painted before the app's
-// code, fetched meanwhile, is run. The app comes as one chunk: its fetch starts with the page's.
+// code is run. The app comes as one chunk, whose fetch the page's loader starts beside this
+// entry's; where the loader cannot wait for the pictures, this wait still holds the start-up.
 void firstPicturesShown(document, PICTURES_CAP_MS)
   .then(afterNextPaint)
   .then(() => import('./start'))

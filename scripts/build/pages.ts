@@ -5,6 +5,7 @@ import { transform } from 'lightningcss';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { ERROR_PAGE, pageFor, ROUTE_PAGES, staticPageFor } from '../../src/route_pages.ts';
 import type { RenderedPage } from '../../src/prerender.tsx';
+import { appLoaderTag } from './inline_scripts.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -33,28 +34,18 @@ function chunksOf(bundle: OutputBundle, source: string, base: string): string[] 
   return [...files].map((file) => `${base}${file}`);
 }
 
-const modulePreload = (href: string, low = false) =>
-  `<link rel="modulepreload" crossorigin${low ? ' fetchpriority="low"' : ''} href="${href}">`;
+const modulePreload = (href: string) => `<link rel="modulepreload" crossorigin href="${href}">`;
 
 /**
- * The page's entry and the code it starts, fetched at low priority behind the first row's
- * pictures: asked for with the page, so the app is live soon on a slow network, yet no script
- * stands between the HTML and its first paint, and the pictures of the largest paint go first.
- * Returns the page without the entry's own tag and the tags that take its place.
+ * The page without its entry's script tag, and the entry's file. The page's HTML shows the first
+ * screen without script; the entry and the code it starts are asked for by the app loader once
+ * the first row's pictures are painted, so no script stands between the HTML and that paint and
+ * those pictures do not share the network with the app's code.
  */
-export function lowPriorityEntry(
-  template: string,
-  startCode: string[],
-): { page: string; tags: string[] } {
+export function takeEntry(template: string): { page: string; entry: string } {
   const entry = ENTRY_TAG.exec(template);
   if (!entry) throw new Error("index.html lost its entry's script tag");
-  return {
-    page: template.replace(ENTRY_TAG, ''),
-    tags: [
-      `<script type="module" crossorigin fetchpriority="low" src="${entry[1]}"></script>`,
-      ...startCode.filter((file) => file !== entry[1]).map((file) => modulePreload(file, true)),
-    ],
-  };
+  return { page: template.replace(ENTRY_TAG, ''), entry: entry[1]! };
 }
 
 /** The page's style sheet, minified, as a style element of the page. */
@@ -118,7 +109,7 @@ export function prerenderPages(): Plugin {
       const startCode = [
         ...new Set(LOADED_AT_START.flatMap((source) => chunksOf(bundle, source, config.base))),
       ];
-      const { page: template, tags: entryTags } = lowPriorityEntry(index.source, startCode);
+      const { page: template, entry } = takeEntry(index.source);
       // The page's style sheet is written into each page; a sheet in the bundle would be one no
       // page carries.
       const sheets = Object.keys(bundle).filter((fileName) => fileName.endsWith('.css'));
@@ -143,16 +134,12 @@ export function prerenderPages(): Plugin {
         for (const { route, file } of pages) {
           const apart = LOADED_APART[file];
           const apartCode = apart ? chunksOf(bundle, apart, config.base) : [];
-          // Code the screen fetches at once is not asked for a second time at low priority.
-          const late = entryTags.filter((tag) => !apartCode.some((f) => tag.includes(`"${f}"`)));
+          // Code the screen fetches with the page is not asked for a second time.
+          const late = startCode.filter((f) => f !== entry && !apartCode.includes(f));
           const rendered = await renderRoute(route);
-          const source = fillPage(
-            template,
-            file,
-            rendered,
-            apartCode.map((f) => modulePreload(f)),
-            late,
-          );
+          const source = fillPage(template, file, rendered, apartCode.map(modulePreload), [
+            appLoaderTag([entry, ...late], { waitForTiles: rendered.html.includes(' data-fx="') }),
+          ]);
           if (file === 'index.html') index.source = source;
           else this.emitFile({ type: 'asset', fileName: file, source });
         }
