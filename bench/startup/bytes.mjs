@@ -149,7 +149,8 @@ export async function run(bench) {
     ),
   );
 
-  const assets = filesUnder(path.join(bench.root, 'public/assets'));
+  // The build's own copy: the checkout's public/ may have changed since it was made.
+  const assets = filesUnder(path.join(bench.dist, 'assets'));
   const byKind = {};
   for (const file of assets) {
     const ext = path.extname(file).slice(1);
@@ -158,7 +159,7 @@ export async function run(bench) {
     byKind[ext].bytes += statSync(file).size;
   }
   const assetBytes = Object.values(byKind).reduce((sum, part) => sum + part.bytes, 0);
-  rows.push(['all assets (public/assets)', assets.length, kB(assetBytes), '', '']);
+  rows.push(["all assets (the build's assets/)", assets.length, kB(assetBytes), '', '']);
   for (const [ext, part] of Object.entries(byKind).sort())
     rows.push([`  .${ext}`, part.files, kB(part.bytes), '', '']);
   const list = precache(bench.dist);
