@@ -159,7 +159,7 @@ test.describe('the app taking over the page', () => {
     const pressed = (name: string) =>
       tile(page, name)
         .locator('.fx-card')
-        .evaluate((card) => getComputedStyle(card).transform !== 'none');
+        .evaluate((card) => new DOMMatrix(getComputedStyle(card).transform).a < 1);
     await expect.poll(() => pressed('FART')).toBe(false);
     expect(await pressed('BURP')).toBe(true);
     release();
