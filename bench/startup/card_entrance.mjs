@@ -65,12 +65,18 @@ async function opensInPage(bench) {
   await page.locator('[data-fx="alert"] img').waitFor();
   // The menu and the settings page load after the first screen; keep them out of the window.
   await sleep(1500);
+  // Where the tiles are, read before the CPU is slowed: the driver's first query of a page runs
+  // its own script in it, whose long frame would otherwise fall just before the first tap.
+  const boxes = {};
+  for (const name of TILES) {
+    boxes[name] = await page.locator(`[data-fx="${name}"]`).boundingBox();
+    if (!boxes[name]) throw new Error(`tile ${name} is not laid out`);
+  }
   await bench.cpu(page, RATE);
   const opens = [];
   for (const name of TILES) {
     await page.evaluate(frameProbe, { windowMs: WINDOW_MS, cardSelector: CARD });
-    const box = await page.locator(`[data-fx="${name}"]`).boundingBox();
-    if (!box) throw new Error(`tile ${name} is not laid out`);
+    const box = boxes[name];
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.__frames.done, null, { timeout: WAIT_MS });
     const open = await page.evaluate(readFrames, CARD);
