@@ -175,6 +175,24 @@ test.describe('the app taking over the page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 
+  test('a search sent before the app has started is made once it has', async ({ page }) => {
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeVisible();
+    await catcherRan(page);
+    await field.fill('zzz');
+    await page.keyboard.press('Enter');
+    // Held, not sent away: the page is still this one, with the text in its field.
+    await expect(page).toHaveURL(/\/$/);
+    await expect(field).toHaveValue('zzz');
+    release();
+    await live(page);
+    await expect(page.locator('[data-fx]')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('No sounds found');
+    await expect(field).toHaveValue('zzz');
+  });
+
   test('a tap while the page is being hydrated opens one card', async ({ page }) => {
     // The script arrives at once; the tap lands as soon as the tiles are drawn. The driver could
     // tap a tile that is laid out but not yet drawn, which no finger can: the early tap catcher

@@ -1,10 +1,20 @@
 // The first screen is drawn from the page's HTML before the app's script has run. A tap on a
 // board tile in that moment is held here (only the first) and handed over once the app is live,
-// so it opens that tile's card exactly once; the held tile looks pressed meanwhile. Written into
-// the page's head by the build, so it is armed before the first paint without a file to fetch.
+// so it opens that tile's card exactly once; the held tile looks pressed meanwhile. A search
+// sent in that moment (Enter in the field) would leave the page: it is held too, and sent to the
+// app once live. Written into the page's head by the build, so it is armed before the first
+// paint without a file to fetch.
 (function () {
   var root = document.documentElement;
   var held = null;
+  var search = null;
+  function holdSearch(event) {
+    if (root.hasAttribute('data-live')) return;
+    var form = event.target;
+    if (!form || !form.closest || !form.closest('#root')) return;
+    event.preventDefault();
+    search = form;
+  }
   function hold(event) {
     if (root.hasAttribute('data-live')) return;
     var target = event.target;
@@ -18,10 +28,15 @@
   }
   if (root.hasAttribute('data-live')) return;
   window.addEventListener('click', hold, true);
+  window.addEventListener('submit', holdSearch, true);
   document.addEventListener(
     'bazzora:live',
     function () {
       window.removeEventListener('click', hold, true);
+      window.removeEventListener('submit', holdSearch, true);
+      var form = search;
+      search = null;
+      if (form && form.isConnected && form.requestSubmit) form.requestSubmit();
       var tile = held;
       held = null;
       if (!tile) return;

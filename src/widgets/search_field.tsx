@@ -1,4 +1,4 @@
-import type { ChangeEvent } from 'react';
+import { type ChangeEvent, useLayoutEffect, useRef } from 'react';
 import { IconButton } from './icon';
 
 export interface SearchFieldProps {
@@ -10,9 +10,18 @@ export interface SearchFieldProps {
 
 /** One line of text with a done key, and the search button at its end (it submits the form). */
 export function SearchField({ hint, buttonLabel, defaultValue, onChange }: SearchFieldProps) {
+  const field = useRef<HTMLInputElement>(null);
+  const drawn = useRef({ defaultValue, onChange });
+  // Text typed into the page's own field before the app took it over fired no change: it is the
+  // field's text all the same.
+  useLayoutEffect(() => {
+    const typed = field.current?.value ?? '';
+    if (typed !== drawn.current.defaultValue) drawn.current.onChange(typed);
+  }, []);
   return (
     <div className="bz-search">
       <input
+        ref={field}
         type="text"
         placeholder={hint}
         aria-label={hint}
