@@ -175,6 +175,21 @@ test.describe('the app taking over the page', () => {
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 
+  test('a tap on the menu button before the app has started opens the menu once it has', async ({
+    page,
+  }) => {
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const button = page.getByRole('button', { name: 'Menu' });
+    await expect(button).toBeVisible();
+    await catcherRan(page);
+    await button.tap();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    release();
+    await live(page);
+    await expect(page.getByRole('navigation')).toBeVisible();
+  });
+
   test('a search sent before the app has started is made once it has', async ({ page }) => {
     const release = await holdApp(page);
     await page.goto('/', { waitUntil: 'commit' });

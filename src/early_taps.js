@@ -1,6 +1,7 @@
 // The first screen is drawn from the page's HTML before the app's script has run. A tap on a
-// board tile in that moment is held here (only the first) and handed over once the app is live,
-// so it opens that tile's card exactly once; the held tile looks pressed meanwhile. A search
+// board tile or another of its buttons (the menu's) in that moment is held here (only the first)
+// and handed over once the app is live, so it opens that tile's card, or the menu, exactly once;
+// the held tile looks pressed meanwhile. A search
 // sent in that moment (Enter in the field) would leave the page: it is held too, and sent to the
 // app once live. Written into the page's head by the build, so it is armed before the first
 // paint without a file to fetch.
@@ -18,13 +19,13 @@
   function hold(event) {
     if (root.hasAttribute('data-live')) return;
     var target = event.target;
-    var tile = target && target.closest ? target.closest('#root [data-fx]') : null;
-    if (!tile) return;
+    var control = target && target.closest ? target.closest('#root [data-fx], #root button') : null;
+    if (!control) return;
     event.preventDefault();
     event.stopImmediatePropagation();
     if (held) return;
-    held = tile;
-    tile.setAttribute('data-held', '');
+    held = control;
+    control.setAttribute('data-held', '');
   }
   if (root.hasAttribute('data-live')) return;
   window.addEventListener('click', hold, true);
@@ -37,11 +38,11 @@
       var form = search;
       search = null;
       if (form && form.isConnected && form.requestSubmit) form.requestSubmit();
-      var tile = held;
+      var control = held;
       held = null;
-      if (!tile) return;
-      tile.removeAttribute('data-held');
-      if (tile.isConnected) tile.click();
+      if (!control) return;
+      control.removeAttribute('data-held');
+      if (control.isConnected) control.click();
     },
     { once: true },
   );
