@@ -120,8 +120,7 @@ describe('FunkyOverlay', () => {
   });
 
   it('opens in steps: the dialog, then, a frame later, the entrance and the focus', async () => {
-    const onEntered = vi.fn();
-    const { rerender } = render(<FunkyOverlay content={<p>card</p>} onEntered={onEntered} />);
+    render(<FunkyOverlay content={<p>card</p>} />);
     const dialog = screen.getByTestId('funky-overlay');
     // Opened modal with its content, but the content not shown and nothing moving yet.
     expect(dialog).toHaveProperty('open', true);
@@ -129,31 +128,11 @@ describe('FunkyOverlay', () => {
     expect(dialog).not.toHaveAttribute('data-entered');
     expect(started).toEqual([]);
     expect(dialog).not.toHaveFocus();
-    expect(onEntered).not.toHaveBeenCalled();
 
     await afterNextFrame();
     expect(dialog).toHaveAttribute('data-entered');
     expect(started).toHaveLength(2);
     expect(dialog).toHaveFocus();
-    expect(onEntered).toHaveBeenCalledOnce();
-    // Told once, whatever renders follow.
-    rerender(<FunkyOverlay content={<p>card, again</p>} onEntered={onEntered} />);
-    await afterNextFrame();
-    expect(onEntered).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ['removed before its entrance', true],
-    ['a rehearsal', false],
-  ])('tells nothing of an entrance when %s', async (_, modal) => {
-    const onEntered = vi.fn();
-    const { unmount } = render(
-      <FunkyOverlay content={<p>card</p>} modal={modal} onEntered={onEntered} />,
-    );
-    if (modal) unmount();
-    await afterNextFrame();
-    await afterNextFrame();
-    expect(onEntered).not.toHaveBeenCalled();
   });
 
   it('keeps the focus on the dialog when Tab comes before its content shows', async () => {

@@ -56,11 +56,6 @@ export interface FunkyOverlayProps {
   /** Gets the focus back when the overlay goes, if it is still on the page. */
   returnFocus?: HTMLElement | null;
   /**
-   * Hears that the overlay is in: its entrance has started and been drawn. For work that would
-   * otherwise share a frame with the opening; a modal overlay only, once.
-   */
-  onEntered?: () => void;
-  /**
    * False only to draw the overlay where it stands, out of the top layer, taking no focus and
    * hearing no close request: a rehearsal.
    */
@@ -100,15 +95,14 @@ export function FunkyOverlay({
   labelledBy,
   onCancel,
   returnFocus = null,
-  onEntered,
   modal = true,
 }: FunkyOverlayProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onCancel, returnFocus, onEntered });
+  const latest = useRef({ onCancel, returnFocus });
   useLayoutEffect(() => {
-    latest.current = { onCancel, returnFocus, onEntered };
+    latest.current = { onCancel, returnFocus };
   });
   const [stage, setStage] = useState<Stage>(modal ? 'shell' : 'entered');
 
@@ -192,11 +186,6 @@ export function FunkyOverlay({
       removed = true;
       animations.forEach((animation) => animation.cancel());
     };
-  }, [entered, modal]);
-
-  // After the frame that starts the entrance, like the steps before it.
-  useEffect(() => {
-    if (entered && modal) latest.current.onEntered?.();
   }, [entered, modal]);
 
   // A modal dialog keeps the focus out of the page beneath, but Tab past its last control leaves

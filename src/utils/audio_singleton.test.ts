@@ -62,12 +62,10 @@ describe('AudioSingleton.playFile', () => {
           throw new Error('no output');
         },
         prepare: () => undefined,
-        prepareOutput: () => undefined,
       };
       const rejecting: AssetAudioPlayer = {
         play: () => Promise.reject(new Error('404')),
         prepare: () => undefined,
-        prepareOutput: () => undefined,
       };
       for (const player of [throwing, rejecting]) {
         const own = { ...services, audio: player };
@@ -91,16 +89,11 @@ describe('AudioSingleton.prepareFile', () => {
     expect(services.audio.played).toEqual([]);
   });
 
-  it('keeps a player that throws from the caller, readying a file or the output', () => {
+  it('keeps a player that throws from the caller', () => {
     const services = createFakeServices();
     services.audio.prepare = () => {
       throw new Error('no output');
     };
-    services.audio.prepareOutput = () => {
-      throw new Error('no output');
-    };
-    const { audio } = new AppState(services);
-    expect(() => audio.prepareFile('burp')).not.toThrow();
-    expect(() => audio.prepareOutput()).not.toThrow();
+    expect(() => new AppState(services).audio.prepareFile('burp')).not.toThrow();
   });
 });

@@ -48,13 +48,10 @@ describe('AudioGrid', () => {
     const { services } = renderWithProviders(board());
     fireEvent.click(tile('CASH REGISTER'));
     expect(tile('CASH REGISTER')).toHaveAttribute('aria-current', 'true');
-    // Not readied in the tap, which would make the output there.
-    expect(services.audio.prepared).toEqual([]);
     await afterNextFrame();
     const card = screen.getByRole('dialog', { name: 'Cash register' });
     expect(card).toHaveFocus();
-    // Readied once the card is in, played only on a press.
-    await afterNextFrame();
+    // Readied as the card opens, played only on a press.
     expect(services.audio.prepared).toEqual(['cash_register.mp3']);
     expect(services.audio.played).toEqual([]);
 

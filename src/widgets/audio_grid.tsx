@@ -101,6 +101,8 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     (context: PlayerContext, fx: Fx) => {
       warmUp.cardShown();
       _setSelected(fx.name);
+      // Its sound is decoded while the card comes in, so the first press starts at once.
+      _audio.prepareFile(fx.name);
       if (!context.overlay) throw new Error('The board needs an <OverlayHost> above it');
       shownCards.current++;
       context.overlay.insert((entry) => {
@@ -117,10 +119,6 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
             onPlay={_playSound}
             onClose={close}
             returnFocus={context.tile}
-            // Its sound is decoded while the card grows, so the first press starts at once. Not
-            // in the tap: the first sound of a page makes the output, which holds the page's
-            // thread for a frame or more.
-            onEntered={() => _audio.prepareFile(fx.name)}
           />
         );
       });

@@ -17,8 +17,6 @@ export interface PlayerCardProps {
   onClose: () => void;
   /** Gets the focus back when the card goes, if it is still on the page. */
   returnFocus: HTMLElement | null;
-  /** The card is in: its entrance has started and been drawn. */
-  onEntered?: () => void;
   /**
    * Drawn hidden only to have the card's styles and code ready before a first real card: then
    * it holds no Back step, takes no focus, hears no Escape and fetches no picture.
@@ -29,14 +27,13 @@ export interface PlayerCardProps {
 /** The card of one sound in its overlay: a modal dialog named by the card's caption. */
 export function PlayerOverlay(props: PlayerCardProps) {
   const titleId = useId();
-  const { onClose, returnFocus, onEntered, rehearsal = false } = props;
+  const { onClose, returnFocus, rehearsal = false } = props;
   useBackLayer(!rehearsal, onClose);
   return (
     <FunkyOverlay
       labelledBy={titleId}
       onCancel={onClose}
       returnFocus={returnFocus}
-      onEntered={onEntered}
       modal={!rehearsal}
       content={<PlayerCard {...props} titleId={titleId} />}
     />
