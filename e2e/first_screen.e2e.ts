@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { tile } from './support';
+import { listeningToMotion, startedSounds, tile, watchAudio } from './support';
 
 /** Holds the app's script back until `release` is called: the page shows only its HTML. */
 async function holdApp(page: Page): Promise<() => void> {
@@ -173,6 +173,31 @@ test.describe('the app taking over the page', () => {
     await tile(page, 'FART').tap();
     await expect(page.getByRole('dialog', { name: 'Fart' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('a tile tapped before the app has started stays selected for a shake', async ({ page }) => {
+    await watchAudio(page);
+    // Shakes are timed by the page's clock, which the test moves past the quiet time at start.
+    await page.clock.install();
+    const release = await holdApp(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(tile(page, 'BURP')).toBeVisible();
+    await catcherRan(page);
+    await tile(page, 'BURP').tap();
+    release();
+    await live(page);
+    await page.getByRole('dialog', { name: 'Burp' }).getByRole('button', { name: 'Close' }).tap();
+    await listeningToMotion(page);
+    await page.clock.runFor(600);
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new DeviceMotionEvent('devicemotion', {
+          accelerationIncludingGravity: { x: 30, y: 0, z: 0 },
+          interval: 16,
+        }),
+      ),
+    );
+    await expect.poll(async () => (await startedSounds(page)).length).toBe(1);
   });
 
   test('a tap on the menu button before the app has started opens the menu once it has', async ({

@@ -110,7 +110,14 @@ export function main(services: Services, initialRoute: string): AppState {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const state = new AppState(services);
-  const app = appElement(services, initialRoute, undefined, announceLive, state);
+  // Live once the stored settings are in too: a tap held until then and handed over earlier
+  // would land on a board that the settings then rebuild, and its selection would be lost.
+  const onShown = () => {
+    void Promise.all([state.langBloc.loadLanguage(), state.shakeBloc.loadShake()]).finally(
+      announceLive,
+    );
+  };
+  const app = appElement(services, initialRoute, undefined, onShown, state);
   // The build writes each route's first screen into its page; the page says which one it holds.
   // Only that screen is hydrated: an address served another route's page is rendered afresh.
   const served = container.dataset.page;
