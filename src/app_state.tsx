@@ -36,6 +36,7 @@ export class AppState {
   private _pageBloc?: PageBloc;
   private _langBloc?: LangBloc;
   private _shakeBloc?: ShakeBloc;
+  private _settingsLoaded?: Promise<void>;
   private _audio?: AudioSingleton;
   private _shakeEvents?: ShakeEventSingleton;
   private _admob?: AdmobSingleton;
@@ -62,6 +63,14 @@ export class AppState {
 
   get shakeBloc(): ShakeBloc {
     return (this._shakeBloc ??= new ShakeBloc(this.preferences));
+  }
+
+  /** Reads the stored language and shake flag; every later call shares that one read. */
+  loadSettings(): Promise<void> {
+    return (this._settingsLoaded ??= Promise.all([
+      this.langBloc.loadLanguage(),
+      this.shakeBloc.loadShake(),
+    ]).then(() => undefined));
   }
 
   get audio(): AudioSingleton {

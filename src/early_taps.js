@@ -1,10 +1,9 @@
 // The first screen is drawn from the page's HTML before the app's script has run. A tap on a
 // board tile or another of its buttons (the menu's) in that moment is held here (only the first)
 // and handed over once the app is live, so it opens that tile's card, or the menu, exactly once;
-// the held tile looks pressed meanwhile. A search
-// sent in that moment (Enter in the field) would leave the page: it is held too, and sent to the
-// app once live. Written into the page's head by the build, so it is armed before the first
-// paint without a file to fetch.
+// the held tile looks pressed meanwhile. A search sent in that moment (Enter in the field) would
+// leave the page: it is held too, and sent to the app once live. Written into the page's head by
+// the build, so it is armed before the first paint without a file to fetch.
 (function () {
   var root = document.documentElement;
   var held = null;

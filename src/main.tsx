@@ -1,5 +1,5 @@
 import type { EmotionCache } from '@emotion/cache';
-import { StrictMode, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppProviders } from './app_providers';
 import { AppState, useAppState, useStore } from './app_state';
@@ -47,18 +47,15 @@ function BazzoraRoot({
 
 /** The application frame: title, theme and the first route. */
 export function BazzoraMaterialApp({ initialRoute }: { initialRoute: string }) {
-  const { langBloc, shakeBloc } = useAppState();
+  const appState = useAppState();
+  const { langBloc, shakeBloc } = appState;
   const language = useStore(langBloc, (bloc) => bloc.language);
   // Listened to as the frame always has; no text of its own follows the flag.
   useStore(shakeBloc, (bloc) => bloc.shake);
-  const _loaded = useRef(false);
   // Settings load once per process; the first frame is drawn with the holders' initial values.
   useEffect(() => {
-    if (_loaded.current) return;
-    _loaded.current = true;
-    void langBloc.loadLanguage();
-    void shakeBloc.loadShake();
-  }, [langBloc, shakeBloc]);
+    void appState.loadSettings();
+  }, [appState]);
 
   const title = Lang.t('Bazzora', language);
   useEffect(() => {
@@ -112,11 +109,7 @@ export function main(services: Services, initialRoute: string): AppState {
   const state = new AppState(services);
   // Live once the stored settings are in too: a tap held until then and handed over earlier
   // would land on a board that the settings then rebuild, and its selection would be lost.
-  const onShown = () => {
-    void Promise.all([state.langBloc.loadLanguage(), state.shakeBloc.loadShake()]).finally(
-      announceLive,
-    );
-  };
+  const onShown = () => void state.loadSettings().finally(announceLive);
   const app = appElement(services, initialRoute, undefined, onShown, state);
   // The build writes each route's first screen into its page; the page says which one it holds.
   // Only that screen is hydrated: an address served another route's page is rendered afresh.
