@@ -209,3 +209,45 @@ test.describe('play feedback', () => {
     await expect(playButton(page)).not.toHaveAttribute('data-pressed');
   });
 });
+
+test.describe('the sound output', () => {
+  test('is woken while the page idles, made by the first tap, and plays', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __contexts: number; __woken: number };
+      seen.__contexts = 0;
+      seen.__woken = 0;
+      const Original = window.AudioContext;
+      window.AudioContext = class extends Original {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          seen.__contexts += 1;
+        }
+      };
+      const devices = navigator.mediaDevices;
+      const list = devices.enumerateDevices.bind(devices);
+      devices.enumerateDevices = () => {
+        seen.__woken += 1;
+        return list();
+      };
+    });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/AudioContext/.test(message.text())) warnings.push(message.text());
+    });
+    const counts = () =>
+      page.evaluate(() => {
+        const seen = window as unknown as { __contexts: number; __woken: number };
+        return { contexts: seen.__contexts, woken: seen.__woken };
+      });
+    await page.goto('/');
+    await expect(tile(page, 'BURP')).toBeVisible();
+    await expect.poll(counts).toEqual({ contexts: 0, woken: 1 });
+
+    await tile(page, 'BURP').tap();
+    expect(await counts()).toEqual({ contexts: 1, woken: 1 });
+    await playButton(page).tap();
+    // Shown only once the sound has started.
+    await expect(card(page).getByTestId('play-progress')).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
+});

@@ -19,4 +19,10 @@ export interface AssetAudioPlayer {
    * never fails: a copy that could not be made is tried again by the play.
    */
   prepare(file: string): void;
+  /**
+   * Gets the platform's sound output ready ahead of the first sound, without making it (which
+   * outside a gesture a phone would refuse), so the first play or prepare does not wait for it.
+   * Never fails; where there is nothing to get ready it does nothing.
+   */
+  prepareOutput(): void;
 }

@@ -62,10 +62,12 @@ describe('AudioSingleton.playFile', () => {
           throw new Error('no output');
         },
         prepare: () => undefined,
+        prepareOutput: () => undefined,
       };
       const rejecting: AssetAudioPlayer = {
         play: () => Promise.reject(new Error('404')),
         prepare: () => undefined,
+        prepareOutput: () => undefined,
       };
       for (const player of [throwing, rejecting]) {
         const own = { ...services, audio: player };
@@ -89,11 +91,16 @@ describe('AudioSingleton.prepareFile', () => {
     expect(services.audio.played).toEqual([]);
   });
 
-  it('keeps a player that throws from the caller', () => {
+  it('keeps a player that throws from the caller, readying a file or the output', () => {
     const services = createFakeServices();
     services.audio.prepare = () => {
       throw new Error('no output');
     };
-    expect(() => new AppState(services).audio.prepareFile('burp')).not.toThrow();
+    services.audio.prepareOutput = () => {
+      throw new Error('no output');
+    };
+    const { audio } = new AppState(services);
+    expect(() => audio.prepareFile('burp')).not.toThrow();
+    expect(() => audio.prepareOutput()).not.toThrow();
   });
 });

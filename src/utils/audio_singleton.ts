@@ -42,6 +42,15 @@ export class AudioSingleton {
       // Readying is a head start only; the play itself reports nothing either.
     }
   }
+
+  /** Readies the sound output ahead of the first sound; a head start only, like `prepareFile`. */
+  prepareOutput(): void {
+    try {
+      this._audioCache.prepareOutput();
+    } catch {
+      // nothing is lost: the first sound makes the output itself
+    }
+  }
 }
 
 const fileOf = (name: string) => (name.includes('.mp3') ? name : `${name}.mp3`);

@@ -37,9 +37,15 @@ describe('CardWarmUp', () => {
 
   it('draws the card once, hidden, at the first idle moment, and lets it go a frame later', () => {
     const { warmUp, idleMoment } = drivenWarmUp();
-    renderWithProviders(<CardWarmUp name="burp" language="english" />, { warmUp });
+    const { services } = renderWithProviders(<CardWarmUp name="burp" language="english" />, {
+      warmUp,
+    });
     expect(document.querySelector('dialog')).toBeNull();
+    expect(services.audio.outputPrepared).toBe(0);
     idleMoment();
+    // The sound output is readied in the same idle moment, without a sound.
+    expect(services.audio.outputPrepared).toBe(1);
+    expect(services.audio.prepared).toEqual([]);
     const drawn = document.querySelector('dialog');
     expect(drawn?.querySelector('h2')).toHaveTextContent('Burp');
     expect(drawn!.closest('[aria-hidden="true"][inert]')).not.toBeNull();
@@ -50,6 +56,7 @@ describe('CardWarmUp', () => {
     expect(warmUp.cardDrawn).toBe(true);
     idleMoment();
     expect(document.querySelector('dialog')).toBeNull();
+    expect(services.audio.outputPrepared).toBe(1);
   });
 
   it('draws no rehearsal for an empty board, nor once a real card was opened', () => {

@@ -14,12 +14,15 @@ export interface CardWarmUpProps {
 /**
  * Gets the player card ready ahead of the first tap: a card drawn once, hidden, when the page is
  * first idle, so the first card a tap opens finds its styles in the sheet and its code warm and
- * grows as smoothly as every later one; and, on the press on a tile, its picture fetched and
+ * grows as smoothly as every later one; the sound output readied then too, so the first card's
+ * sound does not hold its entrance up; and, on the press on a tile, its picture fetched and
  * decoded ahead of the click that opens the card.
  */
 export function CardWarmUp({ name, language }: CardWarmUpProps) {
-  const { warmUp } = useAppState();
+  const { warmUp, audio } = useAppState();
   const [rehearsal, setRehearsal] = useState<string | null>(null);
+
+  useEffect(() => warmUp.whenIdle(() => audio.prepareOutput()), [warmUp, audio]);
 
   useEffect(() => {
     const unsubscribe = warmUp.subscribe(() => setRehearsal(warmUp.rehearsal));

@@ -49,6 +49,7 @@ function setup(responses: Record<string, () => Response>, interacted = true) {
   const context = new StubContext();
   const requested: string[] = [];
   let made = 0;
+  let woken = 0;
   const player = new WebAudioPlayer({
     createContext: () => {
       made += 1;
@@ -62,8 +63,11 @@ function setup(responses: Record<string, () => Response>, interacted = true) {
       return make ? Promise.resolve(make()) : Promise.reject(new TypeError('offline'));
     },
     baseUri: () => 'https://app.test/sub/dir/index.html',
+    wakeOutput: () => {
+      woken += 1;
+    },
   });
-  return { context, requested, player, contexts: () => made };
+  return { context, requested, player, contexts: () => made, wakes: () => woken };
 }
 
 const ok = (size: number) => () => new Response(new Uint8Array(size));
@@ -137,6 +141,26 @@ describe('WebAudioPlayer', () => {
     player.prepare('tada.mp3');
     expect(contexts()).toBe(1);
     expect(requested).toHaveLength(2);
+  });
+
+  it.each([
+    ['before any interaction', false],
+    ['after one', true],
+  ])('readies the output %s once, without making it or fetching', (_, interacted) => {
+    const { requested, player, contexts, wakes } = setup({}, interacted);
+    player.prepareOutput();
+    player.prepareOutput();
+    expect(wakes()).toBe(1);
+    expect(contexts()).toBe(0);
+    expect(requested).toEqual([]);
+  });
+
+  it('leaves an output already made as it is', async () => {
+    const { player, contexts, wakes } = setup({ 'boing.mp3': ok(2) });
+    await player.play('boing.mp3');
+    player.prepareOutput();
+    expect(wakes()).toBe(0);
+    expect(contexts()).toBe(1);
   });
 
   it('forgets a copy that failed ahead and fetches again on the play', async () => {

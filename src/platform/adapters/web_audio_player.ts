@@ -8,6 +8,11 @@ export interface WebAudioDeps {
   baseUri(): string;
   /** Whether the user has interacted with the page, so an output made now may start. */
   hasBeenActive(): boolean;
+  /**
+   * Starts what the browser needs for an output (its audio service) without making one and
+   * without holding the page's thread.
+   */
+  wakeOutput(): void;
 }
 
 const ASSET_ROOT = 'assets/';
@@ -24,6 +29,7 @@ export class WebAudioPlayer implements AssetAudioPlayer {
   private readonly _buffers = new Map<string, AudioBuffer>();
   /** Copies under way, shared by plays that come before the first one is ready. */
   private readonly _pending = new Map<string, Promise<AudioBuffer>>();
+  private _outputWoken = false;
 
   constructor(private readonly _deps: WebAudioDeps) {}
 
@@ -43,6 +49,17 @@ export class WebAudioPlayer implements AssetAudioPlayer {
     if (this._buffers.has(file)) return;
     if (!this._context && !this._deps.hasBeenActive()) return;
     this._load(this._unlockedContext(), file).catch(() => undefined);
+  }
+
+  /**
+   * The first output of a browser session waits for the browser's audio service to start, and
+   * holds the page's thread for tens of milliseconds while it does (a few once it runs): woken
+   * ahead, once, while no output has been made.
+   */
+  prepareOutput(): void {
+    if (this._context || this._outputWoken) return;
+    this._outputWoken = true;
+    this._deps.wakeOutput();
   }
 
   /**
@@ -113,4 +130,10 @@ export const webAudioPlayer = new WebAudioPlayer({
   baseUri: () => document.baseURI,
   // Without the API (older browsers) only a play, inside its tap, makes the output.
   hasBeenActive: () => navigator.userActivation?.hasBeenActive ?? false,
+  // Listing the devices starts the audio service as making an output would, but answers later
+  // instead of holding the thread; the list is not needed, and it asks the user nothing.
+  wakeOutput: () => {
+    if ('mediaDevices' in navigator)
+      void navigator.mediaDevices.enumerateDevices().catch(() => undefined);
+  },
 });

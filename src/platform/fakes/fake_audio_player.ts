@@ -1,9 +1,11 @@
 import type { AssetAudioPlayer } from '../audio_player';
 
-/** Records every play and prepare request; each play starts a sound `duration` seconds long. */
+/** Records every play and prepare request (and how often the output was readied); each play starts a sound `duration` seconds long. */
 export class FakeAudioPlayer implements AssetAudioPlayer {
   readonly played: string[] = [];
   readonly prepared: string[] = [];
+  /** How many times the output was asked to get ready. */
+  outputPrepared = 0;
   /** The length every started sound reports; undefined plays a sound that fails to start. */
   duration: number | undefined = 1.5;
   async play(file: string): Promise<number> {
@@ -13,5 +15,8 @@ export class FakeAudioPlayer implements AssetAudioPlayer {
   }
   prepare(file: string): void {
     this.prepared.push(file);
+  }
+  prepareOutput(): void {
+    this.outputPrepared += 1;
   }
 }
