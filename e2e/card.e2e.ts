@@ -211,16 +211,16 @@ test.describe('play feedback', () => {
 });
 
 test.describe('the sound output', () => {
-  test('is woken while the page idles, made by the first tap, and plays', async ({ page }) => {
+  test('is made while the page idles, and the first tap plays on it', async ({ page }) => {
     await page.addInitScript(() => {
-      const seen = window as unknown as { __contexts: number; __woken: number };
-      seen.__contexts = 0;
+      const seen = window as unknown as { __outputs: AudioContext[]; __woken: number };
+      seen.__outputs = [];
       seen.__woken = 0;
       const Original = window.AudioContext;
       window.AudioContext = class extends Original {
         constructor(options?: AudioContextOptions) {
           super(options);
-          seen.__contexts += 1;
+          seen.__outputs.push(this);
         }
       };
       const devices = navigator.mediaDevices;
@@ -230,24 +230,22 @@ test.describe('the sound output', () => {
         return list();
       };
     });
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (/AudioContext/.test(message.text())) warnings.push(message.text());
-    });
-    const counts = () =>
+    const output = () =>
       page.evaluate(() => {
-        const seen = window as unknown as { __contexts: number; __woken: number };
-        return { contexts: seen.__contexts, woken: seen.__woken };
+        const seen = window as unknown as { __outputs: AudioContext[]; __woken: number };
+        return { woken: seen.__woken, states: seen.__outputs.map((context) => context.state) };
       });
     await page.goto('/');
     await expect(tile(page, 'BURP')).toBeVisible();
-    await expect.poll(counts).toEqual({ contexts: 0, woken: 1 });
+    // The driver's own calls count as user activity here, so the output need not be held still
+    // (the unit tests hold it); what is checked is that it is made ahead, once.
+    await expect.poll(async () => (await output()).states.length).toBe(1);
+    expect((await output()).woken).toBe(1);
 
     await tile(page, 'BURP').tap();
-    expect(await counts()).toEqual({ contexts: 1, woken: 1 });
     await playButton(page).tap();
     // Shown only once the sound has started.
     await expect(card(page).getByTestId('play-progress')).toBeVisible();
-    expect(warnings).toEqual([]);
+    expect(await output()).toEqual({ woken: 1, states: ['running'] });
   });
 });

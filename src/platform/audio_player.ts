@@ -20,9 +20,9 @@ export interface AssetAudioPlayer {
    */
   prepare(file: string): void;
   /**
-   * Gets the platform's sound output ready ahead of the first sound, without making it (which
-   * outside a gesture a phone would refuse), so the first play or prepare does not wait for it.
-   * Never fails; where there is nothing to get ready it does nothing.
+   * Gets the platform's sound output ready ahead of the first sound, held still until a tap
+   * (outside a gesture a phone would not start it), so the first play or prepare does not wait
+   * for it. Never fails; where there is nothing to get ready it does nothing.
    */
   prepareOutput(): void;
 }

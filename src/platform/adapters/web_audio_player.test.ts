@@ -6,6 +6,7 @@ import { WebAudioPlayer } from './web_audio_player';
 class StubContext {
   state: AudioContextState = 'suspended';
   resumes = 0;
+  suspends = 0;
   readonly destination = {} as AudioDestinationNode;
   readonly sources: StubSource[] = [];
   failDecode = false;
@@ -13,6 +14,11 @@ class StubContext {
   resume() {
     this.resumes += 1;
     this.state = 'running';
+    return Promise.resolve();
+  }
+  /** Asked, and still under way: the state stays as it was until the platform gets to it. */
+  suspend() {
+    this.suspends += 1;
     return Promise.resolve();
   }
   decodeAudioData(bytes: ArrayBuffer) {
@@ -50,6 +56,7 @@ function setup(responses: Record<string, () => Response>, interacted = true) {
   const requested: string[] = [];
   let made = 0;
   let woken = 0;
+  let wakeAnswered = () => undefined as void;
   const player = new WebAudioPlayer({
     createContext: () => {
       made += 1;
@@ -65,9 +72,15 @@ function setup(responses: Record<string, () => Response>, interacted = true) {
     baseUri: () => 'https://app.test/sub/dir/index.html',
     wakeOutput: () => {
       woken += 1;
+      return new Promise<void>((resolve) => (wakeAnswered = resolve));
     },
   });
-  return { context, requested, player, contexts: () => made, wakes: () => woken };
+  /** The audio service runs: the wake answers. */
+  const answerWake = async () => {
+    wakeAnswered();
+    await nextTask();
+  };
+  return { context, requested, player, contexts: () => made, wakes: () => woken, answerWake };
 }
 
 const ok = (size: number) => () => new Response(new Uint8Array(size));
@@ -144,15 +157,40 @@ describe('WebAudioPlayer', () => {
   });
 
   it.each([
-    ['before any interaction', false],
-    ['after one', true],
-  ])('readies the output %s once, without making it or fetching', (_, interacted) => {
-    const { requested, player, contexts, wakes } = setup({}, interacted);
+    ['reported suspended', 'suspended'],
+    ['already running', 'running'],
+  ] as const)(
+    'makes the output ahead once the service is woken, held still until a tap (%s)',
+    async (_, startsAs) => {
+      const { context, requested, player, contexts, wakes, answerWake } = setup(
+        { 'boing.mp3': ok(2) },
+        false,
+      );
+      context.state = startsAs;
+      player.prepareOutput();
+      player.prepareOutput();
+      expect([wakes(), contexts()]).toEqual([1, 0]);
+      await answerWake();
+      expect(contexts()).toBe(1);
+      expect(context.suspends).toBe(1);
+      // Held still: nothing is fetched or resumed before the user has interacted.
+      player.prepare('boing.mp3');
+      expect([requested.length, context.resumes]).toEqual([0, 0]);
+      // The tap resumes it, even while its suspension may still be under way.
+      await player.play('boing.mp3');
+      expect(context.resumes).toBe(1);
+      expect(context.sources.map((s) => s.started)).toEqual([1]);
+      expect(contexts()).toBe(1);
+    },
+  );
+
+  it('lets a tap that comes before the wake answers make the output, and makes no second one', async () => {
+    const { context, player, contexts, answerWake } = setup({ 'boing.mp3': ok(2) });
     player.prepareOutput();
-    player.prepareOutput();
-    expect(wakes()).toBe(1);
-    expect(contexts()).toBe(0);
-    expect(requested).toEqual([]);
+    await player.play('boing.mp3');
+    await answerWake();
+    expect(contexts()).toBe(1);
+    expect(context.suspends).toBe(0);
   });
 
   it('leaves an output already made as it is', async () => {

@@ -10,9 +10,9 @@ export interface WebAudioDeps {
   hasBeenActive(): boolean;
   /**
    * Starts what the browser needs for an output (its audio service) without making one and
-   * without holding the page's thread.
+   * without holding the page's thread; settles once it runs (or could not be asked).
    */
-  wakeOutput(): void;
+  wakeOutput(): Promise<void>;
 }
 
 const ASSET_ROOT = 'assets/';
@@ -29,7 +29,9 @@ export class WebAudioPlayer implements AssetAudioPlayer {
   private readonly _buffers = new Map<string, AudioBuffer>();
   /** Copies under way, shared by plays that come before the first one is ready. */
   private readonly _pending = new Map<string, Promise<AudioBuffer>>();
-  private _outputWoken = false;
+  private _outputAsked = false;
+  /** Made ahead and held still: the next tap resumes it, whatever state it reports by then. */
+  private _held = false;
 
   constructor(private readonly _deps: WebAudioDeps) {}
 
@@ -41,25 +43,41 @@ export class WebAudioPlayer implements AssetAudioPlayer {
   }
 
   /**
-   * Decodes the file ahead, so its first play starts like a repeated one. The output is made
-   * here only once the user has interacted with the page: before that, a phone would keep it
-   * suspended and the browser would warn. A copy that fails is forgotten and tried again.
+   * Decodes the file ahead, so its first play starts like a repeated one. Nothing is done before
+   * the user has interacted with the page (unless the output already runs): the output could not
+   * be resumed then. A copy that fails is forgotten and tried again.
    */
   prepare(file: string): void {
     if (this._buffers.has(file)) return;
-    if (!this._context && !this._deps.hasBeenActive()) return;
+    const running = this._context?.state === 'running' && !this._held;
+    if (!running && !this._deps.hasBeenActive()) return;
     this._load(this._unlockedContext(), file).catch(() => undefined);
   }
 
   /**
-   * The first output of a browser session waits for the browser's audio service to start, and
-   * holds the page's thread for tens of milliseconds while it does (a few once it runs): woken
-   * ahead, once, while no output has been made.
+   * Makes the output ahead of the first tap, so that tap only resumes it (a millisecond) instead
+   * of making it: 7-20 ms of a slow phone's thread, and tens more while the browser's audio
+   * service starts. The service is woken first, without holding the thread; the output is made
+   * once it runs and held suspended until a tap: a phone would not start it before one, and
+   * nothing should run the output before the user asks for a sound.
    */
   prepareOutput(): void {
-    if (this._context || this._outputWoken) return;
-    this._outputWoken = true;
-    this._deps.wakeOutput();
+    if (this._context || this._outputAsked) return;
+    this._outputAsked = true;
+    void this._deps
+      .wakeOutput()
+      .then(() => {
+        // A tap came first and made it.
+        if (this._context) return;
+        const context = this._deps.createContext();
+        this._context = context;
+        if (this._deps.hasBeenActive()) return;
+        this._held = true;
+        // Where no gesture is needed (a web view, say) it would start running: it reports
+        // "suspended" until it does, so it is asked to stay so whatever it reports now.
+        return context.suspend();
+      })
+      .catch(() => undefined);
   }
 
   /**
@@ -69,8 +87,12 @@ export class WebAudioPlayer implements AssetAudioPlayer {
   private _unlockedContext(): AudioContext {
     this._context ??= this._deps.createContext();
     const context = this._context;
-    // "interrupted" is Safari's state after a phone call or another app took the output.
-    if (context.state !== 'running') context.resume().catch(() => undefined);
+    // "interrupted" is Safari's state after a phone call or another app took the output. One
+    // held still may still report "running" while its suspension is under way.
+    if (context.state !== 'running' || this._held) {
+      this._held = false;
+      context.resume().catch(() => undefined);
+    }
     return context;
   }
 
@@ -123,7 +145,7 @@ export class WebAudioPlayer implements AssetAudioPlayer {
   }
 }
 
-/** The app's player; the context is made on the first play, inside a tap. */
+/** The app's player; the context is made ahead, or by the first tap, and resumed by a tap. */
 export const webAudioPlayer = new WebAudioPlayer({
   createContext: () => new AudioContext({ latencyHint: 'interactive' }),
   fetch: (url) => fetch(url),
@@ -132,8 +154,11 @@ export const webAudioPlayer = new WebAudioPlayer({
   hasBeenActive: () => navigator.userActivation?.hasBeenActive ?? false,
   // Listing the devices starts the audio service as making an output would, but answers later
   // instead of holding the thread; the list is not needed, and it asks the user nothing.
-  wakeOutput: () => {
-    if ('mediaDevices' in navigator)
-      void navigator.mediaDevices.enumerateDevices().catch(() => undefined);
-  },
+  wakeOutput: () =>
+    'mediaDevices' in navigator
+      ? navigator.mediaDevices.enumerateDevices().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve(),
 });
