@@ -1,6 +1,9 @@
 import type { AssetAudioPlayer } from '../audio_player';
 
-/** Records every play and prepare request (and how often the output was readied); each play starts a sound `duration` seconds long. */
+/**
+ * Records every play and prepare request, and how often the output was readied; each play starts
+ * a sound `duration` seconds long.
+ */
 export class FakeAudioPlayer implements AssetAudioPlayer {
   readonly played: string[] = [];
   readonly prepared: string[] = [];
