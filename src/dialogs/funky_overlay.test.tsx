@@ -119,8 +119,9 @@ describe('FunkyOverlay', () => {
     expect(holder.style.transform).toBe('');
   });
 
-  it('opens in steps: the dialog, then, a frame later, the entrance and the focus', async () => {
-    render(<FunkyOverlay content={<p>card</p>} />);
+  it('opens in steps: the dialog, then, a frame later, the entrance and the focus, then it tells', async () => {
+    const onEntered = vi.fn();
+    const { rerender } = render(<FunkyOverlay content={<p>card</p>} onEntered={onEntered} />);
     const dialog = screen.getByTestId('funky-overlay');
     // Opened modal with its content, but the content not shown and nothing moving yet.
     expect(dialog).toHaveProperty('open', true);
@@ -133,6 +134,13 @@ describe('FunkyOverlay', () => {
     expect(dialog).toHaveAttribute('data-entered');
     expect(started).toHaveLength(2);
     expect(dialog).toHaveFocus();
+    // Told once the entrance's first frame is drawn, out of the frames that bring it in.
+    expect(onEntered).not.toHaveBeenCalled();
+    await afterNextFrame();
+    expect(onEntered).toHaveBeenCalledTimes(1);
+    rerender(<FunkyOverlay content={<p>card, again</p>} onEntered={onEntered} />);
+    await afterNextFrame();
+    expect(onEntered).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the focus on the dialog when Tab comes before its content shows', async () => {
@@ -149,13 +157,28 @@ describe('FunkyOverlay', () => {
     expect(fireEvent.keyDown(dialog, { key: 'Tab' })).toBe(true);
   });
 
-  it('removed before its entrance, it starts none and is closed', async () => {
-    const { unmount } = render(<FunkyOverlay content={<p>card</p>} />);
+  it.each([
+    ['before its entrance', 0],
+    ['as its entrance starts', 1],
+  ])('removed %s, it is closed and tells nothing', async (_, frames) => {
+    const onEntered = vi.fn();
+    const { unmount } = render(<FunkyOverlay content={<p>card</p>} onEntered={onEntered} />);
     const dialog = screen.getByTestId('funky-overlay');
+    for (let i = 0; i < frames; i++) await afterNextFrame();
     unmount();
     await afterNextFrame();
-    expect(started).toEqual([]);
+    await afterNextFrame();
+    expect(started).toHaveLength(frames * 2);
     expect(dialog).toHaveProperty('open', false);
+    expect(onEntered).not.toHaveBeenCalled();
+  });
+
+  it('tells nothing when drawn in rehearsal', async () => {
+    const onEntered = vi.fn();
+    render(<FunkyOverlay content={<p>card</p>} onEntered={onEntered} modal={false} />);
+    await afterNextFrame();
+    await afterNextFrame();
+    expect(onEntered).not.toHaveBeenCalled();
   });
 
   it('shows the card fully grown at once under reduced motion', async () => {

@@ -56,6 +56,11 @@ export interface FunkyOverlayProps {
   /** Gets the focus back when the overlay goes, if it is still on the page. */
   returnFocus?: HTMLElement | null;
   /**
+   * Hears once that the entrance is under way, in a task after its first frame: work that can
+   * wait for the overlay goes there, out of the frames that bring it in. Modal overlays only.
+   */
+  onEntered?: () => void;
+  /**
    * False only to draw the overlay where it stands, out of the top layer, taking no focus and
    * hearing no close request: a rehearsal.
    */
@@ -95,14 +100,15 @@ export function FunkyOverlay({
   labelledBy,
   onCancel,
   returnFocus = null,
+  onEntered,
   modal = true,
 }: FunkyOverlayProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onCancel, returnFocus });
+  const latest = useRef({ onCancel, returnFocus, onEntered });
   useLayoutEffect(() => {
-    latest.current = { onCancel, returnFocus };
+    latest.current = { onCancel, returnFocus, onEntered };
   });
   const [stage, setStage] = useState<Stage>(modal ? 'shell' : 'entered');
 
@@ -186,6 +192,11 @@ export function FunkyOverlay({
       removed = true;
       animations.forEach((animation) => animation.cancel());
     };
+  }, [entered, modal]);
+
+  useEffect(() => {
+    if (!entered || !modal) return;
+    return afterNextFrame(() => latest.current.onEntered?.());
   }, [entered, modal]);
 
   // A modal dialog keeps the focus out of the page beneath, but Tab past its last control leaves

@@ -20,6 +20,12 @@ export interface AssetAudioPlayer {
    */
   prepare(file: string): void;
   /**
+   * Called inside a tap that is likely to lead to a sound (the one that opens a card): gets the
+   * output going now, while the gesture lets it, so a `prepare` or `play` after the tap finds it
+   * running. Asks for nothing the platform would refuse outside a gesture, and never fails.
+   */
+  resumeOutput(): void;
+  /**
    * Gets the platform's sound output ready ahead of the first sound, held still until a tap
    * (outside a gesture a phone would not start it), so the first play or prepare does not wait
    * for it. Never fails; where there is nothing to get ready it does nothing.

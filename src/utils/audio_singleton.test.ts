@@ -63,11 +63,13 @@ describe('AudioSingleton.playFile', () => {
         },
         prepare: () => undefined,
         prepareOutput: () => undefined,
+        resumeOutput: () => undefined,
       };
       const rejecting: AssetAudioPlayer = {
         play: () => Promise.reject(new Error('404')),
         prepare: () => undefined,
         prepareOutput: () => undefined,
+        resumeOutput: () => undefined,
       };
       for (const player of [throwing, rejecting]) {
         const own = { ...services, audio: player };
@@ -91,7 +93,7 @@ describe('AudioSingleton.prepareFile', () => {
     expect(services.audio.played).toEqual([]);
   });
 
-  it('keeps a player that throws from the caller, readying a file or the output', () => {
+  it('keeps a player that throws from the caller, readying a file or the output or resuming it', () => {
     const services = createFakeServices();
     services.audio.prepare = () => {
       throw new Error('no output');
@@ -99,8 +101,12 @@ describe('AudioSingleton.prepareFile', () => {
     services.audio.prepareOutput = () => {
       throw new Error('no output');
     };
+    services.audio.resumeOutput = () => {
+      throw new Error('no output');
+    };
     const { audio } = new AppState(services);
     expect(() => audio.prepareFile('burp')).not.toThrow();
     expect(() => audio.prepareOutput()).not.toThrow();
+    expect(() => audio.resumeOutput()).not.toThrow();
   });
 });

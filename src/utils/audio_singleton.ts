@@ -43,6 +43,15 @@ export class AudioSingleton {
     }
   }
 
+  /** From inside a tap: gets the output going for a sound likely to follow; a head start only. */
+  resumeOutput(): void {
+    try {
+      this._audioCache.resumeOutput();
+    } catch {
+      // the play resumes the output itself
+    }
+  }
+
   /** Readies the sound output ahead of the first sound; a head start only, like `prepareFile`. */
   prepareOutput(): void {
     try {

@@ -48,10 +48,15 @@ describe('AudioGrid', () => {
     const { services } = renderWithProviders(board());
     fireEvent.click(tile('CASH REGISTER'));
     expect(tile('CASH REGISTER')).toHaveAttribute('aria-current', 'true');
+    // The output resumes in the tap; the sound is fetched only once the card is coming in.
+    expect(services.audio.outputResumed).toBe(1);
+    expect(services.audio.prepared).toEqual([]);
     await afterNextFrame();
     const card = screen.getByRole('dialog', { name: 'Cash register' });
     expect(card).toHaveFocus();
-    // Readied as the card opens, played only on a press.
+    expect(services.audio.prepared).toEqual([]);
+    await afterNextFrame();
+    // Readied as the card comes in, played only on a press.
     expect(services.audio.prepared).toEqual(['cash_register.mp3']);
     expect(services.audio.played).toEqual([]);
 

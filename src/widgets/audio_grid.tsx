@@ -101,8 +101,10 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     (context: PlayerContext, fx: Fx) => {
       warmUp.cardShown();
       _setSelected(fx.name);
-      // Its sound is decoded while the card comes in, so the first press starts at once.
-      _audio.prepareFile(fx.name);
+      // The output resumes inside the tap; the sound is fetched and decoded once the card is
+      // coming in (a fetch costs a slow phone's thread several milliseconds), so the first
+      // press still starts at once.
+      _audio.resumeOutput();
       if (!context.overlay) throw new Error('The board needs an <OverlayHost> above it');
       shownCards.current++;
       context.overlay.insert((entry) => {
@@ -117,6 +119,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
             fx={fx}
             language={language}
             onPlay={_playSound}
+            onShown={() => _audio.prepareFile(fx.name)}
             onClose={close}
             returnFocus={context.tile}
           />

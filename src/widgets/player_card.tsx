@@ -15,6 +15,8 @@ export interface PlayerCardProps {
   /** Plays the card's sound; `onStarted` hears its length in seconds once it sounds. */
   onPlay: (onStarted?: (seconds: number) => void) => void;
   onClose: () => void;
+  /** Hears once that the card is coming in: the time to ready what a press on it will need. */
+  onShown?: () => void;
   /** Gets the focus back when the card goes, if it is still on the page. */
   returnFocus: HTMLElement | null;
   /**
@@ -27,13 +29,14 @@ export interface PlayerCardProps {
 /** The card of one sound in its overlay: a modal dialog named by the card's caption. */
 export function PlayerOverlay(props: PlayerCardProps) {
   const titleId = useId();
-  const { onClose, returnFocus, rehearsal = false } = props;
+  const { onClose, onShown, returnFocus, rehearsal = false } = props;
   useBackLayer(!rehearsal, onClose);
   return (
     <FunkyOverlay
       labelledBy={titleId}
       onCancel={onClose}
       returnFocus={returnFocus}
+      onEntered={onShown}
       modal={!rehearsal}
       content={<PlayerCard {...props} titleId={titleId} />}
     />

@@ -80,7 +80,17 @@ function setup(responses: Record<string, () => Response>, interacted = true) {
     wakeAnswered();
     await nextTask();
   };
-  return { context, requested, player, contexts: () => made, wakes: () => woken, answerWake };
+  /** The user's first tap: the page has been interacted with from now on. */
+  const interact = () => (interacted = true);
+  return {
+    context,
+    requested,
+    player,
+    contexts: () => made,
+    wakes: () => woken,
+    answerWake,
+    interact,
+  };
 }
 
 const ok = (size: number) => () => new Response(new Uint8Array(size));
@@ -144,6 +154,20 @@ describe('WebAudioPlayer', () => {
     expect(requested).toHaveLength(1);
   });
 
+  it('resumes the output inside a tap and fetches nothing; before any interaction it does nothing', async () => {
+    const idle = setup({ 'boing.mp3': ok(2) }, false);
+    idle.player.resumeOutput();
+    expect(idle.contexts()).toBe(0);
+
+    const { context, requested, player, contexts } = setup({ 'boing.mp3': ok(2) });
+    player.resumeOutput();
+    expect([contexts(), context.resumes, requested.length]).toEqual([1, 1, 0]);
+    // Running: a second tap or the prepare after it asks for nothing more.
+    player.resumeOutput();
+    player.prepare('boing.mp3');
+    expect([contexts(), context.resumes, requested.length]).toEqual([1, 1, 1]);
+  });
+
   it('prepares nothing before the user has interacted with the page', async () => {
     const { requested, player, contexts } = setup({ 'boing.mp3': ok(2) }, false);
     player.prepare('boing.mp3');
@@ -162,7 +186,7 @@ describe('WebAudioPlayer', () => {
   ] as const)(
     'makes the output ahead once the service is woken, held still until a tap (%s)',
     async (_, startsAs) => {
-      const { context, requested, player, contexts, wakes, answerWake } = setup(
+      const { context, requested, player, contexts, wakes, answerWake, interact } = setup(
         { 'boing.mp3': ok(2) },
         false,
       );
@@ -175,8 +199,13 @@ describe('WebAudioPlayer', () => {
       expect(context.suspends).toBe(1);
       // Held still: nothing is fetched or resumed before the user has interacted.
       player.prepare('boing.mp3');
+      player.resumeOutput();
       expect([requested.length, context.resumes]).toEqual([0, 0]);
-      // The tap resumes it, even while its suspension may still be under way.
+      // The tap resumes it, even while its suspension may still be under way; its play then
+      // finds it running.
+      interact();
+      player.resumeOutput();
+      expect(context.resumes).toBe(1);
       await player.play('boing.mp3');
       expect(context.resumes).toBe(1);
       expect(context.sources.map((s) => s.started)).toEqual([1]);

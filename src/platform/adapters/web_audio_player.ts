@@ -54,6 +54,13 @@ export class WebAudioPlayer implements AssetAudioPlayer {
     this._load(this._unlockedContext(), file).catch(() => undefined);
   }
 
+  /** Makes or resumes the output inside the tap; nothing is fetched. */
+  resumeOutput(): void {
+    const running = this._context?.state === 'running' && !this._held;
+    if (running || !this._deps.hasBeenActive()) return;
+    this._unlockedContext();
+  }
+
   /**
    * Makes the output ahead of the first tap, so that tap only resumes it (a millisecond) instead
    * of making it: 7-20 ms of a slow phone's thread, and tens more while the browser's audio
