@@ -119,7 +119,7 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
             fx={fx}
             language={language}
             onPlay={_playSound}
-            onShown={() => _audio.prepareFile(fx.name)}
+            onEntered={() => _audio.prepareFile(fx.name)}
             onClose={close}
             returnFocus={context.tile}
           />

@@ -16,7 +16,7 @@ export interface PlayerCardProps {
   onPlay: (onStarted?: (seconds: number) => void) => void;
   onClose: () => void;
   /** Hears once that the card is coming in: the time to ready what a press on it will need. */
-  onShown?: () => void;
+  onEntered?: () => void;
   /** Gets the focus back when the card goes, if it is still on the page. */
   returnFocus: HTMLElement | null;
   /**
@@ -29,14 +29,14 @@ export interface PlayerCardProps {
 /** The card of one sound in its overlay: a modal dialog named by the card's caption. */
 export function PlayerOverlay(props: PlayerCardProps) {
   const titleId = useId();
-  const { onClose, onShown, returnFocus, rehearsal = false } = props;
+  const { onClose, onEntered, returnFocus, rehearsal = false } = props;
   useBackLayer(!rehearsal, onClose);
   return (
     <FunkyOverlay
       labelledBy={titleId}
       onCancel={onClose}
       returnFocus={returnFocus}
-      onEntered={onShown}
+      onEntered={onEntered}
       modal={!rehearsal}
       content={<PlayerCard {...props} titleId={titleId} />}
     />

@@ -49,16 +49,19 @@ export class WebAudioPlayer implements AssetAudioPlayer {
    */
   prepare(file: string): void {
     if (this._buffers.has(file)) return;
-    const running = this._context?.state === 'running' && !this._held;
-    if (!running && !this._deps.hasBeenActive()) return;
+    if (!this._running() && !this._deps.hasBeenActive()) return;
     this._load(this._unlockedContext(), file).catch(() => undefined);
   }
 
   /** Makes or resumes the output inside the tap; nothing is fetched. */
   resumeOutput(): void {
-    const running = this._context?.state === 'running' && !this._held;
-    if (running || !this._deps.hasBeenActive()) return;
+    if (this._running() || !this._deps.hasBeenActive()) return;
     this._unlockedContext();
+  }
+
+  /** The output runs and is not held still for a tap. */
+  private _running(): boolean {
+    return this._context?.state === 'running' && !this._held;
   }
 
   /**
