@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { checkDeployment } from './src/platform/deployment_settings.ts';
 import { appLoader, earlyTaps, inlineEarlyTaps } from './scripts/build/inline_scripts.ts';
 import { prerenderPages, servePages } from './scripts/build/pages.ts';
+import { WORKER_TILES_FILE, workerTiles } from './scripts/build/worker_tiles.ts';
 import { ERROR_PAGE, ROUTE_PAGES } from './src/route_pages.ts';
 
 /**
@@ -102,6 +103,7 @@ export default defineConfig(({ mode }) => {
       compileStartupWhole(),
       prerenderPages(),
       servePages(),
+      workerTiles(),
       VitePWA({
         registerType: 'autoUpdate',
         // Registered by src/platform/service_worker.ts, which skips the Android shell.
@@ -130,6 +132,9 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,png,jpg,mp3}'],
+          // The tile pictures are kept by this script's own install step, not by the precache.
+          globIgnores: [WORKER_TILES_FILE],
+          importScripts: [WORKER_TILES_FILE],
           // The largest sound is well under this; the default 2 MiB would silently skip files.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Each route's page is kept under the route's own address, so an address is answered
@@ -146,26 +151,22 @@ export default defineConfig(({ mode }) => {
               warnings: [],
             }),
           ],
-          // Tile pictures are kept as the device shows them (the page adds the rest of its
-          // width once the worker is in), refreshed behind the cached copy; offline, a width
-          // never fetched is answered with the card picture, which is precached.
+          // Tile pictures are all kept by the worker's install step (src/worker_tiles.js), which
+          // also has the browser read them from their cache itself where it can. Elsewhere this
+          // answers them from that cache; offline, a picture missing from it is answered with the
+          // card picture, which is precached.
           runtimeCaching: [
             {
               urlPattern: ({ url }) => url.pathname.startsWith('/assets/tiles/'),
               handler: async ({ request, url }) => {
-                // TILE_CACHE: the function is copied into the worker, so it names the cache itself.
+                // The function is copied into the worker, so it names the cache itself.
                 const cache = await caches.open('bazzora-tiles');
                 const cached = await cache.match(request);
-                const fresh = fetch(request).then(async (response) => {
+                if (cached) return cached;
+                try {
+                  const response = await fetch(request);
                   if (response.ok) await cache.put(request, response.clone());
                   return response;
-                });
-                if (cached) {
-                  fresh.catch(() => undefined);
-                  return cached;
-                }
-                try {
-                  return await fresh;
                 } catch (error) {
                   const name = url.pathname.replace(/^.*\/([^/]+)-\d+\.webp$/, '$1');
                   const card = await caches.match(new URL(`/assets/fx/${name}.jpg`, url).href, {

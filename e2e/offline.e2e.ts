@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { ERROR_PAGE, pageFor, staticPageFor } from '../src/route_pages';
+import { PHONE } from '../scripts/phone.mjs';
 import { expect, test } from './fixtures';
 import {
   FX_NAMES,
@@ -30,6 +31,7 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
   '.mp3': 'audio/mpeg',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.png': 'image/png',
 };
 
@@ -37,12 +39,18 @@ const TYPES: Record<string, string> = {
  * A static host for one build folder, set up as the README tells (each route its page, files as
  * they are, the error page for the rest), which a test can swap for another build.
  */
-async function host(
-  root: string,
-): Promise<{ url: string; serve(dir: string): void; close(): Promise<void> }> {
+async function host(root: string): Promise<{
+  url: string;
+  serve(dir: string): void;
+  /** The paths asked for so far. */
+  asked: string[];
+  close(): Promise<void>;
+}> {
   let current = root;
+  const asked: string[] = [];
   const server: Server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://x');
+    asked.push(pathname);
     const page = staticPageFor(pathname) ?? pageFor(pathname);
     let file = join(current, page === ERROR_PAGE ? normalize(decodeURIComponent(pathname)) : page);
     const isFile = existsSync(file) && !statSync(file).isDirectory();
@@ -62,6 +70,7 @@ async function host(
     serve: (dir) => {
       current = dir;
     },
+    asked,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
@@ -125,6 +134,70 @@ test.describe('offline', () => {
     await expect.poll(async () => (await startedSounds(page)).length).toBe(26);
     const durations = new Set((await startedSounds(page)).map((s) => s.duration.toFixed(3)));
     expect(durations.size).toBeGreaterThan(20);
+  });
+
+  test('keeps every tile picture in every width: a later start fetches none of them, and offline a turned phone shows its own', async ({
+    page,
+    context,
+  }) => {
+    const site = await host(resolve(OUT_DIR));
+    const picturesShown = (on: Page) =>
+      expect
+        .poll(() =>
+          on.getByTestId('audio-grid').evaluate((grid) => {
+            const pictures = [...grid.querySelectorAll('img')];
+            return (
+              pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)
+            );
+          }),
+        )
+        .toBe(true);
+    try {
+      await page.goto(site.url);
+      await waitForOfflineCopy(page);
+      const upright = await page
+        .locator('[data-fx] img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).currentSrc);
+
+      site.asked.length = 0;
+      const again = await context.newPage();
+      await again.goto(site.url);
+      await picturesShown(again);
+      expect(site.asked.filter((path) => path.startsWith('/assets/tiles/'))).toEqual([]);
+      // Read by the browser from the tile cache itself, not through the worker's code.
+      const sources = await again.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.startsWith('/assets/tiles/'))
+          .map((entry) => (entry as { workerFinalSourceType?: string }).workerFinalSourceType),
+      );
+      expect(sources.length).toBeGreaterThan(0);
+      expect(new Set(sources)).toEqual(new Set(['cache']));
+      await again.close();
+
+      await context.setOffline(true);
+      const turned = await context.newPage();
+      await turned.setViewportSize({ width: PHONE.viewport.height, height: PHONE.viewport.width });
+      await turned.goto(site.url);
+      await picturesShown(turned);
+      const shown = await turned.locator('[data-fx] img').evaluateAll((pictures) =>
+        Promise.all(
+          pictures.map(async (img) => {
+            const src = (img as HTMLImageElement).currentSrc;
+            return { src, type: (await fetch(src)).headers.get('content-type') };
+          }),
+        ),
+      );
+      // The wider tiles of a turned phone pick another width, kept as a tile picture too.
+      const widthOf = (src: string) => /-(\d+)\.webp$/.exec(src)?.[1];
+      const widths = new Set(shown.map(({ src }) => widthOf(src)));
+      expect(widths.size).toBe(1);
+      expect(widths.has(widthOf(upright))).toBe(false);
+      expect(shown.every(({ type }) => type === 'image/webp')).toBe(true);
+    } finally {
+      await site.close();
+    }
   });
 
   test('a new build replaces the old offline copy on the next visit, leaving one revision', async ({

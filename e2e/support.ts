@@ -8,6 +8,11 @@ export const FX_NAMES: string[] = (
   ) as Array<{ name: string }>
 ).map((entry) => entry.name);
 
+/** The widths each tile picture is made in, from the app's own list. */
+const TILE_WIDTHS: number[] = JSON.parse(
+  readFileSync(new URL('../src/models/tile_widths.json', import.meta.url), 'utf8'),
+) as number[];
+
 export interface StartedSound {
   duration: number;
   at: number;
@@ -199,7 +204,7 @@ export async function playFromCard(page: Page, caption: string, times = 1): Prom
 
 /**
  * Waits until the worker controls the page and has precached all 54 sounds and pictures, in one
- * precache, and the tile pictures of the width this page shows are kept for offline use too.
+ * precache, and kept every tile picture, in every width, for offline use too.
  */
 export async function waitForOfflineCopy(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -216,21 +221,9 @@ export async function waitForOfflineCopy(page: Page): Promise<void> {
         return {
           caches: names.length,
           assets: keys.flat().filter((r) => new URL(r.url).pathname.startsWith('/assets/')).length,
+          tiles: (await (await caches.open('bazzora-tiles')).keys()).length,
         };
       }),
     )
-    .toEqual({ caches: 1, assets: 54 });
-  const hasTiles = await page.locator('[data-fx] img').count();
-  if (hasTiles === 0) return;
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const width = /-(\d+)\.webp$/.exec(
-          document.querySelector<HTMLImageElement>('[data-fx] img')?.currentSrc ?? '',
-        )?.[1];
-        const kept = await (await caches.open('bazzora-tiles')).keys();
-        return kept.filter((r) => r.url.endsWith(`-${width}.webp`)).length;
-      }),
-    )
-    .toBe(FX_NAMES.length);
+    .toEqual({ caches: 1, assets: 54, tiles: FX_NAMES.length * TILE_WIDTHS.length });
 }

@@ -8,8 +8,6 @@ import widths from './tile_widths.json';
  */
 export const TILE_WIDTHS: readonly number[] = widths;
 
-export const TILE_CACHE = 'bazzora-tiles';
-
 export function tilePicture(name: string, width: number): string {
   return `assets/tiles/${name}-${width}.webp`;
 }
@@ -21,9 +19,3 @@ export function tileSrcSet(name: string): string {
 /** A tile's width: the board's width less its side margins, over 3 columns (5 when wide), less its own margin. */
 export const TILE_SIZES =
   '(orientation: landscape) calc((100vw - 8px) / 5 - 4px), calc((100vw - 8px) / 3 - 4px)';
-
-/** The width in a tile picture's address, or undefined for another address. */
-export function tileWidthOf(url: string): number | undefined {
-  const match = /\/assets\/tiles\/[^/]+-(\d+)\.webp$/.exec(url);
-  return match ? Number(match[1]) : undefined;
-}

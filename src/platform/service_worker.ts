@@ -6,7 +6,7 @@ import { inNativeShell } from './native_shell';
  * A new build's worker takes over at once and drops the old cache. Called once the page is idle
  * after its load: the worker's code comes apart from the first screen's.
  */
-export function registerServiceWorker(afterRegister?: () => void): void {
+export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || inNativeShell()) return;
   if (!('serviceWorker' in navigator)) return;
   import('workbox-window')
@@ -18,25 +18,8 @@ export function registerServiceWorker(afterRegister?: () => void): void {
       workbox.addEventListener('controlling', (event) => {
         if (event.isUpdate) window.location.reload();
       });
-      return workbox.register().then(() => afterRegister?.());
+      return workbox.register();
     })
     // A failed registration only means no offline copy; the app runs on regardless.
-    .catch(() => undefined);
-}
-
-/**
- * Puts `urls` into the worker's cache `cacheName` (those not there yet), for files the precache
- * leaves out because which of them a device shows depends on the device. Failures only mean
- * fewer files offline.
- */
-export function keepForOffline(cacheName: string, urls: readonly string[]): void {
-  if (typeof caches === 'undefined') return;
-  void caches
-    .open(cacheName)
-    .then(async (cache) => {
-      for (const url of urls) {
-        if (!(await cache.match(url))) await cache.add(url);
-      }
-    })
     .catch(() => undefined);
 }

@@ -1,0 +1,29 @@
+// The offline worker's part for the tile pictures, run in the worker before its own code. The
+// build puts the list of tile files in front of it. At install every width of every tile goes
+// into the tile cache, asked for afresh so a new build's pictures replace the old ones; the
+// install fails with any of them, so a worker that runs has them all. The browser then answers
+// a tile from that cache itself, without waiting on the worker's code, where it can.
+(function () {
+  var CACHE = 'bazzora-tiles';
+  var files = self.BAZZORA_TILE_FILES;
+  var scope = self.registration.scope;
+  self.addEventListener('install', function (event) {
+    if (typeof event.addRoutes === 'function') {
+      event.waitUntil(
+        event.addRoutes({
+          condition: { urlPattern: { pathname: new URL('assets/tiles/*', scope).pathname } },
+          source: { cacheName: CACHE },
+        }),
+      );
+    }
+    event.waitUntil(
+      caches.open(CACHE).then(function (cache) {
+        return cache.addAll(
+          files.map(function (file) {
+            return new Request(new URL(file, scope).href, { cache: 'no-cache' });
+          }),
+        );
+      }),
+    );
+  });
+})();
