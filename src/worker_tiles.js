@@ -9,11 +9,18 @@
   var scope = self.registration.scope;
   self.addEventListener('install', function (event) {
     if (typeof event.addRoutes === 'function') {
+      var tiles = { urlPattern: { pathname: new URL('assets/tiles/*', scope).pathname } };
+      // A browser that cannot name a cache here may still read from all of them; one that takes
+      // neither route leaves the tiles to the worker's own handler, and the install goes on.
       event.waitUntil(
-        event.addRoutes({
-          condition: { urlPattern: { pathname: new URL('assets/tiles/*', scope).pathname } },
-          source: { cacheName: CACHE },
-        }),
+        Promise.resolve()
+          .then(function () {
+            return event.addRoutes({ condition: tiles, source: { cacheName: CACHE } });
+          })
+          .catch(function () {
+            return event.addRoutes({ condition: tiles, source: 'cache' });
+          })
+          .catch(function () {}),
       );
     }
     event.waitUntil(
