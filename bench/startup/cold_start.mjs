@@ -21,9 +21,10 @@ async function cold(bench, url, expected, options) {
 /**
  * A warm load: one visit and one reload in a context, then a new page of it is measured. For the
  * app that is its worker and precache, the HTTP cache and the compiled code; for the plain page
- * the HTTP cache, which may keep its files.
+ * the HTTP cache, which may keep its files. `stopWorker`: the worker is stopped first, as the
+ * browser does once a site has been left a while, so the load waits for it to start again.
  */
-async function warm(bench, url, expected, { live }) {
+async function warm(bench, url, expected, { live, stopWorker = false }) {
   const first = await bench.newPage({ serviceWorkers: live ? 'allow' : 'block' });
   const context = first.context();
   await first.goto(url);
@@ -53,6 +54,12 @@ async function warm(bench, url, expected, { live }) {
   }
   await first.close();
   const page = await context.newPage();
+  if (stopWorker) {
+    const session = await context.newCDPSession(page);
+    await session.send('ServiceWorker.enable');
+    await session.send('ServiceWorker.stopAllWorkers');
+    await session.detach();
+  }
   let fromWorker = 0;
   page.on('response', (response) => (fromWorker += response.fromServiceWorker() ? 1 : 0));
   try {
@@ -98,6 +105,11 @@ export async function run(bench) {
       label: 'app, warm (second visit)',
       list: [],
       measure: () => warm(bench, bench.app, expected, { live: true }),
+    },
+    appWarmStopped: {
+      label: 'app, warm, its worker stopped',
+      list: [],
+      measure: () => warm(bench, bench.app, expected, { live: true, stopWorker: true }),
     },
     plainWarm: {
       label: 'plain page, warm (second visit)',
@@ -150,6 +162,7 @@ export async function run(bench) {
     row(kinds.appCold.label, s.appCold, true),
     row(kinds.plainCold.label, s.plainCold, false),
     row(kinds.appWarm.label, s.appWarm, true),
+    row(kinds.appWarmStopped.label, s.appWarmStopped, true),
     row(kinds.plainWarm.label, s.plainWarm, false),
   ];
   if (scriptless) rows.push(row('app, cold, its script refused', summary([scriptless]), false));
@@ -184,6 +197,7 @@ export async function run(bench) {
         warmList.length
           ? `warm: a new page after one visit and one reload in the same context; the app's worker held ${stats(warmList.map((r) => r.cached)).median} files and answered ${stats(warmList.map((r) => r.fromWorker)).median} requests; the plain page's files came from the HTTP cache`
           : 'warm: no run completed',
+        'worker stopped: the same, with the worker stopped before the load (a figure, no goal)',
         "plain page: the files the app's tiles show, in the same grid and heights, no script",
         'TBT: sum of (long task - 50 ms) over long tasks that start up to 1 s after the tiles are',
         '  painted and live; "before tiles": over those that start before the tiles are painted',
