@@ -41,12 +41,16 @@ describe('main', () => {
     root.id = 'root';
     document.body.append(root);
     const services = createFakeServices();
+    // The start goes on after the first screen: the settings load, then the page is marked live.
+    // Waited for below, so none of it runs after this file's document is gone.
+    const live = new Promise((resolve) =>
+      document.addEventListener('bazzora:live', resolve, { once: true }),
+    );
     main(services, '/nope');
     expect(services.files.removeStaleCalls).toBe(1);
     expect(await within(root).findByText('Invalid Route')).toBeInTheDocument();
-    // The start goes on after the first screen: the settings load, then the page is marked live.
-    // Waited for here, so none of it runs after this file's document is gone.
-    await waitFor(() => expect(document.documentElement).toHaveAttribute('data-live'));
+    await live;
+    expect(document.documentElement).toHaveAttribute('data-live');
     expect(services.preferences.reads).toHaveLength(2);
     document.documentElement.removeAttribute('data-live');
     root.remove();

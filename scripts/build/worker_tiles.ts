@@ -1,23 +1,29 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import catalogue from '../../src/models/sound_catalogue.json';
+import { TILE_WIDTHS, tilePicture } from '../../src/models/tile_pictures.ts';
 
 /** The file the offline worker imports for the tile pictures, at the build's root. */
 export const WORKER_TILES_FILE = 'worker-tiles.js';
 
 const SCRIPT = new URL('../../src/worker_tiles.js', import.meta.url);
-const TILES = new URL('../../public/assets/tiles/', import.meta.url);
+const PUBLIC = new URL('../../public/', import.meta.url);
 
-/** Writes the worker's tile script with the list of every tile picture the build ships. */
+/**
+ * Writes the worker's tile script with the address of every tile picture the board can ask for;
+ * the build fails on one the assets lack, which would fail every install of the worker.
+ */
 export function workerTiles(): Plugin {
   return {
     name: 'bazzora-worker-tiles',
     apply: 'build',
     generateBundle() {
-      const files = readdirSync(TILES)
-        .filter((name) => name.endsWith('.webp'))
-        .sort()
-        .map((name) => `assets/tiles/${name}`);
-      if (files.length === 0) throw new Error('no tile pictures: run npm run assets');
+      const files = catalogue.flatMap(({ name }) =>
+        TILE_WIDTHS.map((width) => tilePicture(name, width)),
+      );
+      const missing = files.filter((file) => !existsSync(new URL(file, PUBLIC)));
+      if (missing.length > 0)
+        throw new Error(`tile pictures missing (run npm run assets): ${missing.join(', ')}`);
       this.emitFile({
         type: 'asset',
         fileName: WORKER_TILES_FILE,
