@@ -1,11 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from './app_providers';
 import { AppState, useAppState, useStore } from './app_state';
 import { BazzoraApp } from './main';
 import { createFakeServices } from './platform/fakes';
 import { ClassBuilder } from './utils/class_builder';
-import { settle } from './test/settle';
 
 describe('AppState', () => {
   it('makes each shared object on first read and hands out that one ever after', () => {
@@ -87,9 +86,8 @@ describe('AppProviders', () => {
       />,
     );
     expect(await screen.findByRole('heading', { name: 'Bazzorita' })).toBeInTheDocument();
-    // The title follows in an effect, run once the frame that shows the heading is committed.
-    await settle();
-    expect(document.title).toBe('Bazzorita');
+    // The title follows in an effect, run after the frame that shows the heading is drawn.
+    await waitFor(() => expect(document.title).toBe('Bazzorita'));
   });
 
   it('shows the error page when a screen fails to render, not a blank page', () => {
