@@ -36,6 +36,24 @@ function frameProbe({ windowMs, cardSelector }) {
   requestAnimationFrame(tick);
 }
 
+/** The longest frame of the next `windowMs` with nothing happening: what this page and machine
+ * give at this CPU rate without a card. */
+function idleFrames(windowMs) {
+  return new Promise((resolve) => {
+    let first;
+    let last;
+    let longest = 0;
+    const tick = (now) => {
+      if (last !== undefined) longest = Math.max(longest, now - last);
+      first ??= now;
+      last = now;
+      if (now - first < windowMs) requestAnimationFrame(tick);
+      else resolve(longest);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 /** The frames after the press: the longest, the one that first showed the card, those after. */
 function readFrames(cardSelector) {
   const { frames, loaf, press } = window.__frames;
@@ -73,6 +91,12 @@ async function opensInPage(bench) {
     if (!boxes[name]) throw new Error(`tile ${name} is not laid out`);
   }
   await bench.cpu(page, RATE);
+  // As many windows as there are opens, so both rows stand on the same number of frames.
+  const idle = [];
+  for (let i = 0; i < TILES.length; i++) {
+    idle.push(await page.evaluate(idleFrames, WINDOW_MS));
+    await sleep(300);
+  }
   const opens = [];
   for (const name of TILES) {
     await page.evaluate(frameProbe, { windowMs: WINDOW_MS, cardSelector: CARD });
@@ -87,15 +111,18 @@ async function opensInPage(bench) {
     await sleep(300);
   }
   await page.context().close();
-  return opens;
+  return { opens, idle };
 }
 
 export async function run(bench) {
   const { stats } = bench;
   const opens = [];
+  const idle = [];
   for (let i = 0; i < PAGES; i++) {
     bench.progress(`card entrance: page ${i + 1} of ${PAGES}`);
-    opens.push(...(await opensInPage(bench)));
+    const page = await opensInPage(bench);
+    opens.push(...page.opens);
+    idle.push(...page.idle);
   }
   const of = (list, pick) => stats(list.map(pick).filter(Number.isFinite));
   const firstOpens = opens.filter((open) => open.firstOpen);
@@ -132,9 +159,20 @@ export async function run(bench) {
           'later opens',
           opens.filter((open) => !open.firstOpen),
         ),
+        [
+          'no tap: each page idle before its first',
+          idle.length,
+          stats(idle).median,
+          stats(idle).max,
+          '',
+          '',
+          '',
+          '',
+        ],
       ],
       notes: [
         'frame: requestAnimationFrame delta, ms; touch tap through the DevTools protocol',
+        `no tap: the same ${WINDOW_MS} ms window at the same CPU rate with nothing opened, the reference`,
         loafSupported
           ? 'long animation frames are those of 50 ms or more; 0 = none'
           : 'long animation frames: not reported by this browser',
