@@ -6,9 +6,8 @@ import { useId } from 'react';
 import { useAppState, useStore } from '../app_state';
 import { FOCUS_RING, LIGHT_FOCUS_RING, useAlternateTheme } from './material_scope';
 import { Lang } from '../utils/lang';
+import { LANGUAGES } from '../utils/preferences';
 import { Utils } from '../utils/utils';
-
-const LANGUAGES = ['english', 'spanish'] as const;
 
 const WHITE = '#FFFFFF';
 /** The box around a field, filled with `fill`. */
