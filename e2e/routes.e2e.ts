@@ -50,3 +50,25 @@ test.describe('odd paths', () => {
     });
   }
 });
+
+test.describe('the error page', () => {
+  // An installed web app has no address bar: the page itself is the only way back.
+  for (const [language, home, stored] of [
+    ['English', 'Home', 'english'],
+    ['Spanish', 'Principal', 'spanish'],
+  ] as const) {
+    test(`leads home to the board, in ${language}`, async ({ page, storeSettings }) => {
+      await storeSettings({ settings_language: stored });
+      await page.goto('/nope');
+      await expect(page.locator('html')).toHaveAttribute('data-live', '');
+      await expect(page.getByRole('heading', { level: 1, name: 'Error Page' })).toBeVisible();
+      await expect(page.getByText('Invalid Route', { exact: true })).toBeVisible();
+      const link = page.getByRole('link', { name: home, exact: true });
+      await expect(link).toBeVisible();
+      await link.tap();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.locator('[data-fx]').first()).toBeVisible();
+      await expect(page.getByRole('searchbox').or(page.getByRole('textbox'))).toBeVisible();
+    });
+  }
+});
