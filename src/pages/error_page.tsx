@@ -1,6 +1,9 @@
 import { useAppState, useStore } from '../app_state';
 import { Lang } from '../utils/lang';
 
+/** The board's address. */
+const HOME = import.meta.env.BASE_URL;
+
 /**
  * What an unknown route shows, and what the app shows in place of a screen that failed to draw.
  * An installed app has no address bar, so the page leads back to the board itself.
@@ -17,7 +20,7 @@ export function ErrorPage() {
       </header>
       <div className="bz-error-body">
         <p>Invalid Route</p>
-        <a className="bz-error-home" href={import.meta.env.BASE_URL}>
+        <a className="bz-error-home" href={HOME}>
           {Lang.t('Home', language)}
         </a>
       </div>
