@@ -5,6 +5,10 @@ import { Lang } from './lang';
 const TEXTS = {
   'No sounds found': new Translation('No sounds found', 'No se encontraron sonidos'),
   Menu: new Translation('Menu', 'Menú'),
+  'Could not play this sound': new Translation(
+    'Could not play this sound',
+    'No se pudo reproducir este sonido',
+  ),
 } as const;
 
 export type AppText = keyof typeof TEXTS;

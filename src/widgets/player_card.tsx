@@ -1,19 +1,27 @@
-import { useId, useRef, type PointerEvent } from 'react';
+import { lazy, Suspense, useId, useRef, useState, type PointerEvent } from 'react';
 import { useBackLayer } from '../app_state';
 import { FunkyOverlay } from '../dialogs/funky_overlay';
 import type { Fx } from '../models/fx';
 import { fxAsset } from '../utils/assets';
+import { AppTexts } from '../utils/app_texts';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { Icon, IconButton } from './icon';
 import { PlayRing, useSounding } from './play_ring';
+import { NOTE_MS } from './share_note';
 import { ShareSoundButton } from './share_sound_button';
+
+// Like the share's note, its code comes with the first play that has something to say.
+const NoteSnackbar = lazy(() => import('./note_snackbar'));
 
 export interface PlayerCardProps {
   fx: Fx;
   language: string | undefined;
-  /** Plays the card's sound; `onStarted` hears its length in seconds once it sounds. */
-  onPlay: (onStarted?: (seconds: number) => void) => void;
+  /**
+   * Plays the card's sound; `onStarted` hears its length in seconds once it sounds, `onFailed`
+   * that it could not.
+   */
+  onPlay: (onStarted?: (seconds: number) => void, onFailed?: () => void) => void;
   onClose: () => void;
   /** Hears once that the card is coming in: the time to ready what a press on it will need. */
   onEntered?: () => void;
@@ -56,8 +64,15 @@ function PlayerCard({
   const pressed = useRef(false);
   const caption = Utils.capitalize(Lang.t(fx.name, language));
   const [sounding, track] = useSounding();
+  // One note however many presses failed while it shows; kept once shown, so it is seen leaving.
+  const [unplayable, setUnplayable] = useState(false);
+  const [noted, setNoted] = useState(false);
+  const failed = () => {
+    setNoted(true);
+    setUnplayable(true);
+  };
 
-  const play = () => onPlay(track());
+  const play = () => onPlay(track(), failed);
   const onPlayDown = (event: PointerEvent<HTMLElement>) => {
     if (event.button !== 0) return;
     pressed.current = true;
@@ -112,6 +127,15 @@ function PlayerCard({
         <Icon name="play" />
         {sounding && <PlayRing play={sounding.id} seconds={sounding.seconds} />}
       </button>
+      {noted && (
+        <Suspense fallback={null}>
+          <NoteSnackbar
+            note={unplayable ? AppTexts.t('Could not play this sound', language) : null}
+            duration={NOTE_MS}
+            onClose={() => setUnplayable(false)}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }
