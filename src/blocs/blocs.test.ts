@@ -49,11 +49,12 @@ describe('LangBloc and ShakeBloc', () => {
     await vi.waitFor(() => expect(store.writes).toContainEqual(['settings_shake', 'false']));
   });
 
-  it('holds an odd stored language as it stands', async () => {
+  it('holds a stored language the app does not offer as English, and writes that over it', async () => {
     const junk = 'x'.repeat(10_000);
-    const { lang } = holders({ settings_language: junk });
+    const { lang, store } = holders({ settings_language: junk });
     await lang.bloc.loadLanguage();
-    expect(lang.bloc.language).toBe(junk);
+    expect(lang.bloc.language).toBe('english');
+    await vi.waitFor(() => expect(store.entries.get('settings_language')).toBe('english'));
   });
 
   it('changes and notifies before setLanguage/setShake return, then writes', async () => {
