@@ -1,12 +1,9 @@
 import {
   cloneElement,
-  lazy,
-  Suspense,
   useCallback,
   useEffect,
   useRef,
   useState,
-  type ComponentType,
   type ReactElement,
   type PointerEvent,
 } from 'react';
@@ -16,21 +13,22 @@ import { AppTexts } from '../utils/app_texts';
 import { ClassBuilder } from '../utils/class_builder';
 import type { DrawerContentPage } from './page_types';
 import { Lang } from '../utils/lang';
-import type { MenuDrawerItem, MenuDrawerProps } from '../widgets/menu_drawer';
+import type { MenuDrawerItem } from '../widgets/menu_drawer';
 import { SettingsPageEntry } from './settings_page_entry';
 import { assetUrl } from '../utils/assets';
 import { Icon } from '../widgets/icon';
+import { LoadFailedNote } from '../widgets/load_failed_note';
+import { loadCode, useLoadedCode } from '../widgets/use_loaded_code';
 
 /** How far a finger landing on the window's edge moves right before the menu opens. */
 export const EDGE_SWIPE_PX = 32;
 
 // The menu and the settings page load after the first screen is up, so it carries neither.
-// Once its code is here the menu is drawn directly: a lazy component suspends on its first
-// render even then, and its retry would be drawn at once by the next urgent update.
+// Once its code is here the menu is drawn directly, in the same render that wants it.
 const MENU_CODE = 'menu drawer';
 type MenuModule = typeof import('../widgets/menu_drawer');
-const loadMenuDrawer = (warmUp: WarmUp) =>
-  warmUp.load<MenuModule>(MENU_CODE, () => import('../widgets/menu_drawer'));
+const importMenuDrawer = (): Promise<MenuModule> => import('../widgets/menu_drawer');
+const loadMenuDrawer = (warmUp: WarmUp) => loadCode(warmUp, MENU_CODE, importMenuDrawer);
 
 /** One entry of the menu: its title, its icon and the registry name of the page it shows. */
 type DrawerItem = MenuDrawerItem;
@@ -97,18 +95,15 @@ export function MainPage() {
     setDrawer(current);
   }
 
-  // Chosen once: a switch from the lazy form to the direct one would make a new menu.
-  const [MenuDrawer, setMenuDrawer] = useState<ComponentType<MenuDrawerProps> | null>(null);
-  const wantDrawer = useCallback(
-    () =>
-      setMenuDrawer(
-        (chosen: ComponentType<MenuDrawerProps> | null) =>
-          chosen ??
-          warmUp.ready<MenuModule>(MENU_CODE)?.MenuDrawer ??
-          lazy(() => loadMenuDrawer(warmUp).then((module) => ({ default: module.MenuDrawer }))),
-      ),
-    [warmUp],
-  );
+  const [menuWanted, setMenuWanted] = useState(false);
+  const menuCode = useLoadedCode(MENU_CODE, importMenuDrawer, menuWanted);
+  const MenuDrawer = menuCode.code?.MenuDrawer ?? null;
+  const { retry: retryMenu } = menuCode;
+  // A menu whose code failed is asked for again whenever it is wanted again.
+  const wantDrawer = useCallback(() => {
+    setMenuWanted(true);
+    retryMenu();
+  }, [retryMenu]);
   // The menu and Settings are drawn with the component library, whose start costs long tasks:
   // they are made ready only once the menu is likely wanted (a press on the menu button begins,
   // the button takes the focus, a finger lands on the window's left edge), not in the first
@@ -195,20 +190,20 @@ export function MainPage() {
         />
       )}
       {MenuDrawer && (
-        <Suspense fallback={null}>
-          <MenuDrawer
-            open={open}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            items={current.items}
-            currentPageName={current.pageName}
-            onSelect={show}
-            background="var(--bz-background-colour)"
-            headerPicture={LAUNCHER_ICON}
-            label={AppTexts.t('Menu', language)}
-          />
-        </Suspense>
+        <MenuDrawer
+          open={open}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          items={current.items}
+          currentPageName={current.pageName}
+          onSelect={show}
+          background="var(--bz-background-colour)"
+          headerPicture={LAUNCHER_ICON}
+          label={AppTexts.t('Menu', language)}
+        />
       )}
+      {/* The menu was asked for and its code did not come; once it does, it opens. */}
+      {open && menuCode.failed && <LoadFailedNote language={language} onRetry={retryMenu} />}
     </div>
   );
 }

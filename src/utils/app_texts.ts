@@ -5,6 +5,8 @@ import { Lang } from './lang';
 const TEXTS = {
   'No sounds found': new Translation('No sounds found', 'No se encontraron sonidos'),
   Menu: new Translation('Menu', 'Menú'),
+  "Couldn't load": new Translation("Couldn't load", 'No se pudo cargar'),
+  Retry: new Translation('Retry', 'Reintentar'),
   'Could not play this sound': new Translation(
     'Could not play this sound',
     'No se pudo reproducir este sonido',

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useRef, useState, type PointerEvent } from 'react';
+import { useId, useRef, useState, type PointerEvent } from 'react';
 import { useBackLayer } from '../app_state';
 import { FunkyOverlay } from '../dialogs/funky_overlay';
 import type { Fx } from '../models/fx';
@@ -8,11 +8,14 @@ import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { Icon, IconButton } from './icon';
 import { PlayRing, useSounding } from './play_ring';
+import { LoadFailedNote } from './load_failed_note';
 import { NOTE_MS } from './share_note';
 import { ShareSoundButton } from './share_sound_button';
+import { useLoadedCode } from './use_loaded_code';
 
 // Like the share's note, its code comes with the first play that has something to say.
-const NoteSnackbar = lazy(() => import('./note_snackbar'));
+const NOTE_CODE = 'note';
+const importNoteSnackbar = () => import('./note_snackbar');
 
 export interface PlayerCardProps {
   fx: Fx;
@@ -67,6 +70,8 @@ function PlayerCard({
   // One note however many presses failed while it shows; kept once shown, so it is seen leaving.
   const [unplayable, setUnplayable] = useState(false);
   const [noted, setNoted] = useState(false);
+  const note = useLoadedCode(NOTE_CODE, importNoteSnackbar, noted);
+  const NoteSnackbar = note.code?.NoteSnackbar;
   const failed = () => {
     setNoted(true);
     setUnplayable(true);
@@ -127,15 +132,14 @@ function PlayerCard({
         <Icon name="play" />
         {sounding && <PlayRing play={sounding.id} seconds={sounding.seconds} />}
       </button>
-      {noted && (
-        <Suspense fallback={null}>
-          <NoteSnackbar
-            note={unplayable ? AppTexts.t('Could not play this sound', language) : null}
-            duration={NOTE_MS}
-            onClose={() => setUnplayable(false)}
-          />
-        </Suspense>
+      {NoteSnackbar && (
+        <NoteSnackbar
+          note={unplayable ? AppTexts.t('Could not play this sound', language) : null}
+          duration={NOTE_MS}
+          onClose={() => setUnplayable(false)}
+        />
       )}
+      {note.failed && unplayable && <LoadFailedNote language={language} onRetry={note.retry} />}
     </div>
   );
 }
