@@ -1,4 +1,4 @@
-import { useAppState, useStore } from '../app_state';
+import { useAppState, useStore } from '../state/app_state';
 import { Lang } from '../utils/lang';
 
 /** The board's address. */

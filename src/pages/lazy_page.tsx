@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { useAppState, useStore } from '../app_state';
+import { useAppState, useStore } from '../state/app_state';
 import { AppTexts } from '../utils/app_texts';
 import { Lang } from '../utils/lang';
 import { withRetries } from '../utils/retry';

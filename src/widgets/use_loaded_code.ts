@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppState } from '../app_state';
+import { useAppState } from '../state/app_state';
 import { withRetries } from '../utils/retry';
-import type { WarmUp } from '../warm_up';
+import type { WarmUp } from '../state/warm_up';
 
 /** Loads code kept by `warmUp` under `key` once, trying a failed fetch again a few times. */
 export function loadCode<T>(warmUp: WarmUp, key: string, load: () => Promise<T>): Promise<T> {
