@@ -1,12 +1,4 @@
-import {
-  cloneElement,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type PointerEvent,
-} from 'react';
+import { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppState, useBackLayer, useStore } from '../state/app_state';
 import type { WarmUp } from '../state/warm_up';
 import { AppTexts } from '../utils/app_texts';
@@ -18,10 +10,8 @@ import { SettingsPageEntry } from './settings_page_entry';
 import { assetUrl } from '../utils/assets';
 import { Icon } from '../widgets/icon';
 import { LoadFailedNote } from '../widgets/load_failed_note';
+import { MenuEdge } from '../widgets/menu_edge';
 import { loadCode, useLoadedCode } from '../widgets/use_loaded_code';
-
-/** How far a finger landing on the window's edge moves right before the menu opens. */
-export const EDGE_SWIPE_PX = 32;
 
 // The menu and the settings page load after the first screen is up, so it carries neither.
 // Once its code is here the menu is drawn directly, in the same render that wants it.
@@ -131,29 +121,10 @@ export function MainPage() {
     setOpen((wasOpen) => !wasOpen);
   }, [wantDrawer]);
 
-  // Until the menu is drawn, a strip along the left edge stands in for its swipe area: a finger
-  // landing there gets the menu ready, and one that then moves on to the right opens it.
-  const edgeTouch = useRef<number | null>(null);
-  const onEdgeStart = useCallback(
-    (event: PointerEvent) => {
-      edgeTouch.current = event.clientX;
-      prepareMenu();
-    },
-    [prepareMenu],
-  );
-  const onEdgeMove = useCallback(
-    (event: PointerEvent) => {
-      const from = edgeTouch.current;
-      if (from === null || event.clientX - from < EDGE_SWIPE_PX) return;
-      edgeTouch.current = null;
-      wantDrawer();
-      setOpen(true);
-    },
-    [wantDrawer],
-  );
-  const onEdgeEnd = useCallback(() => {
-    edgeTouch.current = null;
-  }, []);
+  const swipeOpen = useCallback(() => {
+    wantDrawer();
+    setOpen(true);
+  }, [wantDrawer]);
 
   // Set once a page has replaced another: the focus was on the menu item or in the page that
   // went, so from then on each new page takes it on its title.
@@ -178,17 +149,7 @@ export function MainPage() {
   return (
     <div className="bz-drawer-host">
       {cloneElement(current.page, { openMenu: toggleMenu, prepareMenu, focusTitle: replaced })}
-      {!MenuDrawer && (
-        <div
-          className="bz-menu-edge"
-          data-testid="menu-edge"
-          aria-hidden="true"
-          onPointerDown={onEdgeStart}
-          onPointerMove={onEdgeMove}
-          onPointerUp={onEdgeEnd}
-          onPointerCancel={onEdgeEnd}
-        />
-      )}
+      <MenuEdge onLanded={prepareMenu} onSwipe={swipeOpen} />
       {MenuDrawer && (
         <MenuDrawer
           open={open}
