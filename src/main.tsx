@@ -9,6 +9,7 @@ import { BOOT_NAMES } from './models/boot_names';
 import { pageFor } from './shell/route_pages';
 import { AppTexts } from './utils/app_texts';
 import { ClassBuilder } from './utils/class_builder';
+import { UpdateNote } from './widgets/update_note';
 import { Lang } from './utils/lang';
 
 export interface BazzoraAppProps {
@@ -71,7 +72,12 @@ export function BazzoraMaterialApp({ initialRoute }: { initialRoute: string }) {
   const [route] = useState(() => RouteGenerator.generateRoute({ name: initialRoute }));
   const [screen] = useState(() => route.build());
 
-  return screen;
+  return (
+    <>
+      {screen}
+      <UpdateNote />
+    </>
+  );
 }
 
 /** The whole page as the build renders it and the browser hydrates it. */

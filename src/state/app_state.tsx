@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore } fr
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
 import { ShakeBloc } from '../blocs/shake_block';
+import { UpdateBloc } from '../blocs/update_bloc';
 import type { Services } from '../platform/services';
 import { AdmobSingleton } from '../utils/admob_singleton';
 import { AudioSingleton } from '../utils/audio_singleton';
@@ -36,6 +37,7 @@ export class AppState {
   private _pageBloc?: PageBloc;
   private _langBloc?: LangBloc;
   private _shakeBloc?: ShakeBloc;
+  private _updateBloc?: UpdateBloc;
   private _settingsLoaded?: Promise<void>;
   private _audio?: AudioSingleton;
   private _shakeEvents?: ShakeEventSingleton;
@@ -63,6 +65,11 @@ export class AppState {
 
   get shakeBloc(): ShakeBloc {
     return (this._shakeBloc ??= new ShakeBloc(this.preferences));
+  }
+
+  /** A new version of the app waiting for the user. */
+  get updateBloc(): UpdateBloc {
+    return (this._updateBloc ??= new UpdateBloc());
   }
 
   /** Reads the stored language and shake flag; every later call shares that one read. */

@@ -7,6 +7,8 @@ const TEXTS = {
   Menu: new Translation('Menu', 'Menú'),
   "Couldn't load": new Translation("Couldn't load", 'No se pudo cargar'),
   Retry: new Translation('Retry', 'Reintentar'),
+  'New version': new Translation('New version', 'Nueva versión'),
+  Reload: new Translation('Reload', 'Recargar'),
   'Could not play this sound': new Translation(
     'Could not play this sound',
     'No se pudo reproducir este sonido',

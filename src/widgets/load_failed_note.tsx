@@ -11,7 +11,7 @@ export interface LoadFailedNoteProps {
  */
 export function LoadFailedNote({ language, onRetry }: LoadFailedNoteProps) {
   return (
-    <div className="bz-load-note" role="alert">
+    <div className="bz-note" role="alert">
       <span>{AppTexts.t("Couldn't load", language)}</span>
       <button type="button" onClick={onRetry}>
         {AppTexts.t('Retry', language)}
