@@ -119,7 +119,7 @@ export interface Store {
  */
 export function useStore<S extends Store, T>(store: S, selector: (store: S) => T): T {
   const read = () => selector(store);
-  return useSyncExternalStore(store.subscribe, read, read);
+  return useSyncExternalStore(store.subscribe, read);
 }
 
 /** Holds a layer of the back stack while `open` is true; Back then runs `onBack`. */

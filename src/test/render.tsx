@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react';
+import { render, type RenderOptions } from '@testing-library/preact';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { AppProviders } from '../app_providers';
 import { AppState } from '../app_state';
