@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ERROR_PAGE, ROUTE_PAGES } from '../../src/route_pages.ts';
+import { ERROR_PAGE, ROUTE_PAGES } from '../../src/shell/route_pages.ts';
 import { WORKER_TILES_FILE } from './worker_tiles.ts';
 
 /** The installable app's manifest and the offline worker that keeps every page and file. */

@@ -6,8 +6,8 @@ import { pathToFileURL } from 'node:url';
 import type { OutputBundle } from 'rolldown';
 import { transform } from 'lightningcss';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { ERROR_PAGE, pageFor, ROUTE_PAGES, staticPageFor } from '../../src/route_pages.ts';
-import type { RenderedPage } from '../../src/prerender.tsx';
+import { ERROR_PAGE, pageFor, ROUTE_PAGES, staticPageFor } from '../../src/shell/route_pages.ts';
+import type { RenderedPage } from '../../src/boot/prerender.tsx';
 import { appLoaderTag } from './inline_scripts.ts';
 import { renderer } from './renderer.ts';
 
@@ -17,7 +17,7 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 const LOADED_APART: Record<string, string> = { 'settings.html': 'src/pages/settings_page.tsx' };
 
 /** Code every first screen loads right after it starts: the app, which the page's entry runs. */
-const LOADED_AT_START = ['src/start.ts'];
+const LOADED_AT_START = ['src/boot/start.ts'];
 
 /** The page's entry as the build writes it into index.html. */
 const ENTRY_TAG = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -139,7 +139,7 @@ async function buildRenderer(
       plugins: [renderer({ hotReload: false })],
       ssr: { noExternal: true, target: 'node' },
       build: {
-        ssr: 'src/prerender.tsx',
+        ssr: 'src/boot/prerender.tsx',
         outDir,
         emptyOutDir: true,
         copyPublicDir: false,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { render as renderDom } from 'react-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '../app_providers';
-import { AppState } from '../app_state';
+import { AppProviders } from '../shell/app_providers';
+import { AppState } from '../state/app_state';
 import { PAGE_REPORT_DELAY_MS } from '../blocs/page_bloc';
 import { BazzoraMaterialApp } from '../main';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
