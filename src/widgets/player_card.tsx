@@ -99,7 +99,9 @@ function PlayerCard({
   return (
     <div className="bz-player" data-testid="player-card">
       <div className="bz-player-head">
-        <h2 id={titleId}>{caption}</h2>
+        <div className="bz-player-title">
+          <h2 id={titleId}>{caption}</h2>
+        </div>
         <ShareSoundButton name={fx.name} caption={caption} language={language} />
         <IconButton icon="close" label={Lang.t('Close', language)} onClick={onClose} />
       </div>
