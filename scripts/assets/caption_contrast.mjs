@@ -60,7 +60,6 @@ export function readCaptionStrip(root) {
   const board = readFileSync(join(root, 'src/styles/board.css'), 'utf8');
   const vars = ruleOf(base, ':root');
   const caption = ruleOf(board, '.fx-caption');
-  const fontPx = px(caption['font-size'], 'the caption font size');
   const [, em, extra] = need(
     caption.height,
     /^calc\(([\d.]+)em \+ ([\d.]+)px\)$/,
@@ -74,6 +73,12 @@ export function readCaptionStrip(root) {
   const gutter = gap ? px(gap, 'the gap between tiles') : 0;
   const tilePadding = px(ruleOf(board, '.fx-tile').padding, 'the tile margin');
   const cell = (NARROWEST_PHONE - 2 * side - (columns - 1) * gutter) / columns;
+  const cardPx = cell - 2 * tilePadding;
+  // "12px", or "min(0.75rem, 11.5cqi)": the default text size, smaller on a narrow tile.
+  const size = /^min\(([\d.]+)rem,\s*([\d.]+)cqi\)$/.exec(caption['font-size'] ?? '');
+  const fontPx = size
+    ? Math.min(Number(size[1]) * 16, (Number(size[2]) / 100) * cardPx)
+    : px(caption['font-size'], 'the caption font size');
   return {
     text: channels(caption.color, 'the caption colour'),
     strip: translucent(caption['background-color'], vars, 'the strip colour'),
@@ -83,7 +88,7 @@ export function readCaptionStrip(root) {
       'the selected strip colour',
     ),
     stripPx: Number(em) * fontPx + Number(extra),
-    cardPx: cell - 2 * tilePadding,
+    cardPx,
   };
 }
 
