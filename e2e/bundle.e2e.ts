@@ -29,7 +29,7 @@ test.describe('the production build', () => {
     });
   }
 
-  test("allows only the app's own scripts and the page's two inline ones, by their hashes", () => {
+  test("allows only the app's own scripts and the page's three inline ones, by their hashes", () => {
     const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
     const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
     expect(policy).toBeDefined();
@@ -42,7 +42,7 @@ test.describe('the production build', () => {
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
       (match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`,
     );
-    expect(inline).toHaveLength(2);
+    expect(inline).toHaveLength(3);
     expect(directives.get('script-src')).toEqual(["'self'", ...inline]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(policy).not.toContain('unsafe-eval');

@@ -15,39 +15,54 @@ function captions(language: 'english' | 'spanish'): Array<{ name: string; captio
   });
 }
 
+interface TextLayout {
+  /** Words split over two lines. */
+  split: string[];
+  /** Words reaching out of the element's box. */
+  outside: string[];
+  lines: number;
+}
+
 /**
- * How `element`'s text lies: whether any word is split over two lines or reaches out of the
- * element's box, and how many lines it takes.
+ * Gives the page `__textLayout(element)`: how the element's text lies, which words are split
+ * over two lines or reach out of its box, and how many lines it takes.
  */
-function layoutOf(element: Locator) {
-  return element.evaluate((box) => {
-    const bounds = box.getBoundingClientRect();
-    const text = box.firstChild;
-    const split: string[] = [];
-    const outside: string[] = [];
-    const tops = new Set<number>();
-    if (text instanceof Text) {
-      for (const match of (text.data ?? '').matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(text, match.index);
-        range.setEnd(text, match.index + match[0].length);
-        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-        if (rects.length !== 1) split.push(match[0]);
-        for (const rect of rects) {
-          tops.add(Math.round(rect.top));
-          if (
-            rect.left < bounds.left - 0.5 ||
-            rect.right > bounds.right + 0.5 ||
-            rect.top < bounds.top - 0.5 ||
-            rect.bottom > bounds.bottom + 0.5
-          )
-            outside.push(match[0]);
+async function measuringText(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __textLayout(box: Element): TextLayout }).__textLayout = (box) => {
+      const bounds = box.getBoundingClientRect();
+      const text = box.firstChild;
+      const split: string[] = [];
+      const outside: string[] = [];
+      const tops = new Set<number>();
+      if (text instanceof Text) {
+        for (const match of text.data.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(text, match.index);
+          range.setEnd(text, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          if (rects.length !== 1) split.push(match[0]);
+          for (const rect of rects) {
+            tops.add(Math.round(rect.top));
+            if (
+              rect.left < bounds.left - 0.5 ||
+              rect.right > bounds.right + 0.5 ||
+              rect.top < bounds.top - 0.5 ||
+              rect.bottom > bounds.bottom + 0.5
+            )
+              outside.push(match[0]);
+          }
         }
       }
-    }
-    return { split, outside, lines: tops.size, text: text instanceof Text ? text.data : null };
+      return { split, outside, lines: tops.size };
+    };
   });
 }
+
+const layoutOf = (element: Locator) =>
+  element.evaluate((box) =>
+    (window as unknown as { __textLayout(box: Element): TextLayout }).__textLayout(box),
+  );
 
 /** The reader's text size: the browser's default font size, which the app's text sizes follow. */
 async function textSize(page: Page, percent: number) {
@@ -66,6 +81,7 @@ for (const width of [320, 360, 412]) {
           storeSettings,
         }) => {
           await storeSettings({ settings_language: language });
+          await measuringText(page);
           await page.goto('/');
           await textSize(page, percent);
           await expect(page.locator('html')).toHaveAttribute(
@@ -75,11 +91,17 @@ for (const width of [320, 360, 412]) {
           const seen = new Set<string>();
           const grid = page.getByTestId('audio-grid');
           for (let pass = 0; pass < 40 && seen.size < FX_NAMES.length; pass++) {
-            for (const tileBox of await page.locator('[data-fx]').all()) {
-              const name = (await tileBox.getAttribute('data-fx'))!;
-              if (seen.has(name)) continue;
+            // Read in one go: the board builds and drops tiles as it scrolls.
+            const shown = await page.locator('[data-fx]').evaluateAll((tiles) =>
+              tiles.map((tile) => ({
+                name: (tile as HTMLElement).dataset.fx ?? '',
+                layout: (
+                  window as unknown as { __textLayout(box: Element): TextLayout }
+                ).__textLayout(tile.querySelector('.fx-caption')!),
+              })),
+            );
+            for (const { name, layout } of shown) {
               seen.add(name);
-              const layout = await layoutOf(tileBox.locator('.fx-caption'));
               expect(layout, name).toMatchObject({ split: [], outside: [] });
               expect(layout.lines, name).toBeLessThanOrEqual(2);
             }
@@ -96,6 +118,7 @@ for (const width of [320, 360, 412]) {
           storeSettings,
         }) => {
           await storeSettings({ settings_language: language });
+          await measuringText(page);
           await page.goto('/');
           await textSize(page, percent);
           await expect(page.locator('html')).toHaveAttribute('data-live', '');

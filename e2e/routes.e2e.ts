@@ -1,7 +1,7 @@
-import { appLoader, earlyTaps } from '../scripts/build/inline_scripts';
+import { appLoader, earlyTaps, firstLanguage } from '../scripts/build/inline_scripts';
 import { expect, test } from './fixtures';
 
-const OWN_INLINE_SCRIPTS = [earlyTaps().script, appLoader().script];
+const OWN_INLINE_SCRIPTS = [earlyTaps().script, appLoader().script, firstLanguage().script];
 
 test.describe('odd paths', () => {
   const cases: Array<[label: string, path: string, shows: 'error' | 'home']> = [
@@ -40,7 +40,7 @@ test.describe('odd paths', () => {
         await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();
       }
       // Nothing from the address was turned into markup: the inline scripts are the page's own
-      // early tap catcher and app loader, as written.
+      // early tap catcher, app loader and first-language switch, as written.
       expect(await page.locator('img[src="x"]').count()).toBe(0);
       const inline = await page.locator('script:not([src])').allTextContents();
       expect(inline).toEqual(OWN_INLINE_SCRIPTS);

@@ -113,7 +113,10 @@ export function main(services: Services, initialRoute: string): AppState {
   ClassBuilder.registerClasses();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const state = new AppState(services);
+  // The page showed its first screen in the stored language: the app starts in it, so it takes
+  // that screen over as it is, with no switch when the stored settings arrive.
+  const shown = document.documentElement.getAttribute(BOOT_NAMES.language);
+  const state = new AppState(services, undefined, shown === 'spanish' ? shown : undefined);
   // Live once the stored settings are in too: a tap held until then and handed over earlier
   // would land on a board that the settings then rebuild, and its selection would be lost.
   const onShown = () => void state.loadSettings().finally(announceLive);

@@ -14,6 +14,12 @@ export const BOOT_NAMES = {
   app: 'data-app',
   /** On the loader's script when the page's first screen shows tiles to wait for. */
   wait: 'data-wait',
+  /** The template holding the page's first screen in Spanish; its title in `data-title`. */
+  spanishScreen: 'bz-first-screen-es',
+  /** On <html>: the language the first screen was shown in, from the stored choice. */
+  language: 'data-language',
+  /** Where the stored language is found before the app runs (the web store's own entry). */
+  storedLanguage: 'CapacitorStorage.settings_language',
 } as const;
 
 export type BootNames = typeof BOOT_NAMES;

@@ -46,10 +46,14 @@ export class AppState {
   private _warmUp?: WarmUp;
   readonly material: MaterialParts = {};
 
-  /** `warmUp` is for tests that drive the idle moments themselves. */
+  /**
+   * `warmUp` is for tests that drive the idle moments themselves; `firstLanguage` is the stored
+   * language where it is known before the store is read (the page showed its first screen in it).
+   */
   constructor(
     readonly services: Services,
     warmUp?: WarmUp,
+    private readonly firstLanguage?: string,
   ) {
     this.preferences = new Preferences(services.preferences);
     this._warmUp = warmUp;
@@ -60,7 +64,7 @@ export class AppState {
   }
 
   get langBloc(): LangBloc {
-    return (this._langBloc ??= new LangBloc(this.preferences));
+    return (this._langBloc ??= new LangBloc(this.preferences, this.firstLanguage));
   }
 
   get shakeBloc(): ShakeBloc {
