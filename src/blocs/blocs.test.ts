@@ -25,6 +25,22 @@ function holders(stored: Record<string, string> = {}) {
 }
 
 describe('LangBloc and ShakeBloc', () => {
+  it.each([
+    ['spanish', 'spanish', 0, []],
+    ['english', 'spanish', 1, [['settings_language', 'english']]],
+  ])(
+    'started in the language the page showed (%s), with %s stored: notifies %i times, writes %j',
+    async (stored, first, notifications, writes) => {
+      const store = new MemoryPreferencesStore({ settings_language: stored });
+      const lang = counted(new LangBloc(new Preferences(store), first));
+      expect(lang.bloc.language).toBe(first);
+      await lang.bloc.loadLanguage();
+      expect(lang.bloc.language).toBe(stored);
+      expect(lang.count()).toBe(notifications);
+      await vi.waitFor(() => expect(store.writes).toEqual(writes));
+    },
+  );
+
   it('on a fresh installation loads "english", writes it back, and leaves the flag unwritten', async () => {
     const { store, lang, shake } = holders();
     expect(lang.bloc.language).toBeUndefined();
