@@ -7,7 +7,7 @@ import { checkDeployment } from './src/platform/deployment_settings.ts';
 import { appLoader, earlyTaps, inlineEarlyTaps } from './scripts/build/inline_scripts.ts';
 import { prerenderPages, servePages } from './scripts/build/pages.ts';
 import { WORKER_TILES_FILE, workerTiles } from './scripts/build/worker_tiles.ts';
-import { ERROR_PAGE, ROUTE_PAGES } from './src/route_pages.ts';
+import { ERROR_PAGE, ROUTE_PAGES } from './src/shell/route_pages.ts';
 
 /**
  * The production page's policy. Emotion writes its styles into <style> elements at run time, so
@@ -216,7 +216,13 @@ export default defineConfig(({ mode }) => {
         input: { index: 'index.html', privacy: 'privacy.html' },
       },
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // Builds, test runs and the Android sync write beside the sources; a page reload for each
+      // of their files would only be noise.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/android/**', '**/fastlane/**'] },
+    },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
       environment: 'jsdom',
