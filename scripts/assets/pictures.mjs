@@ -507,31 +507,33 @@ const TILES = {
       ${hand(206, 318, -40, 0.78, '#ffc48c', { cuff: '#ff3d7f' })}`,
   },
   whip: {
-    bg: { kind: 'rays', c1: '#d7ccf0', c2: '#c4b4ea', n: 16, cx: 410, cy: 100, rot: 0.3 },
+    bg: { kind: 'rays', c1: '#d7ccf0', c2: '#c4b4ea', n: 16, cx: 420, cy: 90, rot: 0.3 },
     art: `<path d="${taper(
       [
         [
-          [170, 290],
-          [250, 170],
-          [330, 330],
-          [380, 230],
+          [196, 262],
+          [250, 150],
+          [330, 300],
+          [380, 220],
         ],
         [
-          [380, 230],
+          [380, 220],
           [420, 150],
           [380, 110],
-          [440, 70],
+          [430, 80],
         ],
       ],
-      30,
+      28,
       5,
     )}" fill="#6e3c1a" ${st(8)}/>
-      <path d="M446,60 l22,-30 l-2,22 l30,-12 l-20,26 l26,4 l-30,10" fill="none" ${st(8)}/>
-      <path d="M440,40 l-6,-26 M470,76 l28,10 M420,32 l-20,-16" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>
-      <path d="M196,170 q50,-50 120,-16 M350,90 q20,-30 56,-40" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
-      <g transform="rotate(-50 120 340)"><rect x="60" y="314" width="190" height="54" rx="16" fill="#3b2212" ${st(10)}/>
-      <path d="M96,316 l14,48 M126,316 l14,48 M156,316 l14,48 M186,316 l14,48" stroke="#8a5a30" stroke-width="8" stroke-linecap="round"/>
-      <circle cx="56" cy="341" r="30" fill="#e0a040" ${st(10)}/></g>`,
+      ${burst(440, 74, 46, 22, 8, 0.3)} fill="#fff" ${st(7)}/>
+      <path d="M470,140 l26,14 M486,96 l22,-2 M400,20 l-14,-14" fill="none" ${st(9)}/>
+      <path d="M200,150 q50,-50 116,-14 M346,92 q16,-30 50,-42" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
+      <g transform="rotate(-50 150 320)"><rect x="96" y="296" width="150" height="48" rx="16" fill="#3b2212" ${st(10)}/>
+      <path d="M196,298 l12,44 M222,298 l12,44" stroke="#8a5a30" stroke-width="8" stroke-linecap="round"/></g>
+      ${limbs('M-20,470 L70,400', '#3d7bd9', 84, 60)}
+      <g transform="rotate(-50 120 350)"><rect x="60" y="300" width="96" height="96" rx="30" fill="#ffc48c" ${st()}/>
+      <path d="M62,324 h58 M62,348 h62 M62,372 h58" fill="none" ${st(8)}/></g>`,
   },
   wrong_buzzer: {
     bg: { kind: 'rays', c1: '#13a394', c2: '#0f8f82', n: 14, cx: 256, cy: 150 },
