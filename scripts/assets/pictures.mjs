@@ -351,10 +351,7 @@ const TILES = {
       <path d="M166,170 Q160,84 256,84 Q352,84 346,170 Q330,118 256,116 Q182,118 166,170 Z" fill="#2a1a10" ${st(10)}/>
       <path d="M162,172 H350 L338,208 Q300,226 268,204 H244 Q212,226 174,208 Z" fill="#111" ${st(8)}/>
       <path d="M186,182 l30,0 M280,182 l30,0" stroke="#5a6a8a" stroke-width="8" stroke-linecap="round"/>
-      <path d="M212,244 q44,20 84,-12" fill="none" ${st(10)}/>
-      <path d="M330,246 l76,-10" stroke="${INK}" stroke-width="24" stroke-linecap="round"/>
-      <path d="M330,246 l70,-9" stroke="#a0522d" stroke-width="12" stroke-linecap="round"/>
-      <circle cx="404" cy="236" r="8" fill="#ff7a1a"/>`,
+      <path d="M212,244 q44,20 84,-12" fill="none" ${st(10)}/>`,
   },
   make_some_noise: {
     bg: { kind: 'dots', c1: '#ff5aa8', c2: '#ff78b8', cx: 256, cy: 120 },
