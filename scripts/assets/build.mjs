@@ -4,12 +4,13 @@
 //   npm run assets -- --only=fart,app          just the named assets (checks still cover all)
 //   npm run assets -- --pictures [--only=...]  pictures only: no sound is made, measured or
 //                                              touched, so the sound tools are not needed
-//   npm run assets -- --pictures --check       draws the pictures and the tiles' copies into the
-//                                              scratch folder, checks them and fails unless they
+//   npm run assets -- --pictures --check       draws the pictures and the tiles' copies into a
+//                                              folder of its own, checks them and fails unless they
 //                                              are the committed files byte for byte; writes
 //                                              nothing in the tree (npm test runs it)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configureVoice } from './lib/voice.mjs';
@@ -102,11 +103,11 @@ function checkSoundTools() {
   }
 }
 
-function prepareFolders(dirs) {
+function prepareFolders() {
   rmSync(scratch, { recursive: true, force: true });
   mkdirSync(scratch, { recursive: true });
-  mkdirSync(dirs.fx, { recursive: true });
-  mkdirSync(dirs.img, { recursive: true });
+  mkdirSync(fxDir, { recursive: true });
+  mkdirSync(imgDir, { recursive: true });
 }
 
 async function makeSounds(names) {
@@ -135,11 +136,16 @@ function failOn(problems) {
 async function main() {
   const { sounds, check, pick } = parseOptions(process.argv.slice(2));
   if (sounds) checkSoundTools();
-  // A check draws beside the tree, never in it.
+  // A check draws beside the tree, never in it, and in a folder of its own: several worktrees'
+  // tests may run at once.
+  const aside = check ? mkdtempSync(join(tmpdir(), 'bazzora-check-')) : '';
   const dirs = check
-    ? { fx: join(scratch, 'fx'), img: join(scratch, 'images'), tiles: join(scratch, 'tiles') }
+    ? { fx: join(aside, 'fx'), img: join(aside, 'images'), tiles: join(aside, 'tiles') }
     : { fx: fxDir, img: imgDir, tiles: tileDir };
-  prepareFolders(dirs);
+  if (check) {
+    mkdirSync(dirs.fx);
+    mkdirSync(dirs.img);
+  } else prepareFolders();
   const made = NAMES.filter(pick);
   if (sounds) await makeSounds(made);
   await makePictures(made, pick('app'), dirs);
@@ -150,6 +156,7 @@ async function main() {
     problems.push(...(await (await import('./sound_gates.mjs')).checkSounds(fxDir, NAMES)));
   const { checkPictures } = await import('./picture_gates.mjs');
   problems.push(...(await checkPictures({ root, fxDir: dirs.fx, imgDir: dirs.img, names: NAMES })));
+  if (check && problems.length) rmSync(aside, { recursive: true, force: true });
   failOn(problems);
   console.log(`\nall ${sounds ? 'assets' : 'pictures'} OK`);
 
@@ -161,6 +168,7 @@ async function main() {
     ...differences(dirs.img, imgDir),
     ...differences(dirs.tiles, tileDir),
   ];
+  rmSync(aside, { recursive: true, force: true });
   if (drift.length) {
     drift.push('redraw them with: npm run assets -- --pictures, and commit what changed');
     failOn(drift);
