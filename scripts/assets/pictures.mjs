@@ -21,6 +21,8 @@ const rayPath = (cx, cy, n, rot, R = 900) => {
   return d;
 };
 
+// No two-tone checks among the patterns: a viewer takes them for an image editor's transparency,
+// as if the picture had not loaded.
 function background({ kind, c1, c2, cx = 256, cy = 220, n = 16, rot = 0 }) {
   let s = `<rect width="512" height="512" fill="${c1}"/>`;
   if (kind === 'rays') s += `<path d="${rayPath(cx, cy, n, rot)}" fill="${c2}"/>`;
