@@ -1,6 +1,13 @@
 import type { EmotionCache } from '@emotion/cache';
 import type { Theme } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
 import { ShakeBloc } from '../blocs/shake_block';
@@ -129,7 +136,9 @@ export function useBackLayer(open: boolean, onBack: () => void): void {
   useEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  // Before the paint that shows the layer: a Back pressed as soon as it shows must find its step,
+  // and a passive effect may run frames later on a busy phone.
+  useLayoutEffect(() => {
     if (!open) return;
     return backStack.open(() => latest.current());
   }, [open, backStack]);
