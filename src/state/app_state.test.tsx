@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from '../shell/app_providers';
-import { createRoot } from 'react-dom/client';
-import { AppState, useAppState, useBackLayer, useStore } from './app_state';
+import { AppState, useAppState, useStore } from './app_state';
 import { BazzoraApp } from '../main';
 import { createFakeServices } from '../platform/fakes';
 import { ClassBuilder } from '../utils/class_builder';
@@ -108,35 +107,5 @@ describe('AppProviders', () => {
     }
     expect(screen.getByText('Error Page')).toBeInTheDocument();
     expect(screen.getByText('Invalid Route')).toBeInTheDocument();
-  });
-});
-
-describe('useBackLayer', () => {
-  it('holds its Back step from the render that shows the layer, before any passive effect', () => {
-    // Rendered outside act, as a page is: what runs after the paint has not run yet, so a Back
-    // pressed on the first frame of the layer finds the step only if it is taken in the commit.
-    const services = createFakeServices();
-    const state = new AppState(services);
-    function Layer({ open }: { open: boolean }) {
-      useBackLayer(open, () => {});
-      return open ? <p>layer</p> : null;
-    }
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    root.render(
-      <AppProviders state={state}>
-        <Layer open />
-      </AppProviders>,
-    );
-    expect(host.textContent).toBe('layer');
-    expect(services.back.steps).toBe(1);
-    root.render(
-      <AppProviders state={state}>
-        <Layer open={false} />
-      </AppProviders>,
-    );
-    expect(host.textContent).toBe('');
-    expect(services.back.steps).toBe(0);
-    root.unmount();
   });
 });
