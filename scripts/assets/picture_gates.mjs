@@ -100,7 +100,7 @@ function printPictureReport(rows, strip) {
   const [r, g, b] = strip.strip.rgb;
   const sizes = strip.cardSizes;
   console.log(
-    `\ncaption: its colour against the strip, rgb(${r} ${g} ${b} / ${strip.strip.alpha}), over the picture, at the worst CSS pixel of the bottom ${strip.stripPx} px of the tile, on every tile size the board shows phones (${sizes[0]}-${sizes.at(-1)} px, ${sizes.length} sizes; limit >= ${CAPTION_MIN_CONTRAST}); on px: the tile size of the worst; worst at: x,y in the picture`,
+    `\ncaption: its colour against the strip, rgb(${r} ${g} ${b} / ${strip.strip.alpha}), over the picture, at the worst CSS pixel of the bottom ${strip.stripPx} px of the tile, at every tile size the board shows on phones (${sizes[0]}-${sizes.at(-1)} px, ${sizes.length} sizes; limit >= ${CAPTION_MIN_CONTRAST}); on px: the tile size of the worst; worst at: x,y in the picture`,
   );
   console.log(
     `(for information) selected: the same over the selected tile's strip (the accent at ${strip.selected.alpha})`,
