@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { loadEnv, type Plugin } from 'vite';
+import { type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { loadDeploymentEnv, packageVersion } from './scripts/deployment_env.mjs';
 import { checkDeployment } from './src/platform/deployment_settings.ts';
 import { appLoader, earlyTaps, inlineEarlyTaps } from './scripts/build/inline_scripts.ts';
 import { prerenderPages, servePages } from './scripts/build/pages.ts';
@@ -81,17 +81,11 @@ const TEST_MODULE_BUILDS = [
   },
 ];
 
-function packageVersion(): string {
-  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
-    version: string;
-  };
-  return pkg.version;
-}
-
 export default defineConfig(({ mode }) => {
   // Fails the build (and the dev server) with a clear message on an unusable store URL.
-  // loadEnv reads .env files and the process environment, the latter winning.
-  checkDeployment(loadEnv(mode, process.cwd(), 'BAZZORA_'));
+  // The .env files and the process environment, the latter winning, as the Android project's
+  // configuration reads them.
+  checkDeployment(loadDeploymentEnv(mode));
 
   return {
     // The version is written once, in package.json; the settings banner shows it.

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -71,24 +71,51 @@ describe('the store listing texts', () => {
 
 describe('the privacy policy address of the listing', () => {
   it.each([
-    [{}, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
-    [{ BAZZORA_PRIVACY_POLICY_URL: '' }, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
+    [{}, true, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
+    [{ BAZZORA_PRIVACY_POLICY_URL: '' }, true, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
     [
       { BAZZORA_PRIVACY_POLICY_URL: 'https://bazzora.app/privacy.html' },
+      false,
       { url: 'https://bazzora.app/privacy.html', placeholder: false },
     ],
-  ])('from %j is %j', (env, expected) => {
-    expect(privacyPolicyUrl(env)).toEqual(expected);
+  ])('from %j (a draft: %s) is %j', (env, draft, expected) => {
+    expect(privacyPolicyUrl(env, { draft })).toEqual(expected);
   });
 
-  it.each(['http://bazzora.app/privacy.html', 'bazzora.app/privacy.html', 'https://a.b/p.html#en'])(
-    'refuses %s',
-    (given) => {
-      expect(() => privacyPolicyUrl({ BAZZORA_PRIVACY_POLICY_URL: given })).toThrow(
-        /BAZZORA_PRIVACY_POLICY_URL must be an https address/,
+  it.each([{}, { BAZZORA_PRIVACY_POLICY_URL: '' }])(
+    'stops without one unless the listing is a draft: %j',
+    (env) => {
+      expect(() => privacyPolicyUrl(env)).toThrow(
+        /BAZZORA_PRIVACY_POLICY_URL is not set.*npm run store -- --draft/,
       );
     },
   );
+
+  it.each(['http://bazzora.app/privacy.html', 'bazzora.app/privacy.html', 'https://a.b/p.html#en'])(
+    'refuses %s, draft or not',
+    (given) => {
+      for (const draft of [false, true])
+        expect(() => privacyPolicyUrl({ BAZZORA_PRIVACY_POLICY_URL: given }, { draft })).toThrow(
+          /BAZZORA_PRIVACY_POLICY_URL must be an https address/,
+        );
+    },
+  );
+
+  it('stops `npm run store` at once, before building, without one', () => {
+    const run = spawnSync(process.execPath, ['scripts/store/listing.mjs'], {
+      cwd: join(__dirname, '..'),
+      encoding: 'utf8',
+      // Set empty, which wins over a .env file's value as an exported variable does.
+      env: {
+        PATH: process.env.PATH ?? '',
+        HOME: process.env.HOME ?? '',
+        BAZZORA_PRIVACY_POLICY_URL: '',
+      },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^npm run store: BAZZORA_PRIVACY_POLICY_URL is not set/);
+    expect(run.stdout).toBe('');
+  });
 });
 
 describe('the store listing pictures', () => {

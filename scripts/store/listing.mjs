@@ -4,7 +4,8 @@
 // is not kept in the repository; two runs on one machine give the same bytes.
 //
 // STORE_OUTDIR: the build folder (default dist-listing); STORE_PORT: the preview's port (default
-// a free one); BAZZORA_PRIVACY_POLICY_URL: the privacy policy's published address.
+// a free one); BAZZORA_PRIVACY_POLICY_URL (in .env or the environment, as the builds read it): the
+// privacy policy's published address, without which it stops unless run with --draft.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { featureGraphic, storeIcon } from './pictures.mjs';
 import { launchBrowser, takeScreenshots } from './screenshots.mjs';
+import { loadDeploymentEnv } from '../deployment_env.mjs';
 import { LOCALES, listingTexts, privacyPolicyUrl } from './texts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -27,7 +29,15 @@ function filesUnder(dir) {
 }
 
 async function main() {
-  const privacy = privacyPolicyUrl(process.env);
+  let privacy;
+  try {
+    privacy = privacyPolicyUrl(loadDeploymentEnv('production', ROOT), {
+      draft: process.argv.includes('--draft'),
+    });
+  } catch (error) {
+    console.error(`npm run store: ${error.message}`);
+    process.exit(1);
+  }
   const outDir = process.env.STORE_OUTDIR || 'dist-listing';
   // Port 0: the system picks a free one.
   const port = Number(process.env.STORE_PORT) || 0;
@@ -76,8 +86,8 @@ async function main() {
   console.log(`listing sha256 ${all.digest('hex')}`);
   if (privacy.placeholder)
     console.log(
-      `note: the texts link the placeholder ${privacy.url}; set BAZZORA_PRIVACY_POLICY_URL ` +
-        'to the published privacy.html and run again before uploading.',
+      `note: a draft: the texts link the placeholder ${privacy.url}; set ` +
+        'BAZZORA_PRIVACY_POLICY_URL to the published privacy.html and run again before uploading.',
     );
 }
 

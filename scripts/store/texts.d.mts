@@ -6,7 +6,10 @@ export function listingTexts(
   locale: string,
   privacyUrl: string,
 ): Record<keyof typeof LIMITS, string>;
-export function privacyPolicyUrl(env: Record<string, string | undefined>): {
+export function privacyPolicyUrl(
+  env: Record<string, string | undefined>,
+  options?: { draft?: boolean },
+): {
   url: string;
   placeholder: boolean;
 };

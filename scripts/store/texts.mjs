@@ -77,12 +77,19 @@ export function listingTexts(locale, privacyUrl) {
 }
 
 /**
- * The privacy policy's address for the listing: BAZZORA_PRIVACY_POLICY_URL, an https URL, or the
- * placeholder (with `placeholder` true) when it is unset.
+ * The privacy policy's address for the listing: BAZZORA_PRIVACY_POLICY_URL, an https URL. Unset,
+ * a draft (`draft` true) links the placeholder, with `placeholder` true; anything else stops,
+ * since a listing that links no real policy is refused by the store.
  */
-export function privacyPolicyUrl(env) {
+export function privacyPolicyUrl(env, { draft = false } = {}) {
   const given = env.BAZZORA_PRIVACY_POLICY_URL;
-  if (!given) return { url: PLACEHOLDER_PRIVACY_URL, placeholder: true };
+  if (!given) {
+    if (draft) return { url: PLACEHOLDER_PRIVACY_URL, placeholder: true };
+    throw new Error(
+      "BAZZORA_PRIVACY_POLICY_URL is not set: give the privacy policy's published address " +
+        '(in .env or the environment), or run `npm run store -- --draft` to link a placeholder.',
+    );
+  }
   let parsed;
   try {
     parsed = new URL(given);
