@@ -11,7 +11,7 @@ import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 import { CustomBanner } from '../widgets/custom_banner';
 import { PageTopBar } from '../widgets/page_top_bar';
 import { ShareSnackbar } from '../widgets/share_snackbar';
-import { SettingsForm } from '../widgets/settings_form';
+import { SettingsEntries, SettingsForm } from '../widgets/settings_form';
 import {
   FOCUS_RING,
   LIGHT_FOCUS_RING,
@@ -89,6 +89,7 @@ export function SettingsPage({ openMenu, prepareMenu, focusTitle }: DrawerPagePr
           <Box sx={{ [LANDSCAPE]: { flex: 1, minWidth: 0 } }}>{banner}</Box>
           <Box sx={{ [LANDSCAPE]: { flex: 2, minWidth: 0, overflowY: 'auto' } }}>
             <SettingsForm />
+            <SettingsEntries />
           </Box>
         </Box>
         <BottomNavigation
