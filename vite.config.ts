@@ -6,6 +6,7 @@ import { loadDeploymentEnv, packageVersion } from './scripts/deployment_env.mjs'
 import { checkDeployment } from './src/platform/deployment_settings.ts';
 import { appLoader, earlyTaps, inlineEarlyTaps } from './scripts/build/inline_scripts.ts';
 import { prerenderPages, servePages } from './scripts/build/pages.ts';
+import { licenceNotices } from './scripts/build/licences.ts';
 import { privacyPage } from './scripts/build/privacy_page.ts';
 import { WORKER_TILES_FILE, workerTiles } from './scripts/build/worker_tiles.ts';
 import { ERROR_PAGE, ROUTE_PAGES } from './src/shell/route_pages.ts';
@@ -98,6 +99,7 @@ export default defineConfig(({ mode }) => {
       compileStartupWhole(),
       prerenderPages(),
       privacyPage(),
+      licenceNotices(),
       servePages(),
       workerTiles(),
       VitePWA({

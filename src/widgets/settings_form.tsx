@@ -13,7 +13,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useId, type ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { inNativeShell } from '../platform/native_shell';
 import { useAppState, useStore } from '../state/app_state';
 import { LauncherHelper } from '../utils/launcher_helper';
@@ -192,12 +192,15 @@ function Entry(props: {
   icon: ReactNode;
   label: string;
   href?: string;
-  onClick?: (event: React.MouseEvent) => void;
+  /** In a tab of its own, so that coming back finds the app as it was left. */
+  newTab?: boolean;
+  onClick?: (event: MouseEvent) => void;
 }) {
   return (
     <Box component="li" sx={{ listStyle: 'none' }}>
       <ButtonBase
         {...(props.href ? { component: 'a', href: props.href } : {})}
+        {...(props.newTab ? { target: '_blank', rel: 'noopener' } : {})}
         onClick={props.onClick}
         focusRipple
         sx={{
@@ -228,8 +231,9 @@ function Entry(props: {
 /**
  * The privacy choices, the privacy policy and the licence notices. The first is there only
  * where the ad network says the user must be able to return to their choices. The policy is the
- * bundled page, in the interface language; in the Android shell, the published one where the
- * build names it, opened in the browser.
+ * bundled page, in the interface language, in a tab of its own; in the Android shell, the
+ * published one where the build names it, opened in the browser, or else the bundled page in
+ * the shell's own view, which Back leaves.
  */
 export function SettingsEntries() {
   const { langBloc, services, admob } = useAppState();
@@ -237,7 +241,8 @@ export function SettingsEntries() {
   const privacyOptions = useStore(admob, (ads) => ads.privacyOptionsRequired);
   const alternate = useAlternateTheme();
   const t = (key: string) => Lang.t(key, language);
-  const published = inNativeShell() ? services.deployment.privacyPolicyUrl : undefined;
+  const shell = inNativeShell();
+  const published = shell ? services.deployment.privacyPolicyUrl : undefined;
   const section = language === 'spanish' ? '#es' : '';
   const policy = published ? `${published}${section}` : `${PRIVACY_PAGE}${section}`;
 
@@ -255,6 +260,7 @@ export function SettingsEntries() {
           icon={<PrivacyTipIcon sx={{ color: WHITE }} />}
           label={t('Privacy policy')}
           href={policy}
+          newTab={!shell}
           onClick={(event) => {
             if (!published) return;
             // The shell's web view keeps to the app's own pages; the browser opens this one.
@@ -266,6 +272,7 @@ export function SettingsEntries() {
           icon={<DescriptionIcon sx={{ color: WHITE }} />}
           label={t('Open-source licences')}
           href={LICENCES_PAGE}
+          newTab={!shell}
         />
       </Box>
     </Box>
