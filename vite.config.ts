@@ -214,7 +214,13 @@ export default defineConfig(({ mode }) => {
         input: { index: 'index.html', privacy: 'privacy.html' },
       },
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // Builds, test runs and the Android sync write beside the sources; a page reload for each
+      // of their files would only be noise.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/android/**', '**/fastlane/**'] },
+    },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
       environment: 'jsdom',

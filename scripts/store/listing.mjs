@@ -28,6 +28,13 @@ function filesUnder(dir) {
     .sort();
 }
 
+const began = performance.now();
+/** A line as each step starts, so a run that takes seconds shows where it is. */
+function step(text) {
+  const seconds = ((performance.now() - began) / 1000).toFixed(1);
+  console.log(`store: ${text} (${seconds} s)`);
+}
+
 async function main() {
   let privacy;
   try {
@@ -42,6 +49,7 @@ async function main() {
   // Port 0: the system picks a free one.
   const port = Number(process.env.STORE_PORT) || 0;
 
+  step(`building the app into ${outDir}/`);
   await build({ root: ROOT, logLevel: 'warn', build: { outDir } });
   const server = await preview({
     root: ROOT,
@@ -51,10 +59,12 @@ async function main() {
   });
   const baseUrl = server.resolvedUrls?.local[0];
   if (!baseUrl) throw new Error('the preview server gave no address');
+  step(`serving it on ${baseUrl}; drawing the icon and the feature graphic`);
   const browser = await launchBrowser();
   const [icon, graphic] = await Promise.all([storeIcon(), featureGraphic()]);
   try {
     for (const [locale, { language, htmlLang }] of Object.entries(LOCALES)) {
+      step(`texts and four screenshots for ${locale}`);
       const dir = path.join(METADATA, locale);
       rmSync(dir, { recursive: true, force: true });
       const images = path.join(dir, 'images');
@@ -76,6 +86,7 @@ async function main() {
     await server.close();
   }
 
+  step(`written to ${path.relative(ROOT, METADATA)}/:`);
   const all = createHash('sha256');
   for (const file of filesUnder(METADATA)) {
     const bytes = readFileSync(file);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
 import { useAppState, useStore } from '../state/app_state';
 import type { SoundEntry } from '../models/fx';
-import catalogue from '../models/sound_catalogue.json';
+import catalogue from '../models/sound_catalogue.json' with { type: 'json' };
 import type { BannerAd } from '../platform/ads_client';
 import { ShakeDetector } from '../platform/shake_detector';
 import { AppTexts } from '../utils/app_texts';

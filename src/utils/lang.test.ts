@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import catalogue from '../models/sound_catalogue.json';
+import catalogue from '../models/sound_catalogue.json' with { type: 'json' };
 import { TRANSLATION_TABLE_JSON } from '../models/translation';
 import { Lang } from './lang';
 import { Utils } from './utils';
