@@ -83,6 +83,9 @@ export function SettingsPage({ openMenu, prepareMenu, focusTitle }: DrawerPagePr
             display: 'flex',
             flexDirection: 'column',
             overflowY: 'auto',
+            // Clear of the cutout and the navigation bar along the sides in landscape.
+            pl: 'var(--bz-inset-left)',
+            pr: 'var(--bz-inset-right)',
             [LANDSCAPE]: { flexDirection: 'row', overflowY: 'hidden' },
           }}
         >
@@ -99,7 +102,9 @@ export function SettingsPage({ openMenu, prepareMenu, focusTitle }: DrawerPagePr
           onChange={(_event, index: number) => onTap(index)}
           sx={{
             flexShrink: 0,
-            pb: 'env(safe-area-inset-bottom)',
+            pb: 'var(--bz-inset-bottom)',
+            pl: 'var(--bz-inset-left)',
+            pr: 'var(--bz-inset-right)',
             height: 'auto',
             minHeight: 56,
             '& .MuiBottomNavigationAction-root, & .MuiBottomNavigationAction-root.Mui-selected': {
@@ -119,7 +124,7 @@ export function SettingsPage({ openMenu, prepareMenu, focusTitle }: DrawerPagePr
           message={shareNote}
           language={langBloc.language}
           onClose={() => setShareNote(null)}
-          sx={{ bottom: { xs: 72 } }}
+          sx={{ bottom: { xs: 'calc(72px + var(--bz-inset-bottom))' } }}
         />
       </Box>
     </MaterialScope>
