@@ -13,8 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { featureGraphic, storeIcon } from './pictures.mjs';
 import { launchBrowser, takeScreenshots } from './screenshots.mjs';
-import { loadDeploymentEnv } from '../deployment_env.mjs';
-import { LOCALES, listingTexts, privacyPolicyUrl } from './texts.mjs';
+import { androidVersion, loadDeploymentEnv, packageVersion } from '../deployment_env.mjs';
+import { changelog, LOCALES, listingTexts, privacyPolicyUrl } from './texts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const METADATA = path.join(ROOT, 'fastlane/metadata/android');
@@ -36,8 +36,11 @@ function step(text) {
 }
 
 async function main() {
+  const version = packageVersion(ROOT);
+  const { versionCode } = androidVersion(version);
   let privacy;
   try {
+    for (const locale of Object.keys(LOCALES)) changelog(locale, version);
     privacy = privacyPolicyUrl(loadDeploymentEnv('production', ROOT), {
       draft: process.argv.includes('--draft'),
     });
@@ -64,13 +67,16 @@ async function main() {
   const [icon, graphic] = await Promise.all([storeIcon(), featureGraphic()]);
   try {
     for (const [locale, { language, htmlLang }] of Object.entries(LOCALES)) {
-      step(`texts and four screenshots for ${locale}`);
+      step(`texts and five screenshots for ${locale}`);
       const dir = path.join(METADATA, locale);
       rmSync(dir, { recursive: true, force: true });
       const images = path.join(dir, 'images');
       mkdirSync(path.join(images, 'phoneScreenshots'), { recursive: true });
       for (const [file, text] of Object.entries(listingTexts(locale, privacy.url)))
         writeFileSync(path.join(dir, file), text);
+      // The notes of the release the Android build is numbered as.
+      mkdirSync(path.join(dir, 'changelogs'));
+      writeFileSync(path.join(dir, 'changelogs', `${versionCode}.txt`), changelog(locale, version));
       writeFileSync(path.join(images, 'icon.png'), icon);
       writeFileSync(path.join(images, 'featureGraphic.png'), graphic);
       await takeScreenshots(browser, {

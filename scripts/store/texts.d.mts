@@ -13,3 +13,5 @@ export function privacyPolicyUrl(
   url: string;
   placeholder: boolean;
 };
+export const CHANGELOG_LIMIT: number;
+export function changelog(locale: string, version: string): string;
