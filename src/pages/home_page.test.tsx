@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import { STANDARD_GRAVITY } from '../platform/shake_detector';
@@ -203,7 +203,7 @@ describe('HomePage', () => {
     services.ads.android = true;
     services.ads.consentInfo = answer;
     const { unmount } = renderPage({ services });
-    await act(() => vi.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS)));
     // The SDK is never started where ads may not be requested.
     expect(services.ads.calls).toEqual(['consent info']);
     expect(shownNames()).toEqual(NAMES);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AdsConsent } from '../platform/ads_client';
 import { createFakeServices } from '../platform/fakes';
@@ -165,8 +165,12 @@ describe('SettingsEntries', () => {
       'Privacy policy',
       'Open-source licences',
     ]);
-    await act(async () => fireEvent.click(options));
-    expect(services.ads.calls).toEqual(['consent info', 'initialize', 'privacy form']);
+    await act(async () => {
+      fireEvent.click(options);
+    });
+    await waitFor(() =>
+      expect(services.ads.calls).toEqual(['consent info', 'initialize', 'privacy form']),
+    );
     // Still required after the user withdrew: the way back stays.
     expect(entry('Privacy options')).toBeInTheDocument();
   });
@@ -178,8 +182,10 @@ describe('SettingsEntries', () => {
     services.ads.privacyForm = consent(true, false);
     renderEntries(services);
     const options = await screen.findByRole('button', { name: 'Privacy options' });
-    await act(async () => fireEvent.click(options));
-    expect(entry('Privacy options')).toBeNull();
+    await act(async () => {
+      fireEvent.click(options);
+    });
+    await waitFor(() => expect(entry('Privacy options')).toBeNull());
   });
 
   it('offer no privacy options where the ad network does not require them', async () => {
@@ -203,7 +209,9 @@ describe('SettingsEntries', () => {
     const policy = entry('Política de privacidad')!;
     expect(policy).toHaveAttribute('href', 'https://bazzora.app/privacy.html#es');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    await act(async () => policy.dispatchEvent(click));
+    await act(async () => {
+      policy.dispatchEvent(click);
+    });
     expect(click.defaultPrevented).toBe(true);
     expect(services.launcher.launched.map(({ url }) => url)).toEqual([
       'https://bazzora.app/privacy.html#es',

@@ -13,7 +13,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useId, type MouseEvent, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { inNativeShell } from '../platform/native_shell';
 import { useAppState, useStore } from '../state/app_state';
 import { LauncherHelper } from '../utils/launcher_helper';
@@ -89,7 +89,8 @@ export function SettingsForm() {
           id={`${_formKey}-language`}
           label={t('Language')}
           value={language ?? ''}
-          onChange={(event) => _updateLanguage(event.target.value)}
+          // The list reports its choice on a stand-in event whose target holds the value.
+          onChange={(event) => _updateLanguage((event.target as HTMLInputElement).value)}
           slotProps={{
             // Empty until the stored language has loaded: the label then sits inside the box.
             inputLabel: {
@@ -194,7 +195,7 @@ function Entry(props: {
   href?: string;
   /** In a tab of its own, so that coming back finds the app as it was left. */
   newTab?: boolean;
-  onClick?: (event: MouseEvent) => void;
+  onClick?: (event: { preventDefault(): void }) => void;
 }) {
   return (
     <Box component="li" sx={{ listStyle: 'none' }}>
