@@ -16,6 +16,8 @@ function captions(language: 'english' | 'spanish'): Array<{ name: string; captio
 }
 
 interface TextLayout {
+  /** The text is not laid out (yet): the board has not drawn the tile. */
+  undrawn: boolean;
   /** Words split over two lines. */
   split: string[];
   /** Words reaching out of the element's box. */
@@ -35,13 +37,15 @@ async function measuringText(page: Page) {
       const split: string[] = [];
       const outside: string[] = [];
       const tops = new Set<number>();
+      let undrawn = false;
       if (text instanceof Text) {
         for (const match of text.data.matchAll(/\S+/g)) {
           const range = document.createRange();
           range.setStart(text, match.index);
           range.setEnd(text, match.index + match[0].length);
           const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-          if (rects.length !== 1) split.push(match[0]);
+          if (rects.length === 0) undrawn = true;
+          else if (rects.length !== 1) split.push(match[0]);
           for (const rect of rects) {
             tops.add(Math.round(rect.top));
             if (
@@ -54,7 +58,7 @@ async function measuringText(page: Page) {
           }
         }
       }
-      return { split, outside, lines: tops.size };
+      return { undrawn, split, outside, lines: tops.size };
     };
   });
 }
@@ -101,6 +105,8 @@ for (const width of [320, 360, 412]) {
               })),
             );
             for (const { name, layout } of shown) {
+              // Read at a later pass, once drawn.
+              if (layout.undrawn) continue;
               seen.add(name);
               expect(layout, name).toMatchObject({ split: [], outside: [] });
               expect(layout.lines, name).toBeLessThanOrEqual(2);
@@ -136,7 +142,7 @@ for (const width of [320, 360, 412]) {
             const title = card.getByRole('heading', { level: 2 });
             await expect(title).toHaveText(caption);
             const layout = await layoutOf(title);
-            expect(layout, caption).toMatchObject({ split: [], outside: [] });
+            expect(layout, caption).toMatchObject({ undrawn: false, split: [], outside: [] });
             expect(layout.lines, caption).toBeLessThanOrEqual(2);
             // Clear of the picture below the head.
             const head = (await card.locator('.bz-player-head').boundingBox())!;
