@@ -2,7 +2,7 @@ import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
 import SettingsIcon from '@mui/icons-material/Settings';
 import VibrationIcon from '@mui/icons-material/Vibration';
 import { Box, InputAdornment, MenuItem, Switch, TextField, Typography } from '@mui/material';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { useAppState, useStore } from '../state/app_state';
 import { FOCUS_RING, LIGHT_FOCUS_RING, useAlternateTheme } from './material_scope';
 import { Lang } from '../utils/lang';
@@ -48,9 +48,17 @@ export function SettingsForm() {
   };
 
   const switchId = `${_formKey}-shake`;
+  // The open language list is drawn inside the form, so inside the page's main region, where a
+  // reader's landmarks find it, rather than at the end of the body, outside every landmark.
+  const form = useRef<HTMLFormElement>(null);
 
   return (
-    <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ color: WHITE, pb: 2 }}>
+    <Box
+      component="form"
+      ref={form}
+      onSubmit={(e) => e.preventDefault()}
+      sx={{ color: WHITE, pb: 2 }}
+    >
       <Box
         sx={{
           display: 'flex',
@@ -95,6 +103,7 @@ export function SettingsForm() {
             select: {
               sx: { color: WHITE },
               MenuProps: {
+                container: () => form.current,
                 slotProps: { paper: { sx: { ...LIGHT_FOCUS_RING, color: WHITE } } },
               },
             },
