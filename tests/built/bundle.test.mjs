@@ -97,8 +97,11 @@ describe('the production build', () => {
     assert.ok(loader, 'the head holds the app loader');
     assert.match(loader[1].split(' ')[0], /^\/static\/index-[^/]+\.js$/);
     const pictures = [...head.matchAll(/<link rel="preload" as="image"[^>]*>/g)];
-    // The first row: the tiles fetched at high priority, each preloaded from the head.
-    const firstRow = [...html.matchAll(/<img\b[^>]*\bfetchpriority="high"[^>]*>/gi)];
+    // The first row: the tiles fetched at high priority, each preloaded from the head. Counted
+    // in the root: the same screen in Spanish, in the template behind it, shows the same tiles.
+    const behind = html.indexOf('<template');
+    const root = html.slice(html.indexOf('<div id="root"'), behind < 0 ? undefined : behind);
+    const firstRow = [...root.matchAll(/<img\b[^>]*\bfetchpriority="high"[^>]*>/gi)];
     assert.ok(firstRow.length > 0);
     assert.equal(pictures.length, firstRow.length);
     assert.ok(loader.index > pictures.at(-1).index);
