@@ -313,20 +313,46 @@ const TILES = {
       <circle cx="256" cy="205" r="21" fill="#2a7de1" ${st(6)}/><circle cx="256" cy="205" r="9" fill="${INK}"/>`,
   },
   just_do_it: {
-    bg: { kind: 'rays', c1: '#ff7a1a', c2: '#ff9a40', n: 16, cx: 230, cy: 200, rot: 0.2 },
-    art: `${limbs('M372,330 L404,230 L420,150', '#2a6fe0', 64, 40)}
-      <rect x="376" y="66" width="92" height="96" rx="30" fill="#ffcf9e" ${st()} transform="rotate(8 422 114)"/>
-      <path d="M392,84 h58 M390,110 h60 M392,136 h54" fill="none" ${st(8)} transform="rotate(8 422 114)"/>
-      <path d="M60,430 V380 Q60,312 150,304 H330 Q410,312 410,380 V430 Z" fill="#2a6fe0" ${st()}/>
-      <path d="M196,304 L236,352 L276,304" fill="none" ${st(10)}/>
-      <circle cx="236" cy="196" r="112" fill="#ffcf9e" ${st()}/>
-      <path d="M126,150 Q236,96 346,150 L342,182 Q236,130 130,182 Z" fill="#e8283c" ${st(9)}/>
-      <path d="M150,196 l54,22 M322,196 l-54,22" ${st(14)}/>
-      <path d="M170,226 l26,6 M302,226 l-26,6" ${st(10)}/>
-      <path d="M186,254 Q236,236 286,254 Q300,318 236,322 Q172,318 186,254 Z" fill="#7a1424" ${st(10)}/>
-      <path d="M204,300 q32,-20 64,0 q-8,18 -32,18 q-24,0 -32,-18 Z" fill="#ff6b81"/>
-      <path d="M196,256 h80" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
-      <path d="M100,250 l-60,-8 M104,288 l-56,22 M110,214 l-50,-36" fill="none" ${st(12)}/>`,
+    // the motivational shouter in front of a studio green screen, both fists shaking
+    bg: { kind: 'stripes', c1: '#2fc84e', c2: '#34d254', rot: 0 },
+    art: `${[
+      [70, 70],
+      [442, 70],
+      [60, 300],
+      [452, 300],
+      [256, 30],
+    ]
+      .map(
+        ([x, y]) =>
+          `<path d="M${x - 16},${y} h32 M${x},${y - 16} v32" stroke="#1b6e2c" stroke-width="8" stroke-linecap="round"/>`,
+      )
+      .join('')}
+      <path d="M50,440 V370 Q50,300 150,292 H362 Q462,300 462,370 V440 Z" fill="#22222e" ${st()}/>
+      <path d="M206,292 Q256,330 306,292" fill="none" stroke="#44445a" stroke-width="10"/>
+      ${limbs('M150,330 L104,300 L104,230 M362,330 L408,300 L408,230', '#e9b584', 60, 36)}
+      ${[
+        [104, 196, -6],
+        [408, 196, 6],
+      ]
+        .map(
+          ([
+            x,
+            y,
+            r,
+          ]) => `<g transform="rotate(${r} ${x} ${y})"><rect x="${x - 46}" y="${y - 48}" width="92" height="96" rx="30" fill="#f1c396" ${st()}/>
+      <path d="M${x - 30},${y - 28} h56 M${x - 32},${y - 2} h60 M${x - 30},${y + 24} h54" fill="none" ${st(8)}/></g>`,
+        )
+        .join('')}
+      <path d="M36,150 l-24,-18 M30,196 h-26 M36,242 l-24,18 M476,150 l24,-18 M482,196 h26 M476,242 l24,18" fill="none" ${st(10)}/>
+      <rect x="212" y="236" width="88" height="70" fill="#e9b584" ${st()}/>
+      <path d="M256,60 C180,60 150,110 152,170 C154,240 200,282 256,284 C312,282 358,240 360,170 C362,110 332,60 256,60 Z" fill="#f1c396" ${st()}/>
+      <path d="M152,160 C146,80 196,52 256,52 C316,52 366,80 360,160 C348,118 330,98 300,100 C270,88 240,88 212,100 C182,98 164,118 152,160 Z" fill="#3a2616" ${st(10)}/>
+      <path d="M176,146 l52,22 M336,146 l-52,22" ${st(14)}/>
+      <path d="M190,176 l28,8 M322,176 l-28,8" ${st(10)}/>
+      <path d="M200,206 Q256,190 312,206 Q322,274 256,278 Q190,274 200,206 Z" fill="#7a1424" ${st(10)}/>
+      <path d="M218,252 q38,-22 76,0 q-10,18 -38,18 q-28,0 -38,-18 Z" fill="#ff6b81"/>
+      <path d="M208,210 h96" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
+      <path d="M236,30 l-6,-22 M276,30 l6,-22" fill="none" ${st(9)}/>`,
   },
   kung_fu: {
     bg: { kind: 'rays', c1: '#2f9be8', c2: '#4fb0f0', n: 12, cx: 256, cy: 240 },
