@@ -139,19 +139,23 @@ const TILES = {
       <path d="M62,160 q-26,50 0,100 M34,140 q-34,70 0,140 M450,160 q26,50 0,100 M478,140 q34,70 0,140" fill="none" ${st(10)}/>`,
   },
   are_you_serious: {
+    // the unimpressed look over lowered glasses, arms folded
     bg: { kind: 'stripes', c1: '#ffca28', c2: '#ffb818', rot: -0.4 },
-    art: `<path d="M70,430 V390 Q70,330 150,318 H300 Q380,330 380,390 V430 Z" fill="#2e9e5b" ${st()}/>
-      <path d="M190,318 L225,360 L260,318" fill="none" ${st(10)}/>
-      <rect x="110" y="90" width="230" height="240" rx="100" fill="#c68642" ${st()}/>
-      <path d="M110,170 Q108,70 226,70 Q344,70 340,170 Q330,120 226,116 Q122,120 110,170 Z" fill="#2a1a10" ${st(10)}/>
-      <path d="M140,150 Q170,118 206,140" fill="none" ${st(12)}/>
-      <path d="M246,178 l62,-6" ${st(12)}/>
-      <path d="M152,196 h50 M254,200 h50" ${st(8)}/>
-      <circle cx="178" cy="186" r="9" fill="${INK}"/><circle cx="280" cy="190" r="9" fill="${INK}"/>
-      <rect x="140" y="206" width="74" height="44" rx="12" fill="#bfe8ff" ${st(8)}/>
-      <rect x="242" y="206" width="74" height="44" rx="12" fill="#bfe8ff" ${st(8)}/>
-      <path d="M214,226 h28" ${st(8)}/>
-      <path d="M190,290 h80" ${st(12)}/>
+    art: `<path d="M60,440 V380 Q60,320 150,310 H300 Q390,320 390,380 V440 Z" fill="#2e9e5b" ${st()}/>
+      <rect x="110" y="80" width="230" height="250" rx="100" fill="#c68642" ${st()}/>
+      <path d="M110,170 Q108,60 226,60 Q344,60 340,170 Q330,112 226,106 Q122,112 110,170 Z" fill="#2a1a10" ${st(10)}/>
+      <path d="M146,162 h60" ${st(12)}/>
+      <path d="M246,150 Q276,112 310,128" fill="none" ${st(12)}/>
+      <path d="M150,188 a28,22 0 0 0 56,0 Z M248,188 a28,22 0 0 0 56,0 Z" fill="#fff" ${st(7)}/>
+      <circle cx="180" cy="197" r="10" fill="${INK}"/><circle cx="278" cy="197" r="10" fill="${INK}"/>
+      <path d="M146,188 h64 M244,188 h64" ${st(11)}/>
+      <rect x="144" y="222" width="70" height="38" rx="12" fill="#bfe8ff" ${st(8)}/>
+      <rect x="240" y="222" width="70" height="38" rx="12" fill="#bfe8ff" ${st(8)}/>
+      <path d="M214,238 h26 M144,234 l-30,-14 M310,234 l30,-14" fill="none" ${st(8)}/>
+      <path d="M188,296 h66 l12,8" fill="none" ${st(11)}/>
+      <path d="M90,356 L330,392 M90,392 L330,356" stroke="${INK}" stroke-width="60" stroke-linecap="round"/>
+      <path d="M90,356 L330,392 M90,392 L330,356" stroke="#37b36b" stroke-width="36" stroke-linecap="round"/>
+      <circle cx="340" cy="392" r="24" fill="#c68642" ${st(9)}/><circle cx="80" cy="392" r="24" fill="#c68642" ${st(9)}/>
       <path d="M370,90 a52,52 0 1 1 72,50 q-20,10 -20,38 v16" fill="none" stroke="${INK}" stroke-width="44" stroke-linecap="round"/>
       <path d="M370,90 a52,52 0 1 1 72,50 q-20,10 -20,38 v16" fill="none" stroke="#fff" stroke-width="20" stroke-linecap="round"/>
       <circle cx="422" cy="250" r="22" fill="#fff" ${st(10)}/>`,
