@@ -485,21 +485,53 @@ const TILES = {
       <path d="M0,350 q40,-20 80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0 V400 H0 Z" fill="#1f6fd1" ${st(10)}/>`,
   },
   tokyo_drift: {
-    bg: { kind: 'sky', c1: '#ff6fa8', c2: '#ffc46b' },
-    art: `<circle cx="256" cy="170" r="120" fill="#ffe14a" ${st(8)}/>
-      <path d="M136,170 H376 M146,206 H366 M166,240 H346" stroke="#ff8a5c" stroke-width="14"/>
-      <path d="M-10,300 L150,150 Q176,128 200,150 L300,236 L350,200 Q370,186 390,200 L522,300 Z" fill="#7a4fc4" ${st(10)}/>
-      <path d="M118,180 L150,150 Q176,128 200,150 L232,178 L210,192 L192,174 L172,196 L150,176 L134,194 Z" fill="#fff" ${st(6)}/>
-      <path d="M-10,300 H522 V522 H-10 Z" fill="#2c2a5e" ${st(10)}/>
-      <path d="M30,420 h90 M180,420 h90 M330,420 h90 M480,420 h90" stroke="#ffd23a" stroke-width="10" stroke-linecap="round"/>
-      <path d="M20,286 h80 M0,318 h110 M40,350 h60" fill="none" stroke="#ffb000" stroke-width="10" stroke-linecap="round"/>
-      <g transform="rotate(-6 320 330)"><path d="M130,352 L156,316 Q176,294 220,290 L300,262 Q360,252 400,286 L470,298 Q492,304 492,330 V360 H130 Z" fill="#19d3e0" ${st()}/>
+    // Tokyo by its red lattice tower and a rising sun; the car slides sideways, seen from the side
+    bg: { kind: 'sky', c1: '#fff0dc', c2: '#ffcfa6' },
+    art: `<circle cx="150" cy="136" r="96" fill="#e8283c" ${st(8)}/>
+      ${[
+        [0, 236, 60],
+        [56, 206, 50],
+        [104, 250, 56],
+        [156, 222, 44],
+        [196, 196, 58],
+        [250, 240, 50],
+        [410, 212, 52],
+        [458, 246, 60],
+      ]
+        .map(
+          ([x, y, w]) =>
+            `<rect x="${x}" y="${y}" width="${w}" height="${320 - y}" fill="#6c5cb0" ${st(8)}/>` +
+            `<path d="M${x + 14},${y + 18} h8 M${x + w - 22},${y + 18} h8 M${x + 14},${y + 40} h8 M${x + w - 22},${y + 40} h8" stroke="#ffe14a" stroke-width="8"/>`,
+        )
+        .join('')}
+      <path d="M360,10 V70" stroke="${INK}" stroke-width="16" stroke-linecap="round"/><path d="M360,10 V70" stroke="#ff5a1f" stroke-width="6"/>
+      <path d="M350,66 H370 L378,116 H342 Z" fill="#ff5a1f" ${st(8)}/>
+      <rect x="332" y="112" width="56" height="20" rx="4" fill="#fff" ${st(8)}/>
+      <path d="M340,132 H380 L398,206 H322 Z" fill="#ff5a1f" ${st(8)}/>
+      <path d="M334,160 H386 L390,176 H330 Z" fill="#fff" ${st(6)}/>
+      <rect x="306" y="202" width="108" height="24" rx="4" fill="#fff" ${st(8)}/>
+      <path d="M316,226 H404 L450,320 H412 Q360,250 308,320 H270 Z" fill="#ff5a1f" ${st(8)}/>
+      <path d="M324,250 H396 L404,266 H316 Z" fill="#fff" ${st(6)}/>
+      <path d="M-10,316 H522 V522 H-10 Z" fill="#2c2a5e" ${st(10)}/>
+      <path d="M40,440 h90 M200,440 h90 M360,440 h90" stroke="#ffd23a" stroke-width="10" stroke-linecap="round"/>
+      <path d="M40,410 Q150,380 200,376 M60,450 Q220,402 300,392" fill="none" stroke="#15133a" stroke-width="16" stroke-linecap="round"/>
+      <g transform="translate(-30 -30) rotate(-4 310 330)"><path d="M130,352 L156,316 Q176,294 220,290 L300,262 Q360,252 400,286 L470,298 Q492,304 492,330 V360 H130 Z" fill="#19d3e0" ${st()}/>
       <path d="M232,290 L296,270 H350 L380,290 Z" fill="#1a1440" ${st(6)}/>
       <path d="M450,262 H492 V282 H470 Z" fill="#19d3e0" ${st(8)}/>
       <path d="M146,334 H484" stroke="#ff3ea5" stroke-width="10"/>
       <circle cx="200" cy="362" r="30" fill="#222" ${st(10)}/><circle cx="416" cy="362" r="30" fill="#222" ${st(10)}/>
       <circle cx="200" cy="362" r="11" fill="#ccc"/><circle cx="416" cy="362" r="11" fill="#ccc"/></g>
-      ${note(90, 130, 1.1)}`,
+      ${blob(
+        [
+          [92, 316, 30],
+          [50, 300, 24],
+          [130, 340, 22],
+          [40, 344, 20],
+        ],
+        '#c9c4e4',
+        10,
+      )}
+      ${note(470, 140, 1, '#ff3ea5')}`,
   },
   troll: {
     bg: { kind: 'rays', c1: '#7cc6f2', c2: '#92d0f4', n: 12, cy: 0 },
