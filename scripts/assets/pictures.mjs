@@ -161,33 +161,46 @@ const TILES = {
       <circle cx="422" cy="250" r="22" fill="#fff" ${st(10)}/>`,
   },
   burp: {
+    // a full belly patted after a fizzy drink, and the burp blasting out in rings and bubbles
     bg: { kind: 'stripes', c1: '#a5d84e', c2: '#97cc40', rot: 0.35 },
-    art: `<circle cx="200" cy="220" r="130" fill="#ffb347" ${st()}/>
-      <path d="M118,176 q24,-20 48,0 M214,168 q24,-20 48,0" fill="none" ${st(10)}/>
-      <circle cx="116" cy="236" r="18" fill="#ff7a6a"/><circle cx="284" cy="214" r="16" fill="#ff7a6a"/>
-      <path d="M90,296 q40,30 84,20" fill="none" ${st(9)}/>
-      <ellipse cx="250" cy="280" rx="52" ry="40" fill="#7a1424" ${st(10)} transform="rotate(-25 250 280)"/>
-      <ellipse cx="256" cy="296" rx="24" ry="11" fill="#ff6b81" transform="rotate(-25 250 280)"/>
+    art: `<ellipse cx="214" cy="392" rx="156" ry="112" fill="#f7c08f" ${st()}/>
+      <path d="M64,372 Q60,262 150,246 H278 Q368,262 364,372 Q214,300 64,372 Z" fill="#e8543c" ${st()}/>
+      <path d="M200,420 q14,10 28,0" fill="none" ${st(8)}/>
+      <circle cx="214" cy="150" r="100" fill="#f7c08f" ${st()}/>
+      <path d="M150,104 q26,-22 52,-4 M232,96 q26,-22 52,0" fill="none" ${st(10)}/>
+      ${eye(178, 136, 20, 8, 4, 2)}${eye(258, 132, 20, 8, 4, 2)}
+      <circle cx="150" cy="186" r="17" fill="#ff8a6a"/>
+      <ellipse cx="262" cy="198" rx="44" ry="34" fill="#7a1424" ${st(10)} transform="rotate(-18 262 198)"/>
+      <ellipse cx="266" cy="212" rx="20" ry="9" fill="#ff6b81" transform="rotate(-18 262 198)"/>
       ${[
-        [330, 236, 26],
-        [384, 190, 36],
-        [440, 120, 44],
-        [440, 226, 18],
-        [350, 120, 20],
-        [476, 196, 14],
+        [330, 190, 44],
+        [376, 176, 70],
+        [426, 160, 96],
+      ]
+        .map(([x, y, h]) => {
+          const d = `M${x},${y - h / 2} q${h / 4},${h / 2} 0,${h}`;
+          return `<path d="${d}" fill="none" stroke="${INK}" stroke-width="26" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`;
+        })
+        .join('')}
+      ${[
+        [352, 96, 20],
+        [420, 62, 28],
+        [478, 110, 18],
+        [470, 236, 16],
+        [410, 250, 12],
       ]
         .map(
           ([x, y, r]) =>
-            `<circle cx="${x}" cy="${y}" r="${r}" fill="#bfeeff" ${st(8)}/><path d="M${x - r * 0.5},${y - r * 0.2} a${r * 0.5},${r * 0.5} 0 0 1 ${r * 0.4},${-r * 0.35}" fill="none" stroke="#fff" stroke-width="${Math.max(4, r / 5)}" stroke-linecap="round"/>`,
+            `<circle cx="${x}" cy="${y}" r="${r}" fill="#bfeeff" ${st(7)}/><path d="M${x - r * 0.5},${y - r * 0.2} a${r * 0.5},${r * 0.5} 0 0 1 ${r * 0.4},${-r * 0.35}" fill="none" stroke="#fff" stroke-width="${Math.max(4, r / 5)}" stroke-linecap="round"/>`,
         )
         .join('')}
-      <path d="M296,180 l-20,-30 M310,330 l30,20" fill="none" ${st(10)}/>
-      <path d="M382,300 L398,430 H470 L486,300 Z" fill="#8fc9dc" ${st(10)}/>
-      <path d="M386,330 L398,426 H470 L482,330 Z" fill="#5a2a14"/>
-      <path d="M386,320 Q412,308 434,322 Q458,310 482,320 L480,336 H388 Z" fill="#d9b08c"/>
-      <path d="M452,320 L470,250 L490,246" fill="none" stroke="${INK}" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>
-      <path d="M452,320 L470,250 L490,246" fill="none" stroke="#ff4a6a" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
-      <path d="M382,300 L398,430 H470 L486,300 Z" fill="none" ${st(10)}/>`,
+      ${hand(146, 384, -58, 0.72, '#f7c08f')}
+      <path d="M98,318 q-22,8 -34,-10 M110,300 q-16,-14 -6,-34" fill="none" ${st(8)}/>
+      <path d="M396,300 L408,420 H468 L480,300 Z" fill="#8fc9dc" ${st(10)}/>
+      <path d="M400,360 L408,416 H468 L476,360 Z" fill="#5a2a14"/>
+      <path d="M400,352 Q420,344 438,354 Q458,344 476,352 L475,366 H401 Z" fill="#d9b08c"/>
+      <circle cx="428" cy="390" r="5" fill="#d9b08c"/><circle cx="450" cy="400" r="4" fill="#d9b08c"/>
+      <path d="M396,300 L408,420 H468 L480,300 Z" fill="none" ${st(10)}/>`,
   },
   cash_register: {
     bg: { kind: 'rays', c1: '#2fb36d', c2: '#1e9457', n: 18, cy: 300 },
