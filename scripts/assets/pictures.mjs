@@ -462,13 +462,16 @@ const TILES = {
       <path d="M175,220 q0,-40 30,-60" fill="none" stroke="#d6f0ff" stroke-width="16" stroke-linecap="round"/>`,
   },
   surprised: {
+    // a startled jump: a red "!" over the head, brows up, eyes popping, a small round mouth
     bg: { kind: 'dots', c1: '#ff9a3c', c2: '#ffb347', cx: 256, cy: 230 },
-    art: `<circle cx="256" cy="220" r="140" fill="#ffd83a" ${st()}/>
-      <path d="M176,118 q30,-30 60,-5 M276,113 q30,-25 60,5" fill="none" ${st(12)}/>
-      ${eye(206, 178, 32, 13)}${eye(306, 178, 32, 13)}
-      <ellipse cx="256" cy="282" rx="38" ry="50" fill="#5a1020" ${st(10)}/>
-      ${hand(100, 300, -28, 0.8, '#ffd83a', { sx: -1 })}${hand(412, 300, 28, 0.8, '#ffd83a')}
-      <path d="M62,100 l-30,-30 M44,160 l-40,-8 M450,100 l30,-30 M468,160 l40,-8" ${st(12)}/>`,
+    art: `<circle cx="256" cy="268" r="126" fill="#ffd83a" ${st()}/>
+      <path d="M172,174 q36,-36 70,-8 M270,166 q34,-28 70,8" fill="none" ${st(12)}/>
+      ${eye(210, 236, 36, 10)}${eye(302, 236, 36, 10)}
+      <ellipse cx="256" cy="326" rx="24" ry="30" fill="#5a1020" ${st(10)}/>
+      <path d="M236,14 H276 L268,90 H244 Z" fill="#e8283c" ${st(10)}/>
+      <circle cx="256" cy="114" r="15" fill="#e8283c" ${st(9)}/>
+      <path d="M186,70 l-26,-30 M326,70 l26,-30 M150,114 l-40,-14 M362,114 l40,-14" fill="none" ${st(12)}/>
+      <path d="M112,230 l-50,-10 M108,290 l-50,10 M400,230 l50,-10 M404,290 l50,10" fill="none" ${st(10)}/>`,
   },
   thug_life: {
     bg: { kind: 'bricks', c1: '#6b5a8c', c2: '#8572a8' },
