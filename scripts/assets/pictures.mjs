@@ -399,26 +399,38 @@ const TILES = {
       <path d="M212,244 q44,20 84,-12" fill="none" ${st(10)}/>`,
   },
   make_some_noise: {
+    // the host holds the microphone out to the crowd and cups an ear: louder!
     bg: { kind: 'dots', c1: '#ff5aa8', c2: '#ff78b8', cx: 256, cy: 120 },
-    art: `${[
-      [70, 300, '#6a2a80'],
-      [176, 286, '#4a1e66'],
-      [336, 286, '#4a1e66'],
-      [442, 300, '#6a2a80'],
-    ]
-      .map(
-        ([x, y, c]) =>
-          `${limbs(`M${x - 30},${y + 40} L${x - 50},${y - 70} M${x + 30},${y + 40} L${x + 50},${y - 70}`, c, 40, 20)}
-        <path d="M${x - 60},440 V${y + 80} Q${x - 60},${y + 36} ${x},${y + 36} Q${x + 60},${y + 36} ${x + 60},${y + 80} V440 Z" fill="${c}" ${st(10)}/>
-        <circle cx="${x}" cy="${y}" r="40" fill="${c}" ${st(10)}/>`,
-      )
-      .join('')}
-      <path d="M256,150 L296,150 L284,330 L268,340 L244,340 L228,330 L216,150 Z" fill="#1f1f2a" ${st()}/>
-      <circle cx="256" cy="110" r="66" fill="#c9ced8" ${st()}/>
-      <path d="M208,92 h96 M200,116 h112 M208,140 h96 M236,52 v116 M276,52 v116" stroke="#8a909c" stroke-width="7"/>
-      <circle cx="256" cy="110" r="66" fill="none" ${st()}/>
-      ${hand(256, 290, 0, 0.9, '#f1b98a')}
-      <path d="M150,60 q-30,50 0,100 M110,40 q-44,70 0,140 M362,60 q30,50 0,100 M402,40 q44,70 0,140" fill="none" stroke="#fff36a" stroke-width="12" stroke-linecap="round"/>`,
+    art: `<path d="M196,340 V276 Q196,224 256,218 H334 Q394,224 394,276 V340 Z" fill="#ffd23a" ${st()}/>
+      ${limbs('M214,246 L150,236 L104,200', '#ffd23a', 56, 32)}
+      ${limbs('M380,250 L430,200 L404,134', '#ffd23a', 56, 32)}
+      <circle cx="296" cy="140" r="64" fill="#8d5a3b" ${st()}/>
+      <path d="M236,116 Q240,70 296,70 Q352,70 356,116 Q330,96 296,98 Q262,96 236,116 Z" fill="#1e1e38" ${st(8)}/>
+      ${eye(272, 134, 14, 7, 4)}${eye(320, 134, 14, 7, 4)}
+      <path d="M264,168 Q296,164 328,168 Q324,200 296,200 Q268,200 264,168 Z" fill="#7a1424" ${st(8)}/>
+      <path d="M270,170 h52" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+      <g transform="translate(104 206) scale(1.35) translate(-104 -206) rotate(-140 104 200)"><rect x="90" y="196" width="28" height="80" rx="8" fill="#1f1f2a" ${st(8)}/>
+      <circle cx="104" cy="180" r="34" fill="#c9ced8" ${st(10)}/>
+      <path d="M78,170 h52 M78,190 h52 M94,150 v60 M114,150 v60" stroke="#8a909c" stroke-width="6"/>
+      <circle cx="104" cy="180" r="34" fill="none" ${st(10)}/></g>
+      <circle cx="104" cy="206" r="24" fill="#a56a44" ${st(9)}/>
+      <path d="M372,104 q-18,6 -16,36 q4,20 20,26" fill="#a56a44" ${st(9)}/>
+      <path d="M436,104 q22,36 0,72 M466,84 q34,56 0,112" fill="none" stroke="#fff36a" stroke-width="12" stroke-linecap="round"/>
+      ${[
+        [40, 390, '#6a2a80'],
+        [140, 370, '#4a1e66'],
+        [256, 388, '#6a2a80'],
+        [372, 370, '#4a1e66'],
+        [474, 390, '#6a2a80'],
+      ]
+        .map(
+          ([x, y, c]) =>
+            `${limbs(`M${x - 24},${y + 30} L${x - 44},${y - 66} M${x + 24},${y + 30} L${x + 44},${y - 66}`, c, 36, 18)}
+        <path d="M${x - 52},520 V${y + 70} Q${x - 52},${y + 34} ${x},${y + 34} Q${x + 52},${y + 34} ${x + 52},${y + 70} V520 Z" fill="${c}" ${st(10)}/>
+        <circle cx="${x}" cy="${y}" r="34" fill="${c}" ${st(10)}/>`,
+        )
+        .join('')}
+      <path d="M70,300 l-14,-20 l18,-8 l-12,-22 M200,296 l14,-20 l-18,-8 l12,-22" fill="none" stroke="#fff36a" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   nani: {
     bg: { kind: 'rays', c1: '#ddd2fa', c2: '#c7b8f4', n: 30, rot: 0.05, cy: 230 },
