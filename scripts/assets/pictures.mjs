@@ -385,18 +385,35 @@ const TILES = {
       <path d="M130,170 l-36,-22 M120,236 h-48 M392,180 l40,-24 M402,246 h48" fill="none" ${st(12)}/>`,
   },
   like_a_boss: {
+    // leaning back in the big chair, hands behind the head, shoes up on the desk
     bg: { kind: 'stripes', c1: '#5068e8', c2: '#5d74ec', rot: 0.6 },
-    art: `<path d="M110,440 V120 Q110,40 256,40 Q402,40 402,120 V440 Z" fill="#a83232" ${st()}/>
-      <path d="M150,150 Q150,80 256,80 Q362,80 362,150" fill="none" stroke="#c84a4a" stroke-width="14" stroke-linecap="round"/>
-      <path d="M86,430 V360 Q86,290 176,280 H336 Q426,290 426,360 V430 Z" fill="#1f2b3a" ${st()}/>
-      <path d="M214,280 L256,318 L298,280 Z" fill="#e8eef5" ${st(8)}/>
-      <path d="M246,292 H266 L262,304 L272,360 L256,376 L240,360 L250,304 Z" fill="#e62e4d" ${st(7)}/>
-      <path d="M214,280 L238,356 L190,318 Z M298,280 L274,356 L322,318 Z" fill="#2d3f58" ${st(8)}/>
-      <circle cx="256" cy="186" r="92" fill="#f1b98a" ${st()}/>
-      <path d="M166,170 Q160,84 256,84 Q352,84 346,170 Q330,118 256,116 Q182,118 166,170 Z" fill="#2a1a10" ${st(10)}/>
-      <path d="M162,172 H350 L338,208 Q300,226 268,204 H244 Q212,226 174,208 Z" fill="#111" ${st(8)}/>
-      <path d="M186,182 l30,0 M280,182 l30,0" stroke="#5a6a8a" stroke-width="8" stroke-linecap="round"/>
-      <path d="M212,244 q44,20 84,-12" fill="none" ${st(10)}/>`,
+    art: `<path d="M120,360 V110 Q120,30 256,30 Q392,30 392,110 V360 Z" fill="#a83232" ${st()}/>
+      <path d="M158,140 Q158,70 256,70 Q354,70 354,140" fill="none" stroke="#c84a4a" stroke-width="14" stroke-linecap="round"/>
+      ${limbs('M190,270 L110,180 L196,120 M322,270 L402,180 L316,120', '#1f2b3a', 64, 40)}
+      <path d="M150,360 V300 Q150,256 206,250 H306 Q362,256 362,300 V360 Z" fill="#1f2b3a" ${st()}/>
+      <path d="M226,250 L256,282 L286,250 Z" fill="#e8eef5" ${st(7)}/>
+      <path d="M248,262 H264 L261,272 L268,320 L256,332 L244,320 L251,272 Z" fill="#e62e4d" ${st(6)}/>
+      <circle cx="256" cy="166" r="80" fill="#f1b98a" ${st()}/>
+      <path d="M178,156 Q172,80 256,80 Q340,80 334,156 Q320,110 256,108 Q192,110 178,156 Z" fill="#2a1a10" ${st(10)}/>
+      <path d="M176,156 H336 L326,188 Q294,204 266,184 H246 Q218,204 186,188 Z" fill="#111" ${st(8)}/>
+      <path d="M196,164 h24 M284,164 h24" stroke="#5a6a8a" stroke-width="7" stroke-linecap="round"/>
+      <path d="M218,216 q44,18 80,-12" fill="none" ${st(10)}/>
+      <path d="M-10,338 H522 V380 H-10 Z" fill="#b06a36" ${st()}/>
+      <path d="M-10,380 H522 V522 H-10 Z" fill="#8a5028" ${st()}/>
+      ${[
+        [150, -14],
+        [362, 14],
+      ]
+        .map(
+          ([
+            x,
+            r,
+          ]) => `<g transform="rotate(${r} ${x} 330)"><path d="M${x - 52},262 Q${x - 54},190 ${x},186 Q${x + 54},190 ${x + 52},262 Q${x + 46},300 ${x + 38},318 Q${x + 40},352 ${x},354 Q${x - 40},352 ${x - 38},318 Q${x - 46},300 ${x - 52},262 Z" fill="#1a1410" ${st()}/>
+      <ellipse cx="${x}" cy="246" rx="36" ry="44" fill="#d9b48a"/>
+      <ellipse cx="${x}" cy="326" rx="26" ry="18" fill="#d9b48a"/>
+      <path d="M${x - 22},232 h44 M${x - 26},252 h52 M${x - 22},272 h44 M${x - 14},326 h28" stroke="#a8835a" stroke-width="7" stroke-linecap="round"/></g>`,
+        )
+        .join('')}`,
   },
   make_some_noise: {
     // the host holds the microphone out to the crowd and cups an ear: louder!
