@@ -462,17 +462,31 @@ const TILES = {
       <path d="M392,240 q22,40 0,62 q-22,-22 0,-62 Z" fill="#7fd0ff" ${st(6)}/>`,
   },
   no_god_please_no: {
+    // on his knees under a light breaking through the clouds, hands clasped up in a plea, screaming
     bg: { kind: 'rays', c1: '#3a4a6b', c2: '#46587f', n: 16, cy: 0 },
-    art: `<path d="M200,0 H330 L440,400 H100 Z" fill="#fff3a0" opacity="0.85"/>
-      <path d="M110,392 H440" ${st(14)}/>
-      ${limbs('M236,330 L304,378 L176,384 M236,330 L230,220 M230,232 L300,166 L322,60 M230,232 L164,166 L146,60', '#ff6b4a')}
-      <path d="M300,60 l22,-14 l22,14 M124,60 l22,-14 l22,14" fill="none" stroke="none"/>
-      <circle cx="322" cy="52" r="22" fill="#ffc99a" ${st(9)}/><circle cx="146" cy="52" r="22" fill="#ffc99a" ${st(9)}/>
-      <circle cx="234" cy="168" r="56" fill="#ffc99a" ${st()}/>
-      <path d="M196,132 l26,12 M272,132 l-26,12" ${st(9)}/>
-      <path d="M204,152 l16,4 M264,152 l-16,4" ${st(8)}/>
-      <ellipse cx="234" cy="192" rx="22" ry="30" fill="#7a1424" ${st(8)}/>
-      <path d="M120,140 l-40,-14 M118,180 l-44,6 M350,140 l40,-14 M352,180 l44,6" fill="none" ${st(10)}/>`,
+    art: `<path d="M196,30 H316 L430,400 H90 Z" fill="#fff3a0" opacity="0.85"/>
+      ${blob(
+        [
+          [30, 30, 56],
+          [100, 14, 50],
+          [160, 34, 40],
+          [352, 34, 40],
+          [412, 14, 50],
+          [482, 30, 56],
+        ],
+        '#dfe5f2',
+        10,
+      )}
+      <path d="M256,70 v-30 M196,84 l-18,-22 M316,84 l18,-22" fill="none" stroke="#fff3a0" stroke-width="10" stroke-linecap="round"/>
+      <path d="M100,392 H420" ${st(14)}/>
+      ${limbs('M236,330 L304,378 L176,384 M236,330 L232,240 M232,256 L300,196 L250,112 M232,256 L164,196 L222,112', '#ff6b4a')}
+      <circle cx="236" cy="100" r="30" fill="#ffc99a" ${st(9)}/>
+      <path d="M222,80 v36 M238,76 v40 M252,82 v30" fill="none" ${st(6)}/>
+      <circle cx="234" cy="196" r="52" fill="#ffc99a" ${st()}/>
+      <path d="M196,166 l24,-10 M272,166 l-24,-10" ${st(9)}/>
+      <path d="M202,182 q10,8 20,0 M246,182 q10,8 20,0" fill="none" ${st(8)}/>
+      <ellipse cx="234" cy="218" rx="20" ry="24" fill="#7a1424" ${st(8)}/>
+      <path d="M150,170 l-40,-14 M148,210 l-44,6 M320,170 l40,-14 M322,210 l44,6" fill="none" ${st(10)}/>`,
   },
   run: {
     bg: { kind: 'stripes', c1: '#19c3b0', c2: '#12a090', rot: -0.2 },
