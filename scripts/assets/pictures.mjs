@@ -496,13 +496,23 @@ const TILES = {
       <path d="M40,150 h70 M30,220 h60 M50,290 h50" ${st(12)}/>`,
   },
   sad: {
+    // the sad trombone: a tearful drop blows a horn whose bell droops, notes falling from it
     bg: { kind: 'rings', c1: '#e4d2ef', c2: '#d8c2e8', cx: 256, cy: 180 },
-    art: `<path d="M256,50 C300,140 370,200 370,280 A114,114 0 0 1 142,280 C142,200 212,140 256,50 Z" fill="#6ec6ff" ${st()}/>
-      <path d="M190,232 l36,-16 M322,232 l-36,-16" fill="none" ${st(10)}/>
-      <circle cx="214" cy="262" r="13" fill="${INK}"/><circle cx="298" cy="262" r="13" fill="${INK}"/>
-      <path d="M212,338 q44,-38 88,0" fill="none" ${st(12)}/>
-      <path d="M306,286 q12,24 0,34 q-12,-10 0,-34 Z" fill="#e6f6ff" ${st(6)}/>
-      <path d="M175,220 q0,-40 30,-60" fill="none" stroke="#d6f0ff" stroke-width="16" stroke-linecap="round"/>`,
+    art: `<path d="M164,24 C200,96 256,146 256,212 A92,92 0 0 1 72,212 C72,146 128,96 164,24 Z" fill="#6ec6ff" ${st()}/>
+      <path d="M102,172 q-2,-30 20,-48" fill="none" stroke="#d6f0ff" stroke-width="14" stroke-linecap="round"/>
+      <path d="M112,188 l30,-12 M218,188 l-30,-12" fill="none" ${st(10)}/>
+      <circle cx="134" cy="208" r="11" fill="${INK}"/><circle cx="196" cy="208" r="11" fill="${INK}"/>
+      <path d="M112,222 q10,22 0,32 q-10,-10 0,-32 Z" fill="#e6f6ff" ${st(6)}/>
+      ${['M196,256 H236 V298 H466 A18,18 0 0 0 466,262 H280', 'M236,256 H300 Q352,256 366,300']
+        .map(
+          (d) =>
+            `<path d="${d}" fill="none" stroke="${INK}" stroke-width="34" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="#ffc933" stroke-width="16" stroke-linejoin="round"/>`,
+        )
+        .join('')}
+      <path d="M352,292 L382,282 Q398,330 438,366 L330,390 Q362,340 352,292 Z" fill="#e3a51c" ${st(10)}/>
+      <ellipse cx="384" cy="378" rx="56" ry="16" fill="#7a4a10" ${st(8)} transform="rotate(-12 384 378)"/>
+      <circle cx="190" cy="256" r="16" fill="#e3a51c" ${st(8)}/>
+      ${note(290, 110, 0.7, '#6ec6ff')}${note(370, 150, 0.65, '#9ad8ff')}${note(450, 196, 0.6, '#6ec6ff')}`,
   },
   surprised: {
     // a startled jump: a red "!" over the head, brows up, eyes popping, a small round mouth
