@@ -489,11 +489,25 @@ const TILES = {
       <path d="M150,170 l-40,-14 M148,210 l-44,6 M320,170 l40,-14 M322,210 l44,6" fill="none" ${st(10)}/>`,
   },
   run: {
+    // fleeing in a panic: looking back over the shoulder, sweat flying, dust kicked up
     bg: { kind: 'stripes', c1: '#19c3b0', c2: '#12a090', rot: -0.2 },
-    art: `<circle cx="300" cy="100" r="42" fill="#ffd84a" ${st()}/>
+    art: `${blob(
+      [
+        [66, 292, 24],
+        [30, 276, 18],
+        [40, 310, 14],
+      ],
+      '#a8e8dc',
+      10,
+    )}
       <path d="M280,150 L230,260 M250,180 L180,170 L140,210 M260,175 L330,220 L370,190 M230,260 L300,310 L280,390 M230,260 L170,320 L100,310" fill="none" stroke="${INK}" stroke-width="52" stroke-linecap="round" stroke-linejoin="round"/>
       <path d="M280,150 L230,260 M250,180 L180,170 L140,210 M260,175 L330,220 L370,190 M230,260 L300,310 L280,390 M230,260 L170,320 L100,310" fill="none" stroke="#ffd84a" stroke-width="28" stroke-linecap="round" stroke-linejoin="round"/>
-      <path d="M40,150 h70 M30,220 h60 M50,290 h50" ${st(12)}/>`,
+      <path d="M40,150 h70 M30,220 h60" ${st(12)}/>
+      <circle cx="306" cy="96" r="50" fill="#ffd84a" ${st()}/>
+      ${eye(284, 86, 15, 7, -6)}${eye(318, 84, 13, 6, -6)}
+      <ellipse cx="286" cy="122" rx="12" ry="15" fill="#7a1424" ${st(7)}/>
+      <path d="M270,64 l24,-6 M310,56 l22,4" fill="none" ${st(8)}/>
+      <path d="M368,60 q14,-4 22,-18 q4,16 -6,26 q-10,4 -16,-8 Z M380,108 q14,2 24,-8 q0,16 -12,20 q-10,0 -12,-12 Z" fill="#7fd0ff" ${st(5)}/>`,
   },
   sad: {
     // the sad trombone: a tearful drop blows a horn whose bell droops, notes falling from it
