@@ -565,7 +565,8 @@ const TILES = {
       <path d="M170,180 H420 V250 H190 Z" fill="#fff" ${st(10)}/>
       <rect x="230" y="110" width="38" height="70" fill="#ffb000" ${st(10)}/><rect x="300" y="110" width="38" height="70" fill="#ffb000" ${st(10)}/><rect x="370" y="110" width="38" height="70" fill="#ffb000" ${st(10)}/>
       <path d="M150,250 H480 L440,330 H190 Z" fill="#1c1c2c" ${st()}/>
-      <path d="M0,350 q40,-20 80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0 V400 H0 Z" fill="#1f6fd1" ${st(10)}/>`,
+      <path d="M0,350 q40,-20 80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0 V400 H0 Z" fill="#1f6fd1" ${st(10)}/>
+      ${note(180, 110, 0.9)}`,
   },
   tokyo_drift: {
     // Tokyo by its red lattice tower and a rising sun; the car slides sideways, seen from the side
@@ -634,7 +635,7 @@ const TILES = {
       <path d="M208,334 l10,22 l12,-18 Z M304,334 l-10,22 l-12,-18 Z" fill="#fff" ${st(5)}/></g>
       <path d="M0,440 H512 V512 H0 Z" fill="#1d4a6c"/>
       <path d="M0,440 H512" ${st(10)}/>
-`,
+      ${note(86, 300, 0.8)}${note(414, 280, 0.8, '#ffe68a')}`,
   },
   vinyl: {
     bg: { kind: 'dots', c1: '#3ec6d8', c2: '#5fd2e0', cx: 256, cy: 220 },
