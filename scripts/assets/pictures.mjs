@@ -451,7 +451,7 @@ const TILES = {
   },
   nani: {
     bg: { kind: 'rays', c1: '#ddd2fa', c2: '#c7b8f4', n: 30, rot: 0.05, cy: 230 },
-    art: `<path d="M96,520 V450 Q96,400 176,392 H336 Q416,400 416,450 V520 Z" fill="#1f2b5a" ${st()}/>
+    art: `<g transform="translate(-44 30) scale(0.92)"><path d="M96,520 V450 Q96,400 176,392 H336 Q416,400 416,450 V520 Z" fill="#1f2b5a" ${st()}/>
       <path d="M196,392 L256,452 L316,392" fill="#e8283c" ${st(8)}/>
       <path d="M256,70 C160,70 124,150 128,230 C134,310 200,380 256,396 C312,380 378,310 384,230 C388,150 352,70 256,70 Z" fill="#ffcfa8" ${st()}/>
       <path d="M124,232 L78,134 L130,110 L118,34 L196,66 L226,4 L268,52 L322,8 L334,62 L408,36 L388,108 L440,136 L388,232 L372,168 L346,196 L326,146 L292,186 L262,140 L228,188 L200,146 L172,196 L146,158 Z" fill="#1e1e38" ${st()}/>
@@ -459,7 +459,11 @@ const TILES = {
       ${eye(206, 268, 36, 6)}${eye(306, 268, 36, 6)}
       <path d="M180,318 l30,-8 M332,318 l-30,-8" stroke="#ff8a9a" stroke-width="8" stroke-linecap="round"/>
       <ellipse cx="256" cy="344" rx="20" ry="24" fill="#8a1f2b" ${st(8)}/>
-      <path d="M392,240 q22,40 0,62 q-22,-22 0,-62 Z" fill="#7fd0ff" ${st(6)}/>`,
+      <path d="M392,240 q22,40 0,62 q-22,-22 0,-62 Z" fill="#7fd0ff" ${st(6)}/></g>
+      ${burst(414, 96, 96, 68, 12, 0.1)} fill="#fff" ${st(8)}/>
+      <path d="M374,70 a24,24 0 1 1 33,22 q-9,4 -9,18" fill="none" stroke="${INK}" stroke-width="15" stroke-linecap="round"/>
+      <circle cx="398" cy="134" r="9" fill="${INK}"/>
+      <path d="M450,58 l-3,50" stroke="#e8283c" stroke-width="15" stroke-linecap="round"/><circle cx="446" cy="134" r="9" fill="#e8283c"/>`,
   },
   no_god_please_no: {
     // on his knees under a light breaking through the clouds, hands clasped up in a plea, screaming
