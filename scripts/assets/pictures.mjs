@@ -408,10 +408,10 @@ const TILES = {
           ([
             x,
             r,
-          ]) => `<g transform="rotate(${r} ${x} 330)"><path d="M${x - 52},262 Q${x - 54},190 ${x},186 Q${x + 54},190 ${x + 52},262 Q${x + 46},300 ${x + 38},318 Q${x + 40},352 ${x},354 Q${x - 40},352 ${x - 38},318 Q${x - 46},300 ${x - 52},262 Z" fill="#1a1410" ${st()}/>
-      <ellipse cx="${x}" cy="246" rx="36" ry="44" fill="#d9b48a"/>
-      <ellipse cx="${x}" cy="326" rx="26" ry="18" fill="#d9b48a"/>
-      <path d="M${x - 22},232 h44 M${x - 26},252 h52 M${x - 22},272 h44 M${x - 14},326 h28" stroke="#a8835a" stroke-width="7" stroke-linecap="round"/></g>`,
+          ]) => `<g transform="rotate(${r} ${x} 330)"><path d="M${x - 52},262 Q${x - 54},190 ${x},186 Q${x + 54},190 ${x + 52},262 Q${x + 46},300 ${x + 38},318 Q${x + 40},352 ${x},354 Q${x - 40},352 ${x - 38},318 Q${x - 46},300 ${x - 52},262 Z" fill="#7a4420" ${st()}/>
+      <ellipse cx="${x}" cy="246" rx="36" ry="44" fill="#e8c898"/>
+      <ellipse cx="${x}" cy="326" rx="26" ry="18" fill="#e8c898"/>
+      <path d="M${x - 22},232 h44 M${x - 26},252 h52 M${x - 22},272 h44 M${x - 14},326 h28" stroke="#b08a5a" stroke-width="7" stroke-linecap="round"/></g>`,
         )
         .join('')}`,
   },
