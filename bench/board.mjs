@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
+import { preact } from '@preact/preset-vite';
 import { build } from 'vite';
 import { CARD } from './startup/probes.mjs';
 
@@ -449,7 +449,8 @@ async function buildScaleHarness(bench) {
     configFile: false,
     base: '/scale/',
     publicDir: path.join(bench.root, 'public'),
-    plugins: [react()],
+    // The app's renderer: Preact through its React layer, as scripts/build/renderer.ts sets it.
+    plugins: [preact({ prefreshEnabled: false })],
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022' },
   });
