@@ -9,7 +9,7 @@ import * as bytes from './startup/bytes.mjs';
 import * as earlyTap from './startup/early_tap.mjs';
 import * as cardEntrance from './startup/card_entrance.mjs';
 import * as slowNetwork from './startup/slow_network.mjs';
-import { RATE } from './startup/load.mjs';
+import { GOAL_COLUMNS, RATE } from './startup/load.mjs';
 
 export const title = 'Start-up';
 
@@ -41,11 +41,11 @@ export async function run(bench) {
   }
   tables.push({
     title: 'Start-up goals',
-    columns: ['measure', 'figure', 'goal', 'met'],
+    columns: GOAL_COLUMNS,
     rows: goals,
     notes: [
       `${commandLine()}; CPU ${RATE}x slowdown (Emulation.setCPUThrottlingRate)`,
-      `machine: ${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`,
+      `machine: ${os.cpus().length} cores, load ${(os.loadavg()[0] ?? 0).toFixed(1)}`,
     ],
   });
   return tables;

@@ -5,12 +5,14 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { goal, kB, measureLoad, untilQuiet } from './load.mjs';
+import { goal, GOAL_COLUMNS, kB, measureLoad, untilQuiet } from './load.mjs';
 import { plainPage } from './plain_page.mjs';
 
 export const title = 'First visit, bytes';
 
 const GOALS = { jsUntilIdleGzip: 120_000, jsBeforeLiveGzip: 60_000 };
+/** How long `bytes` take at Lighthouse's slow 4G throughput (1,474.56 kbit/s), as text. */
+const slow4g = (bytes) => `${((bytes * 8) / 1_474_560).toFixed(2)} s`;
 
 function kindOf(pathname) {
   const ext = path.extname(pathname);
@@ -198,19 +200,21 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
           'JS fetched in a cold start until idle, gzip kB (the plain page: 0)',
           kB(jsUntilIdle.gzip),
           `<= ${kB(GOALS.jsUntilIdleGzip)}`,
           jsUntilIdle.gzip <= GOALS.jsUntilIdleGzip,
+          `absolute: a budget, ${slow4g(GOALS.jsUntilIdleGzip)} on slow 4G`,
         ),
         goal(
           'JS fetched before the tiles are live, gzip kB',
           kB(jsBeforeLive.gzip),
           `<= ${kB(GOALS.jsBeforeLiveGzip)}`,
           jsBeforeLive.gzip <= GOALS.jsBeforeLiveGzip,
+          `absolute: a budget, ${slow4g(GOALS.jsBeforeLiveGzip)} on slow 4G`,
         ),
       ],
     },

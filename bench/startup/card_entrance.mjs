@@ -1,6 +1,6 @@
 // The player card's entrance at 4x CPU: the longest frame from the tap on a tile until 700 ms
 // later, one card at a time, in fresh pages whose first tap is the first card opened after load.
-import { goal, RATE, sleep, WAIT_MS } from './load.mjs';
+import { goal, GOAL_COLUMNS, RATE, sleep, WAIT_MS } from './load.mjs';
 import { CARD } from './probes.mjs';
 
 export const title = 'Player card entrance';
@@ -180,19 +180,21 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
           `card entrance, longest frame, ${opens.length} opens, ms`,
           longest,
           `<= ${FRAME_MS}`,
           longest <= FRAME_MS,
+          'absolute: two frames at 60 Hz, at most one missed',
         ),
         goal(
           `  of them the first open after load (${firstOpens.length}), ms`,
           longestFirst,
           `<= ${FRAME_MS}`,
           longestFirst <= FRAME_MS,
+          'absolute: two frames at 60 Hz, at most one missed',
         ),
       ],
     },

@@ -1,7 +1,16 @@
 // Cold and warm start of the app beside the plain page, cold and warm, at 4x CPU: tiles painted,
 // tiles live, LCP, layout shift and total blocking time; and a cold load with the app's script
 // refused (does the HTML alone paint the tiles?).
-import { goal, measureLoad, mostCommon, RATE, RUNS, WAIT_MS } from './load.mjs';
+import {
+  goal,
+  GOAL_COLUMNS,
+  measureLoad,
+  mostCommon,
+  RATE,
+  RUNS,
+  SAME_RUN,
+  WAIT_MS,
+} from './load.mjs';
 import { plainPage } from './plain_page.mjs';
 
 export const title = `Start-up at ${RATE}x CPU`;
@@ -208,37 +217,42 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
           'cold start, tiles painted / the plain page cold (medians)',
           coldOverPlain,
           `<= ${GOALS.coldOverPlain}`,
           coldOverPlain <= GOALS.coldOverPlain,
+          SAME_RUN,
         ),
         goal(
           'warm start, tiles painted / the plain page warm (medians)',
           warmOverPlain,
           `<= ${GOALS.warmOverPlainWarm}`,
           warmOverPlain <= GOALS.warmOverPlainWarm,
+          SAME_RUN,
         ),
         goal(
           `total blocking time, cold, ms (median; the plain page: ${s.plainCold.blocking.median})`,
           s.appCold.blocking.median,
           `<= ${GOALS.blockingMs}`,
           s.appCold.blocking.median <= GOALS.blockingMs,
+          'absolute: a budget, a quarter of what Lighthouse calls good (200 ms)',
         ),
         goal(
           'layout shift (CLS), worst app run',
           worstCls,
           `= ${GOALS.cls}`,
           worstCls <= GOALS.cls,
+          'absolute: nothing on the first screen moves once drawn',
         ),
         goal(
-          'kept: tiles painted with the script refused, ms',
+          'tiles painted with the script refused, ms',
           scriptless ? scriptless.tilesAt : 'not painted',
           'painted',
           scriptless !== undefined,
+          'absolute: each page carries its first screen',
         ),
       ],
     },

@@ -1,6 +1,6 @@
 // A tap on the first tile as soon as the tiles in view are painted, in a cold load at 4x CPU,
 // whether or not the app has started yet: the cards it opens, which, and how soon.
-import { figureRow, goal, RATE, repeat, RUNS, sleep, WAIT_MS } from './load.mjs';
+import { figureRow, goal, GOAL_COLUMNS, RATE, repeat, RUNS, sleep, WAIT_MS } from './load.mjs';
 import { plainPage } from './plain_page.mjs';
 import { CARD, cardProbe, startupProbe } from './probes.mjs';
 
@@ -106,13 +106,14 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
-          'kept: a tap right after the tiles appear opens exactly its card',
+          'a tap right after the tiles appear opens exactly its card',
           `${right} of ${taps.length}`,
           'all',
           taps.length > 0 && right === taps.length,
+          'absolute: no tap is lost or misread',
         ),
       ],
     },

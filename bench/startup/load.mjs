@@ -1,5 +1,5 @@
 // One measured page load, and what the start-up parts share: the CPU rate, the number of runs,
-// how a goal row reads.
+// how a goal row reads (bench/lib/goals.mjs).
 import { blockingOf, layoutShift, startupProbe } from './probes.mjs';
 
 export const RATE = 4;
@@ -12,8 +12,7 @@ export const WAIT_MS = 30_000;
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 export const kB = (bytes) => bytes / 1000;
 
-/** A row of a goals table: what is measured, the figure, the goal as text, whether it is met. */
-export const goal = (measure, figure, target, met) => [measure, figure, target, met ? '✓' : '✗'];
+export { goal, GOAL_COLUMNS, SAME_RUN } from '../lib/goals.mjs';
 
 /** The value that comes up most often (the usual LCP element). */
 export function mostCommon(values) {

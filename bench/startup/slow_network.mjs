@@ -2,7 +2,7 @@
 // network emulation, with 4x CPU. When the tiles are live, and what a tap on the first tile at
 // 0.7 s, once the board is drawn, does: does the tile look pressed at once (no script needed),
 // and does its card open once the app is live?
-import { figureRow, goal, RATE, repeat, WAIT_MS } from './load.mjs';
+import { figureRow, goal, GOAL_COLUMNS, RATE, repeat, WAIT_MS } from './load.mjs';
 import { plainPage } from './plain_page.mjs';
 import { CARD, cardProbe, startupProbe } from './probes.mjs';
 import { cardsAfter, openedItsCard, whenTileShows } from './early_tap.mjs';
@@ -107,25 +107,28 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
           `slow 4G: tiles live, ms (median of ${live.n})`,
           live.median,
           `<= ${GOALS.liveMs}`,
           live.median <= GOALS.liveMs,
+          'absolute: 2.5 s, what Core Web Vitals call a good largest paint',
         ),
         goal(
           'slow 4G: a tile tapped at 0.7 s looks pressed at once',
           `${pressed} of ${runs.length}`,
           `all, within ${GOALS.pressedMs} ms`,
           pressed === runs.length,
+          'absolute: within 100 ms a response reads as instant',
         ),
         goal(
           'slow 4G: a tap before the tiles are live opens its card once they are',
           early.length ? `${answered} of ${early.length}` : 'no tap came before live',
           'all',
           answered === early.length,
+          'absolute: no tap is lost',
         ),
       ],
     },
