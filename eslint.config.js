@@ -15,21 +15,17 @@ const MATERIAL = {
   message:
     'The first screen is plain markup on src/styles: the component library loads with the menu, the settings screen and the notes.',
 };
-/** What the first screen is made of, and what starts it. */
-const FIRST_SCREEN = [
-  'src/index.tsx',
-  'src/start.ts',
-  'src/first_pictures.ts',
-  'src/main.tsx',
-  'src/app_providers.tsx',
-  'src/app_state.tsx',
-  'src/warm_up*.{ts,tsx}',
-  'src/style_cache.ts',
-  'src/route_generator.tsx',
-  'src/pages/{home_page,main_page,error_page,lazy_page,settings_page_entry}.tsx',
-  'src/widgets/{audio_grid,sound_tile,player_card,play_ring,card_warm_up,page_top_bar,search_field,icon,overlay_host,share_sound_button,share_note,error_boundary}.tsx',
-  'src/widgets/use_board_window.ts',
-  'src/dialogs/funky_overlay.tsx',
+/**
+ * The only modules that may load the component library: the menu, the settings screen, the share
+ * notes and what gives them the theme. Everything else is the first screen or starts it, and
+ * stays plain markup, so a new module is kept off the library unless it is named here.
+ */
+const MATERIAL_MODULES = [
+  'src/custom_theme.ts',
+  'src/utils/emotion_cache.ts',
+  'src/boot/prerender.tsx',
+  'src/pages/settings_page.tsx',
+  'src/widgets/{material_scope,menu_drawer,settings_form,custom_banner,share_snackbar}.tsx',
 ];
 
 /**
@@ -38,22 +34,17 @@ const FIRST_SCREEN = [
  */
 const LAYERS = [
   // What starts the page, and the build's renderer of the first screens.
-  { name: 'the entry', files: ['src/{index.tsx,start.ts,first_pictures.ts,prerender.tsx}'] },
+  { name: 'the entry', files: ['src/boot/**'] },
   // The root and the application frame, the routes and the page for each address, the providers.
-  {
-    name: 'the shell',
-    files: ['src/{main.tsx,route_generator.tsx,route_pages.ts,app_providers.tsx}'],
-  },
+  { name: 'the shell', files: ['src/{main,route_generator}.tsx', 'src/shell/**'] },
   { name: 'pages', files: ['src/pages/**'] },
   { name: 'widgets and dialogs', files: ['src/{widgets,dialogs}/**'] },
   // Every shared object, and the work it does ahead for speed.
-  {
-    name: 'the app state',
-    files: ['src/{app_state.tsx,back_stack.ts,warm_up*}', 'src/warm_up/**'],
-  },
+  { name: 'the app state', files: ['src/state/**'] },
   { name: 'blocs', files: ['src/blocs/**'] },
   // Text helpers and the static helpers, the themes and the style cache.
-  { name: 'utils', files: ['src/utils/**', 'src/{custom_theme,style_cache,emotion_cache}.ts'] },
+  // (a glob like the rest: the rule takes no plain paths beside globs)
+  { name: 'utils', files: ['src/utils/**', 'src/custom_theme*.ts'] },
   { name: 'models', files: ['src/models/**'] },
   { name: 'platform', files: ['src/platform/**'] },
 ];
@@ -87,7 +78,7 @@ const ZONES = [
     message: 'The page registry imports the drawer pages, its own layer and those below it only.',
   },
   // The choices of the outside world are made in one place: platform/index.ts picks the adapters,
-  // start.ts alone makes the real services, and the fakes are for the tests and the renderer.
+  // boot/start.ts alone makes the real services, and the fakes are for the tests and the renderer.
   {
     target: [
       'src/*.{ts,tsx}',
@@ -99,14 +90,16 @@ const ZONES = [
     message: 'Only src/platform/index.ts picks the adapters; use the services from context.',
   },
   {
-    target: ['src/!(start).{ts,tsx}', 'src/*/**'],
+    target: ['src/*.{ts,tsx}', 'src/!(boot)/**', 'src/boot/!(start).{ts,tsx}'],
     from: 'src/platform/index.{ts,tsx}',
-    message: 'Only src/start.ts makes the real services; the rest get them from the app state.',
+    message:
+      'Only src/boot/start.ts makes the real services; the rest get them from the app state.',
   },
   {
     target: [
-      'src/!(prerender).{ts,tsx}',
-      'src/!(platform)/**',
+      'src/*.{ts,tsx}',
+      'src/!(platform|boot)/**',
+      'src/boot/!(prerender).{ts,tsx}',
       'src/platform/!(fakes)/**',
       'src/platform/*.ts',
     ],
@@ -217,7 +210,8 @@ export default tseslint.config(
     },
   },
   {
-    files: FIRST_SCREEN,
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...MATERIAL_MODULES, 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, MATERIAL] }] },
   },
   {
@@ -234,12 +228,16 @@ export default tseslint.config(
   },
   {
     // The page's inline scripts run in it as they are written, before any module.
-    files: ['src/early_taps.js', 'src/app_loader.js'],
-    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+    files: ['src/boot/*.js'],
+    languageOptions: {
+      sourceType: 'script',
+      // BOOT_NAMES is written in by the build (scripts/build/inline_scripts.ts).
+      globals: { ...globals.browser, BOOT_NAMES: 'readonly' },
+    },
   },
   {
     // Run in the offline worker as it is written, before the worker's own code.
-    files: ['src/worker_tiles.js'],
+    files: ['src/worker/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
   },
   {

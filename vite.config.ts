@@ -7,7 +7,7 @@ import { checkDeployment } from './src/platform/deployment_settings.ts';
 import { appLoader, earlyTaps, inlineEarlyTaps } from './scripts/build/inline_scripts.ts';
 import { prerenderPages, servePages } from './scripts/build/pages.ts';
 import { WORKER_TILES_FILE, workerTiles } from './scripts/build/worker_tiles.ts';
-import { ERROR_PAGE, ROUTE_PAGES } from './src/route_pages.ts';
+import { ERROR_PAGE, ROUTE_PAGES } from './src/shell/route_pages.ts';
 
 /**
  * The production page's policy. Emotion writes its styles into <style> elements at run time, so

@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { ERROR_PAGE, pageFor, staticPageFor } from '../src/route_pages';
+import { ERROR_PAGE, pageFor, staticPageFor } from '../src/shell/route_pages';
 import { PHONE } from '../scripts/phone.mjs';
 import { expect, test } from './fixtures';
 import {

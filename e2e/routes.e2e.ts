@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { appLoader, earlyTaps } from '../scripts/build/inline_scripts';
 import { expect, test } from './fixtures';
 
-const OWN_INLINE_SCRIPTS = ['early_taps.js', 'app_loader.js'].map((file) =>
-  readFileSync(new URL(`../src/${file}`, import.meta.url), 'utf8').trim(),
-);
+const OWN_INLINE_SCRIPTS = [earlyTaps().script, appLoader().script];
 
 test.describe('odd paths', () => {
   const cases: Array<[label: string, path: string, shows: 'error' | 'home']> = [

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppProviders } from './app_providers';
-import { AppState } from './app_state';
+import { AppProviders } from './shell/app_providers';
+import { AppState } from './state/app_state';
 import { BazzoraApp, BazzoraMaterialApp, main } from './main';
 import { createFakeServices } from './platform/fakes';
 

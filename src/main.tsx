@@ -1,11 +1,12 @@
 import type { EmotionCache } from '@emotion/cache';
 import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { AppProviders } from './app_providers';
-import { AppState, useAppState, useStore } from './app_state';
+import { AppProviders } from './shell/app_providers';
+import { AppState, useAppState, useStore } from './state/app_state';
 import type { Services } from './platform/services';
 import { RouteGenerator } from './route_generator';
-import { pageFor } from './route_pages';
+import { BOOT_NAMES } from './models/boot_names';
+import { pageFor } from './shell/route_pages';
 import { AppTexts } from './utils/app_texts';
 import { ClassBuilder } from './utils/class_builder';
 import { Lang } from './utils/lang';
@@ -97,8 +98,8 @@ function Shown({ onShown }: { onShown: () => void }) {
 
 /** Marks the page live; the early tap catcher then hands over the tap it held, if any. */
 function announceLive(): void {
-  document.documentElement.setAttribute('data-live', '');
-  document.dispatchEvent(new Event('bazzora:live'));
+  document.documentElement.setAttribute(BOOT_NAMES.live, '');
+  document.dispatchEvent(new Event(BOOT_NAMES.liveEvent));
 }
 
 /** Starts the app in the page's #root; returns the app state it runs on. */

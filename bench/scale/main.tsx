@@ -1,8 +1,8 @@
 // The real board, alone, with as many entries as `?n=` asks for (the 26 sounds over and over),
 // laid out below a strip as tall as the home page's top bar and search field.
 import { createRoot } from 'react-dom/client';
-import { AppProviders } from '../../src/app_providers';
-import { AppState } from '../../src/app_state';
+import { AppProviders } from '../../src/shell/app_providers';
+import { AppState } from '../../src/state/app_state';
 import { FX_CATALOGUE } from '../../src/pages/home_page';
 import { createFakeServices } from '../../src/platform/fakes';
 import { webAudioPlayer } from '../../src/platform/adapters/web_audio_player';

@@ -1,14 +1,22 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { BOOT_NAMES } from '../../src/models/boot_names.ts';
 
-const EARLY_TAPS = new URL('../../src/early_taps.js', import.meta.url);
-const APP_LOADER = new URL('../../src/app_loader.js', import.meta.url);
-const TAG = /<script src="\/src\/early_taps\.js"><\/script>/;
+const EARLY_TAPS = new URL('../../src/boot/early_taps.js', import.meta.url);
+const APP_LOADER = new URL('../../src/boot/app_loader.js', import.meta.url);
+const TAG = /<script src="\/src\/boot\/early_taps\.js"><\/script>/;
 
-/** A script of the app's as it is written into each page, and its hash for the page policy. */
-function inlineScript(source: URL): { script: string; hash: string } {
-  const script = readFileSync(source, 'utf8').trim();
+/**
+ * A script of the app's as it is written into each page, and its hash for the page policy. The
+ * script names the attributes and the event it shares with the app through `BOOT_NAMES`, which
+ * is written in here.
+ */
+export function inlineScript(source: URL): { script: string; hash: string } {
+  const written = readFileSync(source, 'utf8').trim();
+  if (!written.endsWith('})(BOOT_NAMES);'))
+    throw new Error(`${source.pathname} takes no BOOT_NAMES`);
+  const script = `${written.slice(0, -'BOOT_NAMES);'.length)}${JSON.stringify(BOOT_NAMES)});`;
   if (script.includes('</script')) throw new Error(`${source.pathname} cannot be inlined`);
   const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
   return { script, hash };
@@ -28,8 +36,8 @@ export const appLoader = () => inlineScript(APP_LOADER);
 export function appLoaderTag(files: string[], { waitForTiles }: { waitForTiles: boolean }): string {
   for (const file of files)
     if (!/^[\w/.-]+$/.test(file)) throw new Error(`the app loader cannot name ${file}`);
-  const wait = waitForTiles ? ' data-wait' : '';
-  return `<script data-app="${files.join(' ')}"${wait}>${appLoader().script}</script>`;
+  const wait = waitForTiles ? ` ${BOOT_NAMES.wait}` : '';
+  return `<script ${BOOT_NAMES.app}="${files.join(' ')}"${wait}>${appLoader().script}</script>`;
 }
 
 /**

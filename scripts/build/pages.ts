@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { OutputBundle } from 'rolldown';
 import { transform } from 'lightningcss';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
-import { ERROR_PAGE, pageFor, ROUTE_PAGES, staticPageFor } from '../../src/route_pages.ts';
-import type { RenderedPage } from '../../src/prerender.tsx';
+import { ERROR_PAGE, pageFor, ROUTE_PAGES, staticPageFor } from '../../src/shell/route_pages.ts';
+import type { RenderedPage } from '../../src/boot/prerender.tsx';
 import { appLoaderTag } from './inline_scripts.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -13,7 +13,7 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 const LOADED_APART: Record<string, string> = { 'settings.html': 'src/pages/settings_page.tsx' };
 
 /** Code every first screen loads right after it starts: the app, which the page's entry runs. */
-const LOADED_AT_START = ['src/start.ts'];
+const LOADED_AT_START = ['src/boot/start.ts'];
 
 /** The page's entry as the build writes it into index.html. */
 const ENTRY_TAG = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
@@ -126,7 +126,7 @@ export function prerenderPages(): Plugin {
         optimizeDeps: { noDiscovery: true, include: [] },
       });
       try {
-        const { renderRoute } = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+        const { renderRoute } = (await server.ssrLoadModule('/src/boot/prerender.tsx')) as {
           renderRoute(route: string): Promise<RenderedPage>;
         };
         // Any name outside the route table yields the error page; the empty one is such a name.

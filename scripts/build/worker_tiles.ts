@@ -6,7 +6,7 @@ import { TILE_WIDTHS, tilePicture } from '../../src/models/tile_pictures.ts';
 /** The file the offline worker imports for the tile pictures, at the build's root. */
 export const WORKER_TILES_FILE = 'worker-tiles.js';
 
-const SCRIPT = new URL('../../src/worker_tiles.js', import.meta.url);
+const SCRIPT = new URL('../../src/worker/worker_tiles.js', import.meta.url);
 const PUBLIC = new URL('../../public/', import.meta.url);
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import { STANDARD_GRAVITY } from '../platform/shake_detector';
-import type { AppState } from '../app_state';
+import type { AppState } from '../state/app_state';
 import { CONSENT_TIMEOUT_MS } from '../utils/admob_singleton';
 import { cardButton, control, tile } from '../test/queries';
 import { renderWithProviders, type ProviderOptions } from '../test/render';

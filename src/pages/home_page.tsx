@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
-import { useAppState, useStore } from '../app_state';
+import { useAppState, useStore } from '../state/app_state';
 import type { SoundEntry } from '../models/fx';
 import catalogue from '../models/sound_catalogue.json' with { type: 'json' };
 import type { BannerAd } from '../platform/ads_client';
@@ -70,7 +70,11 @@ export function HomePage({ openMenu, prepareMenu, focusTitle }: DrawerPageProps)
   const askedMotion = useRef(false);
 
   const { pageBloc, shakeBloc: _shakeBloc, langBloc: _langBloc } = appState;
-  void pageBloc.setPageDelayed('HomePage');
+  // After every rebuild, so the drawer keeps this page across a change of language; in an
+  // effect, since a render may run and be thrown away.
+  useEffect(() => {
+    void pageBloc.setPageDelayed('HomePage');
+  });
   const language = useStore(_langBloc, (bloc) => bloc.language);
   const shake = useStore(_shakeBloc, (bloc) => bloc.shake);
 

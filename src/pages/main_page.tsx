@@ -10,8 +10,8 @@ import {
   type ReactElement,
   type PointerEvent,
 } from 'react';
-import { useAppState, useBackLayer, useStore } from '../app_state';
-import type { WarmUp } from '../warm_up';
+import { useAppState, useBackLayer, useStore } from '../state/app_state';
+import type { WarmUp } from '../state/warm_up';
 import { AppTexts } from '../utils/app_texts';
 import { ClassBuilder } from '../utils/class_builder';
 import type { DrawerContentPage } from './page_types';

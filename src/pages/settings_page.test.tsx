@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
-import type { AppState } from '../app_state';
+import type { AppState } from '../state/app_state';
 import { renderWithProviders } from '../test/render';
 import { DEFAULT_STORE_LISTING_URL as storeListingUrl } from '../platform/deployment_settings';
 import { SettingsPage } from './settings_page';

@@ -2,7 +2,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/Stars';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useAppState, useStore } from '../app_state';
+import { useAppState, useStore } from '../state/app_state';
 import type { DrawerPageProps } from './page_types';
 import { AppTexts } from '../utils/app_texts';
 import { Lang } from '../utils/lang';

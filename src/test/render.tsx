@@ -1,9 +1,9 @@
 import { render, type RenderOptions } from '@testing-library/react';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
-import { AppProviders } from '../app_providers';
-import { AppState } from '../app_state';
+import { AppProviders } from '../shell/app_providers';
+import { AppState } from '../state/app_state';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
-import type { WarmUp } from '../warm_up';
+import type { WarmUp } from '../state/warm_up';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   services?: FakeServices;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from '../app_state';
+import { AppState } from '../state/app_state';
 import type { AdsConsent } from '../platform/ads_client';
 import { createFakeServices } from '../platform/fakes';
 import { CONSENT_TIMEOUT_MS } from './admob_singleton';

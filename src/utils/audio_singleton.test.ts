@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import type { AssetAudioPlayer } from '../platform/audio_player';
-import { AppState } from '../app_state';
+import { AppState } from '../state/app_state';
 import { expectNoUnhandledRejection, nextTask } from '../test/settle';
 
 describe('AudioSingleton.playFile', () => {

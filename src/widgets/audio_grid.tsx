@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { useAppState } from '../app_state';
+import { useAppState } from '../state/app_state';
 import { Fx, type SoundEntry } from '../models/fx';
 import { Lang } from '../utils/lang';
 import type { Subscription } from '../utils/shake_event_singleton';

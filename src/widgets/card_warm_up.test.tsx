@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { card } from '../test/queries';
 import { renderWithProviders } from '../test/render';
-import { WarmUp, type IdleScheduler } from '../warm_up';
+import { WarmUp, type IdleScheduler } from '../state/warm_up';
 import { AudioGrid } from './audio_grid';
 import { CardWarmUp } from './card_warm_up';
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useAppState } from '../app_state';
+import { useAppState } from '../state/app_state';
 import { Fx } from '../models/fx';
 import { PlayerOverlay } from './player_card';
 

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useAppState } from '../app_state';
+import { useAppState } from '../state/app_state';
 import { Lang } from '../utils/lang';
 import { assetUrl } from '../utils/assets';
 

@@ -1,10 +1,10 @@
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useContext, type ReactNode } from 'react';
-import { useAppState, type AppState } from '../app_state';
+import { useAppState, type AppState } from '../state/app_state';
 import { CustomTheme } from '../custom_theme';
-import { createEmotionCache } from '../emotion_cache';
-import { StyleCacheContext } from '../style_cache';
+import { createEmotionCache } from '../utils/emotion_cache';
+import { StyleCacheContext } from '../utils/style_cache';
 
 /** The app's theme, built on first use and kept by the app state. With no dark theme the
  * default theme serves in dark mode too. */

@@ -8,7 +8,7 @@ import {
   SwipeableDrawer,
 } from '@mui/material';
 import { memo, useEffect, useState, type HTMLAttributes, type ReactElement } from 'react';
-import type { AppState } from '../app_state';
+import type { AppState } from '../state/app_state';
 import { FOCUS_RING, LIGHT_FOCUS_RING, MaterialScope, materialTheme } from './material_scope';
 
 export interface MenuDrawerItem {

@@ -1,5 +1,5 @@
 import { useId, useRef, type PointerEvent } from 'react';
-import { useBackLayer } from '../app_state';
+import { useBackLayer } from '../state/app_state';
 import { FunkyOverlay } from '../dialogs/funky_overlay';
 import type { Fx } from '../models/fx';
 import { fxAsset } from '../utils/assets';

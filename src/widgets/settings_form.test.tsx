@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
-import type { AppState } from '../app_state';
+import type { AppState } from '../state/app_state';
 import { renderWithProviders } from '../test/render';
 import { createTheme } from '@mui/material/styles';
 import { MaterialScope } from './material_scope';

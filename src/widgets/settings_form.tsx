@@ -3,7 +3,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import VibrationIcon from '@mui/icons-material/Vibration';
 import { Box, InputAdornment, MenuItem, Switch, TextField, Typography } from '@mui/material';
 import { useId } from 'react';
-import { useAppState, useStore } from '../app_state';
+import { useAppState, useStore } from '../state/app_state';
 import { FOCUS_RING, LIGHT_FOCUS_RING, useAlternateTheme } from './material_scope';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';

@@ -1,4 +1,4 @@
-import { useAppState } from '../app_state';
+import { useAppState } from '../state/app_state';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 
 /**

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useRef, useState } from 'react';
-import { useAppState } from '../app_state';
+import { useAppState } from '../state/app_state';
 import { Lang } from '../utils/lang';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 import { IconButton } from './icon';

@@ -1,11 +1,11 @@
 import createEmotionServer from '@emotion/server/create-instance';
 import { prerender } from 'react-dom/static';
-import { createEmotionCache } from './emotion_cache';
-import { appElement } from './main';
-import { createFakeServices } from './platform/fakes';
-import { RouteGenerator } from './route_generator';
-import { ClassBuilder } from './utils/class_builder';
-import pageStyles from './styles/app.css?inline';
+import { createEmotionCache } from '../utils/emotion_cache';
+import { appElement } from '../main';
+import { createFakeServices } from '../platform/fakes';
+import { RouteGenerator } from '../route_generator';
+import { ClassBuilder } from '../utils/class_builder';
+import pageStyles from '../styles/app.css?inline';
 
 export interface RenderedPage {
   /** The markup inside the page's root element. */

@@ -1,4 +1,4 @@
-import { fxAsset } from './utils/assets';
+import { fxAsset } from '../utils/assets';
 
 /** How long an idle wait may last before its work runs anyway, and the wait where the browser
  * has no idle callback. */

@@ -1,15 +1,15 @@
 import type { EmotionCache } from '@emotion/cache';
 import type { Theme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { LangBloc } from './blocs/lang_bloc';
-import { PageBloc } from './blocs/page_bloc';
-import { ShakeBloc } from './blocs/shake_block';
-import type { Services } from './platform/services';
-import { AdmobSingleton } from './utils/admob_singleton';
-import { AudioSingleton } from './utils/audio_singleton';
+import { LangBloc } from '../blocs/lang_bloc';
+import { PageBloc } from '../blocs/page_bloc';
+import { ShakeBloc } from '../blocs/shake_block';
+import type { Services } from '../platform/services';
+import { AdmobSingleton } from '../utils/admob_singleton';
+import { AudioSingleton } from '../utils/audio_singleton';
 import { BackStack } from './back_stack';
-import { Preferences } from './utils/preferences';
-import { ShakeEventSingleton } from './utils/shake_event_singleton';
+import { Preferences } from '../utils/preferences';
+import { ShakeEventSingleton } from '../utils/shake_event_singleton';
 import { WarmUp } from './warm_up';
 
 /**

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppProviders } from './app_providers';
+import { AppProviders } from '../shell/app_providers';
 import { AppState, useAppState, useStore } from './app_state';
-import { BazzoraApp } from './main';
-import { createFakeServices } from './platform/fakes';
-import { ClassBuilder } from './utils/class_builder';
+import { BazzoraApp } from '../main';
+import { createFakeServices } from '../platform/fakes';
+import { ClassBuilder } from '../utils/class_builder';
 
 describe('AppState', () => {
   it('makes each shared object on first read and hands out that one ever after', () => {

@@ -1,6 +1,6 @@
-import { main } from './main';
-import { createPlatformServices } from './platform';
-import { registerServiceWorker } from './platform/service_worker';
+import { main } from '../main';
+import { createPlatformServices } from '../platform';
+import { registerServiceWorker } from '../platform/service_worker';
 
 /**
  * Starts the app on the page drawn from the HTML, and the offline copy behind it. On the web the

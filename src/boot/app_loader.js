@@ -3,9 +3,9 @@
 // the board, and a tap on a tile meanwhile is held by the early tap catcher. Written into the
 // page by the build, which names the files in `data-app` (the entry first, then what it imports)
 // and marks with `data-wait` the pages whose first screen shows tiles.
-(function () {
+(function (names) {
   var script = document.currentScript;
-  var files = (script.getAttribute('data-app') || '').split(' ');
+  var files = (script.getAttribute(names.app) || '').split(' ');
   // A slow or failed picture must not keep the app from starting.
   var CAP_MS = 1500;
   var started = false;
@@ -37,7 +37,7 @@
     (PerformanceObserver.supportedEntryTypes || []).indexOf('largest-contentful-paint') >= 0;
   // No tile to wait for, or no way to tell when one is painted: start at once. The app's own
   // entry still waits for the first pictures to be decoded before it runs the start-up.
-  if (!script.hasAttribute('data-wait') || !paints) return load();
+  if (!script.hasAttribute(names.wait) || !paints) return load();
 
   // The largest paint is a tile's picture once the first row is on screen.
   observer = new PerformanceObserver(function (list) {
@@ -53,4 +53,4 @@
   addEventListener('pointerdown', load, true);
   addEventListener('keydown', load, true);
   setTimeout(load, CAP_MS);
-})();
+})(BOOT_NAMES);

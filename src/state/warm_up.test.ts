@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from './app_state';
-import { createFakeServices } from './platform/fakes';
-import { nextTask } from './test/settle';
+import { createFakeServices } from '../platform/fakes';
+import { nextTask } from '../test/settle';
 import { browserIdle, LATER, SOON, WarmUp, type IdleScheduler, type IdleWait } from './warm_up';
 
 /** Idle moments that come only when the test says so, with what each was asked to wait. */

@@ -1,10 +1,10 @@
 import type { EmotionCache } from '@emotion/cache';
 import type { ReactNode } from 'react';
-import { AppStateContext, type AppState } from './app_state';
-import { ErrorPage } from './pages/error_page';
-import { StyleCacheContext } from './style_cache';
-import { ErrorBoundary } from './widgets/error_boundary';
-import { OverlayHost } from './widgets/overlay_host';
+import { AppStateContext, type AppState } from '../state/app_state';
+import { ErrorPage } from '../pages/error_page';
+import { StyleCacheContext } from '../utils/style_cache';
+import { ErrorBoundary } from '../widgets/error_boundary';
+import { OverlayHost } from '../widgets/overlay_host';
 
 export interface AppProvidersProps {
   state: AppState;

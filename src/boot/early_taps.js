@@ -4,19 +4,19 @@
 // the held tile looks pressed meanwhile. A search sent in that moment (Enter in the field) would
 // leave the page: it is held too, and sent to the app once live. Written into the page's head by
 // the build, so it is armed before the first paint without a file to fetch.
-(function () {
+(function (names) {
   var root = document.documentElement;
   var held = null;
   var search = null;
   function holdSearch(event) {
-    if (root.hasAttribute('data-live')) return;
+    if (root.hasAttribute(names.live)) return;
     var form = event.target;
     if (!form || !form.closest || !form.closest('#root')) return;
     event.preventDefault();
     search = form;
   }
   function hold(event) {
-    if (root.hasAttribute('data-live')) return;
+    if (root.hasAttribute(names.live)) return;
     var target = event.target;
     var control = target && target.closest ? target.closest('#root [data-fx], #root button') : null;
     if (!control) return;
@@ -24,13 +24,13 @@
     event.stopImmediatePropagation();
     if (held) return;
     held = control;
-    control.setAttribute('data-held', '');
+    control.setAttribute(names.held, '');
   }
-  if (root.hasAttribute('data-live')) return;
+  if (root.hasAttribute(names.live)) return;
   window.addEventListener('click', hold, true);
   window.addEventListener('submit', holdSearch, true);
   document.addEventListener(
-    'bazzora:live',
+    names.liveEvent,
     function () {
       window.removeEventListener('click', hold, true);
       window.removeEventListener('submit', holdSearch, true);
@@ -40,9 +40,9 @@
       var control = held;
       held = null;
       if (!control) return;
-      control.removeAttribute('data-held');
+      control.removeAttribute(names.held);
       if (control.isConnected) control.click();
     },
     { once: true },
   );
-})();
+})(BOOT_NAMES);

@@ -1,4 +1,4 @@
-import type { BackNavigation } from './platform/back_navigation';
+import type { BackNavigation } from '../platform/back_navigation';
 
 interface Layer {
   onBack: () => void;

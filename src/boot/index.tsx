@@ -1,7 +1,7 @@
 import { firstPicturesShown } from './first_pictures';
 
 // Built pages carry the style sheet in their HTML; the dev server's page has only this.
-if (import.meta.env.DEV) void import('./styles/app.css');
+if (import.meta.env.DEV) void import('../styles/app.css');
 
 /** How long the pictures of the first screen may hold the app's start-up back. */
 const PICTURES_CAP_MS = 1500;
