@@ -52,8 +52,9 @@ const LAYERS = [
 /** The one upward import: the page registry makes the two drawer pages, so it names them. */
 const PAGE_REGISTRY = 'src/utils/class_builder.tsx';
 
-const layersAbove = (at) => LAYERS.slice(0, at).flatMap((layer) => layer.files);
-const layerNamesBelow = (at) =>
+const layersAbove = (/** @type {number} */ at) =>
+  LAYERS.slice(0, at).flatMap((layer) => layer.files);
+const layerNamesBelow = (/** @type {number} */ at) =>
   LAYERS.slice(at + 1)
     .map((layer) => layer.name)
     .join(', ');
@@ -225,6 +226,13 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // An asset recipe not yet typed for the checker may opt out of it, saying why.
+    files: ['scripts/assets/**/*.mjs'],
+    rules: {
+      '@typescript-eslint/ban-ts-comment': ['error', { 'ts-nocheck': 'allow-with-description' }],
+    },
   },
   {
     // The page's inline scripts run in it as they are written, before any module.

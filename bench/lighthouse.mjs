@@ -14,6 +14,12 @@ import { plainPage } from './startup/plain_page.mjs';
 
 export const title = 'Lighthouse (mobile)';
 
+/**
+ * @typedef {import('./run.mjs').Bench} Bench
+ * @typedef {import('lighthouse/types/lhr/lhr.js').default} Report
+ * @typedef {Report['audits'][string]} Audit
+ */
+
 /** The median run by performance score is reported. */
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) > 0 ? Number(process.env.LIGHTHOUSE_RUNS) : 3;
 const CLI = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
@@ -38,6 +44,11 @@ const AUDITS = [
   { id: 'unused-javascript', label: 'unused JavaScript' },
 ];
 
+/**
+ * @param {string} url
+ * @param {string} output
+ * @returns {Promise<Report>}
+ */
 function lighthouse(url, output) {
   const args = [
     CLI,
@@ -52,7 +63,7 @@ function lighthouse(url, output) {
   ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
-      env: { ...process.env, CHROME_PATH: findChromium() },
+      env: { ...process.env, CHROME_PATH: findChromium() ?? '' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let errors = '';
@@ -66,22 +77,32 @@ function lighthouse(url, output) {
   });
 }
 
-const savingsKiB = (audit) => {
-  const bytes = audit.details?.overallSavingsBytes;
+const savingsKiB = (/** @type {Audit} */ audit) => {
+  const details = /** @type {{ overallSavingsBytes?: number } | undefined} */ (audit.details);
+  const bytes = details?.overallSavingsBytes;
   return bytes ? `${Math.round(bytes / 1024)} KiB` : '';
 };
 
-const scoreOf = (report) => report.categories.performance.score;
-const metricOf = (report, id) => report.audits[id]?.numericValue ?? NaN;
+const scoreOf = (/** @type {Report} */ report) => report.categories.performance?.score ?? NaN;
+const metricOf = (/** @type {Report} */ report, /** @type {string} */ id) =>
+  report.audits[id]?.numericValue ?? NaN;
 /** The resources Lighthouse lists as holding back the first paint. */
-const blockingOf = (report) =>
-  (report.audits['render-blocking-resources']?.details?.items ?? []).map((item) =>
-    new URL(item.url).pathname.split('/').pop(),
+function blockingOf(/** @type {Report} */ report) {
+  const details = /** @type {{ items?: { url: string }[] } | undefined} */ (
+    report.audits['render-blocking-resources']?.details
   );
+  return (details?.items ?? []).map((item) => new URL(item.url).pathname.split('/').pop() ?? '');
+}
 
-/** RUNS Lighthouse runs of `url`; the median one by performance score, and every score. */
+/**
+ * RUNS Lighthouse runs of `url`; the median one by performance score, and every score.
+ * @param {Bench} bench
+ * @param {string} label
+ * @param {string} url
+ */
 async function measure(bench, label, url) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bazzora-lighthouse-'));
+  /** @type {Report[]} */
   const reports = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -91,10 +112,13 @@ async function measure(bench, label, url) {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  const median = [...reports].sort((a, b) => scoreOf(a) - scoreOf(b))[Math.floor(RUNS / 2)];
+  const median = /** @type {Report} */ (
+    [...reports].sort((a, b) => scoreOf(a) - scoreOf(b))[Math.floor(RUNS / 2)]
+  );
   return { median, reports };
 }
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const plain = await plainPage(bench);
   const app = await measure(bench, 'app', bench.app);
@@ -102,29 +126,42 @@ export async function run(bench) {
   const a = app.median;
   const p = reference.median;
   // Scores and CLS to two places, times to the millisecond.
+  /**
+   * @param {{ reports: Report[] }} result
+   * @param {(report: Report) => number} pick
+   */
   const all = (result, pick) =>
     result.reports
       .map((report) => pick(report))
       .map((value) => (value > 10 ? Math.round(value) : Math.round(value * 100) / 100))
       .join(', ');
-  const metricRow = (label, id) => [
+  const metricRow = (/** @type {string} */ label, /** @type {string} */ id) => [
     label,
     metricOf(a, id),
     metricOf(p, id),
     all(app, (r) => metricOf(r, id)),
   ];
-  const seo = (report) => report.categories.seo?.score ?? NaN;
+  const seo = (/** @type {Report} */ report) => report.categories.seo?.score ?? NaN;
   const failedHeld = AUDITS.filter(({ id, held }) => {
     const audit = a.audits[id];
     return held && audit && audit.score !== null && audit.score < 0.9;
   });
   const blocking = blockingOf(a);
   /** A goals row with the plain page's own figure beside the app's. */
+  /**
+   * @param {string} measure
+   * @param {unknown} figure
+   * @param {unknown} reference
+   * @param {string} target
+   * @param {boolean} met
+   * @param {string} basis
+   */
   const goal = (measure, figure, reference, target, met, basis) => {
     const [what, own, wanted, mark, why] = goalRow(measure, figure, target, met, basis);
     return [what, own, reference, wanted, mark, why];
   };
-  const budget = (good) => `absolute: a budget inside Lighthouse's good (${good})`;
+  const budget = (/** @type {string} */ good) =>
+    `absolute: a budget inside Lighthouse's good (${good})`;
   const score = scoreOf(a);
   const lcp = metricOf(a, 'largest-contentful-paint');
   const fcp = metricOf(a, 'first-contentful-paint');

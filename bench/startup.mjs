@@ -28,6 +28,7 @@ function commandLine() {
   return ['node bench/run.mjs', ...extra].join(' ');
 }
 
+/** @param {import('./run.mjs').Bench} bench */
 export async function run(bench) {
   const wanted = process.env.STARTUP_PARTS?.split(',').filter(Boolean);
   const tables = [];
@@ -37,7 +38,7 @@ export async function run(bench) {
     bench.progress(`start-up: ${part.title}`);
     const own = await part.run(bench);
     tables.push(...own.slice(0, -1));
-    goals.push(...own[own.length - 1].rows);
+    goals.push(...(own.at(-1)?.rows ?? []));
   }
   tables.push({
     title: 'Start-up goals',

@@ -9,6 +9,8 @@ import { cardsAfter, openedItsCard, whenTileShows } from './early_tap.mjs';
 
 export const title = 'Slow network';
 
+/** @typedef {import('../run.mjs').Bench} Bench */
+
 const RUNS = Number(process.env.SLOW_RUNS) > 0 ? Number(process.env.SLOW_RUNS) : 3;
 /** Lighthouse's slow 4G as DevTools applies it: latency per request, throughput in kbit/s. */
 const SLOW_4G = { latencyMs: 562.5, downKbps: 1474.56, upKbps: 675 };
@@ -19,10 +21,10 @@ const GOALS = { liveMs: 2500, pressedMs: 100 };
  * Watches the first tile's look each frame for `limitMs`: the styles a pressed tile may change,
  * over the tile and what it holds. Records the first frame whose look differs from the first.
  */
-function watchPress({ limitMs }) {
+function watchPress(/** @type {{ limitMs: number }} */ { limitMs }) {
   const keys = ['transform', 'scale', 'opacity', 'filter', 'box-shadow', 'background-color'];
   const look = () => {
-    const tile = document.querySelector('[data-fx]');
+    const tile = /** @type {Element} */ (document.querySelector('[data-fx]'));
     return [tile, ...tile.querySelectorAll('*')]
       .map((element) => {
         const style = getComputedStyle(element);
@@ -30,16 +32,21 @@ function watchPress({ limitMs }) {
       })
       .join('|');
   };
+  /** @type {Window['__pressLook']} */
   const state = { before: look(), changedAt: undefined };
   window.__pressLook = state;
   const from = performance.now();
-  const check = (now) => {
+  const check = (/** @type {number} */ now) => {
     if (look() !== state.before) state.changedAt = now;
     else if (now - from < limitMs) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
+/**
+ * @param {Bench} bench
+ * @param {number} expected
+ */
 async function slowStart(bench, expected) {
   const page = await bench.newPage();
   await page.addInitScript(cardProbe, CARD);
@@ -74,11 +81,16 @@ async function slowStart(bench, expected) {
   };
 }
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const plain = await plainPage(bench);
   const runs = await repeat(bench, 'slow network', RUNS, () =>
     slowStart(bench, plain.layout.inView),
   );
+  /**
+   * @param {string} label
+   * @param {(run: (typeof runs)[number]) => number} pick
+   */
   const row = (label, pick) => figureRow(bench, runs, label, pick);
   const live = bench.stats(runs.map((r) => r.liveAt).filter(Number.isFinite));
   const pressed = runs.filter((r) => r.pressedMs <= GOALS.pressedMs).length;

@@ -1,3 +1,4 @@
+// @ts-nocheck: not yet typed for the checker.
 // Mastering: trim, fade, loudness to -16 LUFS, true-peak limiting, mp3 encode,
 // then measure the encoded file again, because the encoder moves peaks.
 import { execFileSync, spawnSync } from 'node:child_process';

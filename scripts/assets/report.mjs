@@ -1,3 +1,4 @@
+// @ts-nocheck: not yet typed for the checker.
 // What the asset build prints: tables of measurements and the progress of its long steps.
 import { statSync } from 'node:fs';
 

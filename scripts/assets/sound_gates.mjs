@@ -1,3 +1,4 @@
+// @ts-nocheck: not yet typed for the checker.
 // The checks every shipped sound passes: loudness, true peak, length, lead, size, clicks, what
 // the recogniser hears in the spoken ones, and no two sounds alike.
 import { existsSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-nocheck: not yet typed for the checker.
 // One recipe per catalogue sound. Each returns raw mono samples at 44.1 kHz;
 // mastering (loudness, limiting, fades, trimming) happens later in master.mjs.
 import {

@@ -17,6 +17,10 @@ import { LOCALES, listingTexts, privacyPolicyUrl } from './texts.mjs';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const METADATA = path.join(ROOT, 'fastlane/metadata/android');
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   return readdirSync(dir)
     .flatMap((name) => {
@@ -28,7 +32,7 @@ function filesUnder(dir) {
 
 const began = performance.now();
 /** A line as each step starts, so a run that takes seconds shows where it is. */
-function step(text) {
+function step(/** @type {string} */ text) {
   const seconds = ((performance.now() - began) / 1000).toFixed(1);
   console.log(`store: ${text} (${seconds} s)`);
 }

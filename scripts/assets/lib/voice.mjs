@@ -1,3 +1,4 @@
+// @ts-nocheck: not yet typed for the checker.
 // Speech via festival's SLT HTS voice, shaped with sox. Speed is set in the
 // HTS vocoder itself, which keeps the voice clean where sox's tempo effect
 // would smear it.
