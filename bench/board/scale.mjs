@@ -2,7 +2,7 @@
 // first pictures are painted, and how many DOM nodes the board holds.
 import os from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
+import { preact } from '@preact/preset-vite';
 import { build } from 'vite';
 import { goal, GOAL_COLUMNS, SAME_RUN } from '../lib/goals.mjs';
 import { RATES } from './pages.mjs';
@@ -23,7 +23,8 @@ async function buildScaleHarness(bench) {
     configFile: false,
     base: '/scale/',
     publicDir: path.join(bench.root, 'public'),
-    plugins: [react()],
+    // The app's renderer, as the build has it (scripts/build/renderer.ts), without hot reload.
+    plugins: [preact({ prefreshEnabled: false })],
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022' },
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import { STANDARD_GRAVITY } from '../platform/shake_detector';
@@ -200,7 +200,7 @@ describe('HomePage', () => {
     services.ads.android = true;
     services.ads.consentInfo = answer;
     const { unmount } = renderPage({ services });
-    await act(() => vi.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS)));
     expect(services.ads.calls).toEqual(['initialize', 'consent info']);
     expect(shownNames()).toEqual(NAMES);
     expect(screen.queryByRole('alert')).toBeNull();

@@ -127,7 +127,7 @@ export function HomePage({ openMenu, prepareMenu, focusTitle }: DrawerPageProps)
     onSearch(_searchController.text);
   };
 
-  const onBodyPointerDown = (event: PointerEvent) => {
+  const onBodyPointerDown = (event: PointerEvent<HTMLElement>) => {
     // A tap beside every control closes the on-screen keyboard.
     if (!isControl(event.target)) _focusNode.current?.focus({ preventScroll: true });
   };

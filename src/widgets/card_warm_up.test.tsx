@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { card } from '../test/queries';
 import { renderWithProviders } from '../test/render';
@@ -51,7 +51,7 @@ describe('CardWarmUp', () => {
     expect(drawn!.closest('[aria-hidden="true"][inert]')).not.toBeNull();
     // Hidden from assistive technology, so it is no card a user can see.
     expect(card()).toBeNull();
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => void vi.advanceTimersToNextFrame());
     expect(document.querySelector('dialog')).toBeNull();
     expect(warmUp.cardDrawn).toBe(true);
     idleMoment();

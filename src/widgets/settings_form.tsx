@@ -76,7 +76,8 @@ export function SettingsForm() {
           id={`${_formKey}-language`}
           label={t('Language')}
           value={language ?? ''}
-          onChange={(event) => _updateLanguage(event.target.value)}
+          // The list reports its choice on a stand-in event whose target holds the value.
+          onChange={(event) => _updateLanguage((event.target as HTMLInputElement).value)}
           slotProps={{
             // Empty until the stored language has loaded: the label then sits inside the box.
             inputLabel: {
