@@ -1,18 +1,22 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig } from 'vite';
+import { loadDeploymentEnv } from './scripts/deployment_env.mjs';
 import { checkDeployment } from './src/platform/deployment_settings.ts';
 import { appVersion } from './scripts/build/app_version.ts';
 import { compileStartupWhole } from './scripts/build/compile_startup_whole.ts';
 import { contentSecurityPolicy } from './scripts/build/content_security_policy.ts';
 import { inlineEarlyTaps } from './scripts/build/inline_scripts.ts';
+import { licenceNotices } from './scripts/build/licences.ts';
 import { offlineWorker } from './scripts/build/offline_worker.ts';
 import { prerenderPages, servePages } from './scripts/build/pages.ts';
+import { privacyPage } from './scripts/build/privacy_page.ts';
 import { renderer } from './scripts/build/renderer.ts';
 import { workerTiles } from './scripts/build/worker_tiles.ts';
 
 export default defineConfig(({ mode }) => {
   // Fails the build (and the dev server) with a clear message on an unusable store URL.
-  // loadEnv reads .env files and the process environment, the latter winning.
-  checkDeployment(loadEnv(mode, process.cwd(), 'BAZZORA_'));
+  // The .env files and the process environment, the latter winning, as the Android project's
+  // configuration reads them.
+  checkDeployment(loadDeploymentEnv(mode));
 
   return {
     define: { __APP_VERSION__: JSON.stringify(appVersion()) },
@@ -22,6 +26,8 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(),
       compileStartupWhole(),
       prerenderPages(),
+      privacyPage(),
+      licenceNotices(),
       servePages(),
       workerTiles(),
       offlineWorker(),

@@ -17,6 +17,8 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * @property {() => string | undefined} localProperties android/local.properties, if there is one
  * @property {() => string | undefined} javaBanner what `java -version` prints, or undefined when
  *   there is no Java
+ * @property {() => string[]} releaseProblems what keeps the deployment settings out of a release
+ *   (test ad ids, placeholders, gaps)
  */
 
 /** The release key's settings, read by android/app/build.gradle under the same names. */
@@ -27,7 +29,7 @@ export const SIGNING_VARIABLES = [
   'BAZZORA_KEY_PASSWORD',
 ];
 
-/** Capacitor 7's Android library is compiled for Java 21. */
+/** Capacitor 8's Android library is compiled for Java 21. */
 export const MIN_JAVA = 21;
 
 export const BUNDLE_OUTPUT = 'android/app/build/outputs/bundle/release/app-release.aab';
@@ -86,6 +88,9 @@ export function bundleCheck(probe) {
     );
   }
 
+  // As the Android project's configuration has them: from .env files and the environment.
+  for (const problem of probe.releaseProblems()) missing.push(problem);
+
   const unset = SIGNING_VARIABLES.filter((name) => !env[name]);
   if (unset.length === SIGNING_VARIABLES.length) {
     notes.push(
@@ -113,6 +118,24 @@ export function systemProbe(env = process.env) {
     localProperties: () => {
       const file = path.join(ROOT, 'android', 'local.properties');
       return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+    },
+    releaseProblems: () => {
+      // What `cap sync` would write for Gradle, which stops a release on the same list.
+      const run = spawnSync(
+        process.execPath,
+        [path.join(ROOT, 'scripts/cap.mjs'), 'config', '--json'],
+        {
+          cwd: ROOT,
+          encoding: 'utf8',
+          env,
+        },
+      );
+      if (run.status !== 0) {
+        const reason = /Error: (.+)/.exec(run.stderr)?.[1] ?? run.stderr.trim();
+        return [`The deployment settings cannot be read: ${reason}`];
+      }
+      const config = JSON.parse(run.stdout);
+      return config.app.extConfig.plugins.BazzoraDeployment.releaseProblems;
     },
     javaBanner: () => {
       const java = env.JAVA_HOME ? path.join(env.JAVA_HOME, 'bin', 'java') : 'java';

@@ -4,7 +4,8 @@
 // is not kept in the repository; two runs on one machine give the same bytes.
 //
 // STORE_OUTDIR: the build folder (default dist-listing); STORE_PORT: the preview's port (default
-// a free one); BAZZORA_PRIVACY_POLICY_URL: the privacy policy's published address.
+// a free one); BAZZORA_PRIVACY_POLICY_URL (in .env or the environment, as the builds read it): the
+// privacy policy's published address, without which it stops unless run with --draft.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { featureGraphic, storeIcon } from './pictures.mjs';
 import { launchBrowser, takeScreenshots } from './screenshots.mjs';
-import { LOCALES, listingTexts, privacyPolicyUrl } from './texts.mjs';
+import { androidVersion, loadDeploymentEnv, packageVersion } from '../deployment_env.mjs';
+import { changelog, LOCALES, listingTexts, privacyPolicyUrl } from './texts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const METADATA = path.join(ROOT, 'fastlane/metadata/android');
@@ -38,7 +40,18 @@ function step(/** @type {string} */ text) {
 }
 
 async function main() {
-  const privacy = privacyPolicyUrl(process.env);
+  const version = packageVersion(ROOT);
+  const { versionCode } = androidVersion(version);
+  let privacy;
+  try {
+    for (const locale of Object.keys(LOCALES)) changelog(locale, version);
+    privacy = privacyPolicyUrl(loadDeploymentEnv('production', ROOT), {
+      draft: process.argv.includes('--draft'),
+    });
+  } catch (error) {
+    console.error(`npm run store: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
   const outDir = process.env.STORE_OUTDIR || 'dist-listing';
   // Port 0: the system picks a free one.
   const port = Number(process.env.STORE_PORT) || 0;
@@ -58,13 +71,16 @@ async function main() {
   const [icon, graphic] = await Promise.all([storeIcon(), featureGraphic()]);
   try {
     for (const [locale, { language, htmlLang }] of Object.entries(LOCALES)) {
-      step(`texts and four screenshots for ${locale}`);
+      step(`texts and five screenshots for ${locale}`);
       const dir = path.join(METADATA, locale);
       rmSync(dir, { recursive: true, force: true });
       const images = path.join(dir, 'images');
       mkdirSync(path.join(images, 'phoneScreenshots'), { recursive: true });
       for (const [file, text] of Object.entries(listingTexts(locale, privacy.url)))
         writeFileSync(path.join(dir, file), text);
+      // The notes of the release the Android build is numbered as.
+      mkdirSync(path.join(dir, 'changelogs'));
+      writeFileSync(path.join(dir, 'changelogs', `${versionCode}.txt`), changelog(locale, version));
       writeFileSync(path.join(images, 'icon.png'), icon);
       writeFileSync(path.join(images, 'featureGraphic.png'), graphic);
       await takeScreenshots(browser, {
@@ -91,8 +107,8 @@ async function main() {
   console.log(`listing sha256 ${all.digest('hex')}`);
   if (privacy.placeholder)
     console.log(
-      `note: the texts link the placeholder ${privacy.url}; set BAZZORA_PRIVACY_POLICY_URL ` +
-        'to the published privacy.html and run again before uploading.',
+      `note: a draft: the texts link the placeholder ${privacy.url}; set ` +
+        'BAZZORA_PRIVACY_POLICY_URL to the published privacy.html and run again before uploading.',
     );
 }
 

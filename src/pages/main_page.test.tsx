@@ -235,7 +235,7 @@ describe('MainPage', () => {
         await tapItem('Home');
       }
       expect(services.ads.initialized).toEqual([
-        { appId: expect.any(String), childDirected: false },
+        { appId: expect.any(String), childDirected: false, maxContentRating: 'general' },
       ]);
       expect(services.ads.banners.map((b) => [b.shown, b.disposed])).toEqual([
         [1, 1],

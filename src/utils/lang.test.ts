@@ -41,7 +41,7 @@ describe('Lang.t', () => {
   it('decodes the table once and keeps the same rows', () => {
     Lang.t('Home', 'english');
     const rows = Lang.translations;
-    expect(rows).toHaveLength(42);
+    expect(rows).toHaveLength(45);
     Lang.t('Settings', 'spanish');
     expect(Lang.translations).toBe(rows);
   });
