@@ -228,13 +228,6 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
-    // An asset recipe not yet typed for the checker may opt out of it, saying why.
-    files: ['scripts/assets/**/*.mjs'],
-    rules: {
-      '@typescript-eslint/ban-ts-comment': ['error', { 'ts-nocheck': 'allow-with-description' }],
-    },
-  },
-  {
     // The page's inline scripts run in it as they are written, before any module.
     files: ['src/boot/*.js'],
     languageOptions: {

@@ -1,4 +1,3 @@
-// @ts-nocheck: not yet typed for the checker; the pictures' rework is changing this file.
 // Comic-style tile art, written as SVG and rendered with sharp.
 // Every tile: a patterned background, one big outlined symbol above y = 400. The app lays its
 // caption strip over the bottom fifth to third (a third on the narrowest phone), so nothing
@@ -9,9 +8,15 @@ import sharp from 'sharp';
 
 const INK = '#1b1b2f';
 const W = 12; // outline width
-const st = (w = W) =>
+const st = (/** @type {number | string} */ w = W) =>
   `stroke="${INK}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} n
+ * @param {number} rot
+ */
 const rayPath = (cx, cy, n, rot, R = 900) => {
   let d = '';
   for (let i = 0; i < n; i++) {
@@ -24,6 +29,11 @@ const rayPath = (cx, cy, n, rot, R = 900) => {
 
 // No two-tone checks among the patterns: a viewer takes them for an image editor's transparency,
 // as if the picture had not loaded.
+/**
+ * A tile's patterned ground: its kind, its two colours and where its centre, count and turn are.
+ * @typedef {{ kind: string, c1: string, c2: string, cx?: number, cy?: number, n?: number, rot?: number }} Ground
+ * @param {Ground} ground
+ */
 function background({ kind, c1, c2, cx = 256, cy = 220, n = 16, rot = 0 }) {
   let s = `<rect width="512" height="512" fill="${c1}"/>`;
   if (kind === 'rays') s += `<path d="${rayPath(cx, cy, n, rot)}" fill="${c2}"/>`;
@@ -50,7 +60,15 @@ function background({ kind, c1, c2, cx = 256, cy = 220, n = 16, rot = 0 }) {
 }
 
 // Comic starburst polygon.
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r1
+ * @param {number} r2
+ * @param {number} n
+ */
 const burst = (cx, cy, r1, r2, n, rot = 0) => {
+  /** @type {string[]} */
   const pts = [];
   for (let i = 0; i < n * 2; i++) {
     const a = (i / (n * 2)) * 2 * Math.PI + rot;
@@ -60,10 +78,19 @@ const burst = (cx, cy, r1, r2, n, rot = 0) => {
   return `<polygon points="${pts.join(' ')}"`;
 };
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 const eye = (x, y, r, pr = r * 0.45, dx = 0, dy = 0) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" ${st(8)}/><circle cx="${x + dx}" cy="${y + dy}" r="${pr}" fill="${INK}"/>`;
 
 // Circles merged into one outlined shape (clouds, smoke): all outlines first, then all fills.
+/**
+ * @param {[number, number, number][]} circles
+ * @param {string} fill
+ */
 const blob = (circles, fill, w = W) =>
   circles
     .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r + w / 2}" fill="${INK}"/>`)
@@ -74,12 +101,24 @@ const blob = (circles, fill, w = W) =>
 const NOTE_PARTS =
   '<ellipse cx="0" cy="0" rx="17" ry="12" transform="rotate(-20)"/><rect x="9" y="-78" width="8" height="76"/>' +
   '<path d="M9,-78 h8 q2,22 22,34 q14,10 6,32 q-4,-18 -28,-28 Z"/>';
+/**
+ * @param {number} x
+ * @param {number} y
+ */
 const note = (x, y, s = 1, fill = '#fff', ink = INK) =>
   `<g transform="translate(${x} ${y}) scale(${s})"><g fill="${ink}" stroke="${ink}" stroke-width="${(10 / s).toFixed(2)}" stroke-linejoin="round">${NOTE_PARTS}</g><g fill="${fill}">${NOTE_PARTS}</g></g>`;
 
 // Mitten hand, fingers up, thumb on its left; sx = -1 mirrors it.
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} rot
+ * @param {number} s
+ * @param {string} fill
+ * @param {{ sx?: number, cuff?: string | null }} [options]
+ */
 const hand = (x, y, rot, s, fill, { sx = 1, cuff = null } = {}) => {
-  const k = (v) => (v / s).toFixed(2);
+  const k = (/** @type {number} */ v) => (v / s).toFixed(2);
   return `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${sx * s} ${s})">
     <path d="M-40,40 Q-96,18 -90,-42 Q-86,-68 -64,-54 Q-56,-30 -40,-12 Z" fill="${fill}" ${st(k(W))}/>
     <path d="M-44,92 L-48,-50 Q-48,-112 0,-112 Q48,-112 48,-50 L44,92 Z" fill="${fill}" ${st(k(W))}/>
@@ -89,39 +128,50 @@ const hand = (x, y, rot, s, fill, { sx = 1, cuff = null } = {}) => {
 };
 
 // A stroke that narrows from w0 to w1 along chained cubic curves [[p0, p1, p2, p3], ...].
+/**
+ * @typedef {[number, number]} Point
+ * @param {[Point, Point, Point, Point][]} segs
+ * @param {number} w0
+ * @param {number} w1
+ */
 function taper(segs, w0, w1, n = 30) {
+  /** @type {number[][]} */
   const pts = [];
   segs.forEach(([a, b, c, d], k) => {
     for (let i = k ? 1 : 0; i <= n; i++) {
       const t = i / n,
         u = 1 - t;
       pts.push(
-        [0, 1].map(
+        /** @type {[0, 1]} */ ([0, 1]).map(
           (j) => u * u * u * a[j] + 3 * u * u * t * b[j] + 3 * u * t * t * c[j] + t * t * t * d[j],
         ),
       );
     }
   });
-  const left = [],
-    right = [];
+  /** @type {string[]} */
+  const left = [];
+  /** @type {string[]} */
+  const right = [];
   pts.forEach((p, i) => {
-    const q = pts[Math.min(i + 1, pts.length - 1)],
-      o = pts[Math.max(i - 1, 0)];
-    const dx = q[0] - o[0],
-      dy = q[1] - o[1],
+    const [qx = 0, qy = 0] = pts[Math.min(i + 1, pts.length - 1)] ?? [];
+    const [ox = 0, oy = 0] = pts[Math.max(i - 1, 0)] ?? [];
+    const [px = 0, py = 0] = p;
+    const dx = qx - ox,
+      dy = qy - oy,
       len = Math.hypot(dx, dy) || 1;
     const w = (w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
-    left.push(`${(p[0] - (dy / len) * w).toFixed(1)},${(p[1] + (dx / len) * w).toFixed(1)}`);
-    right.push(`${(p[0] + (dy / len) * w).toFixed(1)},${(p[1] - (dx / len) * w).toFixed(1)}`);
+    left.push(`${(px - (dy / len) * w).toFixed(1)},${(py + (dx / len) * w).toFixed(1)}`);
+    right.push(`${(px + (dy / len) * w).toFixed(1)},${(py - (dx / len) * w).toFixed(1)}`);
   });
   return `M${left.join('L')}L${right.reverse().join('L')}Z`;
 }
 
 // Thick ink line with a coloured core: the limbs of the stick figures.
-const limbs = (d, fill, outer = 52, inner = 28) =>
+const limbs = (/** @type {string} */ d, /** @type {string} */ fill, outer = 52, inner = 28) =>
   `<path d="${d}" fill="none" stroke="${INK}" stroke-width="${outer}" stroke-linecap="round" stroke-linejoin="round"/>` +
   `<path d="${d}" fill="none" stroke="${fill}" stroke-width="${inner}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+/** @type {Record<string, { bg: Ground, art: string }>} */
 const TILES = {
   alert: {
     bg: { kind: 'rays', c1: '#ffd21f', c2: '#ffb000', n: 14 },
@@ -165,19 +215,21 @@ const TILES = {
       <path d="M90,296 q40,30 84,20" fill="none" ${st(9)}/>
       <ellipse cx="250" cy="280" rx="52" ry="40" fill="#7a1424" ${st(10)} transform="rotate(-25 250 280)"/>
       <ellipse cx="256" cy="296" rx="24" ry="11" fill="#ff6b81" transform="rotate(-25 250 280)"/>
-      ${[
-        [330, 236, 26],
-        [384, 190, 36],
-        [440, 120, 44],
-        [440, 226, 18],
-        [350, 120, 20],
-        [476, 196, 14],
-      ]
-        .map(
-          ([x, y, r]) =>
-            `<circle cx="${x}" cy="${y}" r="${r}" fill="#bfeeff" ${st(8)}/><path d="M${x - r * 0.5},${y - r * 0.2} a${r * 0.5},${r * 0.5} 0 0 1 ${r * 0.4},${-r * 0.35}" fill="none" stroke="#fff" stroke-width="${Math.max(4, r / 5)}" stroke-linecap="round"/>`,
-        )
-        .join('')}
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [330, 236, 26],
+          [384, 190, 36],
+          [440, 120, 44],
+          [440, 226, 18],
+          [350, 120, 20],
+          [476, 196, 14],
+        ])
+          .map(
+            ([x, y, r]) =>
+              `<circle cx="${x}" cy="${y}" r="${r}" fill="#bfeeff" ${st(8)}/><path d="M${x - r * 0.5},${y - r * 0.2} a${r * 0.5},${r * 0.5} 0 0 1 ${r * 0.4},${-r * 0.35}" fill="none" stroke="#fff" stroke-width="${Math.max(4, r / 5)}" stroke-linecap="round"/>`,
+          )
+          .join('')
+      }
       <path d="M296,180 l-20,-30 M310,330 l30,20" fill="none" ${st(10)}/>
       <path d="M382,300 L398,430 H470 L486,300 Z" fill="#8fc9dc" ${st(10)}/>
       <path d="M386,330 L398,426 H470 L482,330 Z" fill="#5a2a14"/>
@@ -207,16 +259,18 @@ const TILES = {
       ]
         .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="22" ry="12" fill="#ffd23a" ${st(7)}/>`)
         .join('')}
-      ${[
-        [60, 200, 26],
-        [40, 120, 20],
-        [470, 230, 22],
-      ]
-        .map(
-          ([x, y, r]) =>
-            `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffd23a" ${st(8)}/><circle cx="${x}" cy="${y}" r="${r * 0.55}" fill="none" stroke="#e0a000" stroke-width="6"/>`,
-        )
-        .join('')}`,
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [60, 200, 26],
+          [40, 120, 20],
+          [470, 230, 22],
+        ])
+          .map(
+            ([x, y, r]) =>
+              `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffd23a" ${st(8)}/><circle cx="${x}" cy="${y}" r="${r * 0.55}" fill="none" stroke="#e0a000" stroke-width="6"/>`,
+          )
+          .join('')
+      }`,
   },
   coffin_dance: {
     bg: { kind: 'stripes', c1: '#7b4fc4', c2: '#8a60d0', rot: 0.5 },
@@ -242,7 +296,8 @@ const TILES = {
     bg: { kind: 'stripes', c1: '#9aa3b2', c2: '#8a93a3', rot: -0.5 },
     art: `${Array.from({ length: 6 }, (_, i) => {
       // A kerb across the corner: red and white blocks from (0, 230) to (230, 0).
-      const at = (t, o) => `${(230 * t + o).toFixed(1)},${(230 - 230 * t + o).toFixed(1)}`;
+      const at = (/** @type {number} */ t, /** @type {number} */ o) =>
+        `${(230 * t + o).toFixed(1)},${(230 - 230 * t + o).toFixed(1)}`;
       const [t0, t1] = [i / 6, (i + 1) / 6];
       return `<path d="M${at(t0, -36)} L${at(t1, -36)} L${at(t1, 0)} L${at(t0, 0)} Z" fill="${i % 2 ? '#fff' : '#e8283c'}" ${st(6)}/>`;
     }).join('')}
@@ -358,19 +413,21 @@ const TILES = {
   },
   make_some_noise: {
     bg: { kind: 'dots', c1: '#ff5aa8', c2: '#ff78b8', cx: 256, cy: 120 },
-    art: `${[
-      [70, 300, '#6a2a80'],
-      [176, 286, '#4a1e66'],
-      [336, 286, '#4a1e66'],
-      [442, 300, '#6a2a80'],
-    ]
-      .map(
-        ([x, y, c]) =>
-          `${limbs(`M${x - 30},${y + 40} L${x - 50},${y - 70} M${x + 30},${y + 40} L${x + 50},${y - 70}`, c, 40, 20)}
+    art: `${
+      /** @type {[number, number, string][]} */ ([
+        [70, 300, '#6a2a80'],
+        [176, 286, '#4a1e66'],
+        [336, 286, '#4a1e66'],
+        [442, 300, '#6a2a80'],
+      ])
+        .map(
+          ([x, y, c]) =>
+            `${limbs(`M${x - 30},${y + 40} L${x - 50},${y - 70} M${x + 30},${y + 40} L${x + 50},${y - 70}`, c, 40, 20)}
         <path d="M${x - 60},440 V${y + 80} Q${x - 60},${y + 36} ${x},${y + 36} Q${x + 60},${y + 36} ${x + 60},${y + 80} V440 Z" fill="${c}" ${st(10)}/>
         <circle cx="${x}" cy="${y}" r="40" fill="${c}" ${st(10)}/>`,
-      )
-      .join('')}
+        )
+        .join('')
+    }
       <path d="M256,150 L296,150 L284,330 L268,340 L244,340 L228,330 L216,150 Z" fill="#1f1f2a" ${st()}/>
       <circle cx="256" cy="110" r="66" fill="#c9ced8" ${st()}/>
       <path d="M208,92 h96 M200,116 h112 M208,140 h96 M236,52 v116 M276,52 v116" stroke="#8a909c" stroke-width="7"/>
@@ -561,6 +618,7 @@ const TILES = {
 
 export const TILE_NAMES = Object.keys(TILES);
 
+/** @param {string} name */
 export function tileSvg(name) {
   const t = TILES[name];
   if (!t) throw new Error(`no picture recipe for ${name}`);
@@ -575,6 +633,11 @@ export function tileSvg(name) {
 
 const APP = { lime: '#97CA3F', blue: '#0A8ECE', navy: '#1C3648' };
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ */
 function speaker(cx, cy, s) {
   return `<g transform="translate(${cx} ${cy}) scale(${s})">
     <path d="M-150,-60 H-80 L40,-150 V150 L-80,60 H-150 Z" fill="#fff" stroke="${APP.navy}" stroke-width="26" stroke-linejoin="round"/>
@@ -599,6 +662,7 @@ export function bannerSvg() {
       const r = 2 + 8 * Math.abs(Math.sin(x / 160) * Math.cos(y / 120));
       s += `<circle cx="${x}" cy="${y}" r="${r.toFixed(1)}" fill="${APP.navy}" opacity="0.35"/>`;
     }
+  /** @type {[number, number, number][]} */
   const spots = [
     [120, 200, 0.5],
     [420, 110, 0.35],
@@ -611,16 +675,20 @@ export function bannerSvg() {
     s += `${burst(x, y, 230 * k, 170 * k, 12, i)} fill="${i % 2 ? APP.lime : '#ffd84a'}" stroke="${APP.navy}" stroke-width="10" stroke-linejoin="round"/>`;
     s += speaker(x - 8 * k, y, 0.75 * k);
   });
-  for (const [x, y] of [
+  for (const [x, y] of /** @type {[number, number][]} */ ([
     [262, 228],
     [592, 128],
     [592, 328],
     [922, 228],
-  ])
+  ]))
     s += note(x, y, 0.8, '#fff', APP.navy);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">${s}</svg>`;
 }
 
+/**
+ * @param {string} svg
+ * @param {string} out
+ */
 async function toJpeg(svg, out) {
   for (const quality of [82, 74, 66, 58, 50]) {
     await sharp(Buffer.from(svg))
@@ -633,9 +701,11 @@ async function toJpeg(svg, out) {
   throw new Error(`${out} stays over 60 KiB`);
 }
 
-export const renderPicture = (name, fxDir) => toJpeg(tileSvg(name), join(fxDir, `${name}.jpg`));
+export const renderPicture = (/** @type {string} */ name, /** @type {string} */ fxDir) =>
+  toJpeg(tileSvg(name), join(fxDir, `${name}.jpg`));
 
 /** The launcher icon and the store banner. */
+/** @param {string} imgDir */
 export async function renderAppPictures(imgDir) {
   await sharp(Buffer.from(launcherSvg()))
     .png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 })

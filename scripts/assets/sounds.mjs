@@ -80,6 +80,7 @@ function cheer(sec, seed) {
   return reverb(out, { wet: 0.3, room: 0.6 });
 }
 
+/** @type {Record<string, () => Float64Array>} */
 export const recipes = {
   alert() {
     const sec = 2.6;
