@@ -190,53 +190,72 @@ const TILES = {
       <path d="M62,160 q-26,50 0,100 M34,140 q-34,70 0,140 M450,160 q26,50 0,100 M478,140 q34,70 0,140" fill="none" ${st(10)}/>`,
   },
   are_you_serious: {
+    // the unimpressed look over lowered glasses, arms folded
     bg: { kind: 'stripes', c1: '#ffca28', c2: '#ffb818', rot: -0.4 },
-    art: `<path d="M70,430 V390 Q70,330 150,318 H300 Q380,330 380,390 V430 Z" fill="#2e9e5b" ${st()}/>
-      <path d="M190,318 L225,360 L260,318" fill="none" ${st(10)}/>
-      <rect x="110" y="90" width="230" height="240" rx="100" fill="#c68642" ${st()}/>
-      <path d="M110,170 Q108,70 226,70 Q344,70 340,170 Q330,120 226,116 Q122,120 110,170 Z" fill="#2a1a10" ${st(10)}/>
-      <path d="M140,150 Q170,118 206,140" fill="none" ${st(12)}/>
-      <path d="M246,178 l62,-6" ${st(12)}/>
-      <path d="M152,196 h50 M254,200 h50" ${st(8)}/>
-      <circle cx="178" cy="186" r="9" fill="${INK}"/><circle cx="280" cy="190" r="9" fill="${INK}"/>
-      <rect x="140" y="206" width="74" height="44" rx="12" fill="#bfe8ff" ${st(8)}/>
-      <rect x="242" y="206" width="74" height="44" rx="12" fill="#bfe8ff" ${st(8)}/>
-      <path d="M214,226 h28" ${st(8)}/>
-      <path d="M190,290 h80" ${st(12)}/>
+    art: `<path d="M60,440 V380 Q60,320 150,310 H300 Q390,320 390,380 V440 Z" fill="#2e9e5b" ${st()}/>
+      <rect x="110" y="80" width="230" height="250" rx="100" fill="#c68642" ${st()}/>
+      <path d="M110,170 Q108,60 226,60 Q344,60 340,170 Q330,112 226,106 Q122,112 110,170 Z" fill="#2a1a10" ${st(10)}/>
+      <path d="M146,162 h60" ${st(12)}/>
+      <path d="M246,150 Q276,112 310,128" fill="none" ${st(12)}/>
+      <path d="M150,188 a28,22 0 0 0 56,0 Z M248,188 a28,22 0 0 0 56,0 Z" fill="#fff" ${st(7)}/>
+      <circle cx="180" cy="197" r="10" fill="${INK}"/><circle cx="278" cy="197" r="10" fill="${INK}"/>
+      <path d="M146,188 h64 M244,188 h64" ${st(11)}/>
+      <rect x="144" y="222" width="70" height="38" rx="12" fill="#bfe8ff" ${st(8)}/>
+      <rect x="240" y="222" width="70" height="38" rx="12" fill="#bfe8ff" ${st(8)}/>
+      <path d="M214,238 h26 M144,234 l-30,-14 M310,234 l30,-14" fill="none" ${st(8)}/>
+      <path d="M188,296 h66 l12,8" fill="none" ${st(11)}/>
+      <path d="M90,356 L330,392 M90,392 L330,356" stroke="${INK}" stroke-width="60" stroke-linecap="round"/>
+      <path d="M90,356 L330,392 M90,392 L330,356" stroke="#37b36b" stroke-width="36" stroke-linecap="round"/>
+      <circle cx="340" cy="392" r="24" fill="#c68642" ${st(9)}/><circle cx="80" cy="392" r="24" fill="#c68642" ${st(9)}/>
       <path d="M370,90 a52,52 0 1 1 72,50 q-20,10 -20,38 v16" fill="none" stroke="${INK}" stroke-width="44" stroke-linecap="round"/>
       <path d="M370,90 a52,52 0 1 1 72,50 q-20,10 -20,38 v16" fill="none" stroke="#fff" stroke-width="20" stroke-linecap="round"/>
       <circle cx="422" cy="250" r="22" fill="#fff" ${st(10)}/>`,
   },
   burp: {
+    // a full belly patted after a fizzy drink, and the burp blasting out in rings and bubbles
     bg: { kind: 'stripes', c1: '#a5d84e', c2: '#97cc40', rot: 0.35 },
-    art: `<circle cx="200" cy="220" r="130" fill="#ffb347" ${st()}/>
-      <path d="M118,176 q24,-20 48,0 M214,168 q24,-20 48,0" fill="none" ${st(10)}/>
-      <circle cx="116" cy="236" r="18" fill="#ff7a6a"/><circle cx="284" cy="214" r="16" fill="#ff7a6a"/>
-      <path d="M90,296 q40,30 84,20" fill="none" ${st(9)}/>
-      <ellipse cx="250" cy="280" rx="52" ry="40" fill="#7a1424" ${st(10)} transform="rotate(-25 250 280)"/>
-      <ellipse cx="256" cy="296" rx="24" ry="11" fill="#ff6b81" transform="rotate(-25 250 280)"/>
+    art: `<ellipse cx="214" cy="392" rx="156" ry="112" fill="#f7c08f" ${st()}/>
+      <path d="M64,372 Q60,262 150,246 H278 Q368,262 364,372 Q214,300 64,372 Z" fill="#e8543c" ${st()}/>
+      <path d="M200,420 q14,10 28,0" fill="none" ${st(8)}/>
+      <circle cx="214" cy="150" r="100" fill="#f7c08f" ${st()}/>
+      <path d="M150,104 q26,-22 52,-4 M232,96 q26,-22 52,0" fill="none" ${st(10)}/>
+      ${eye(178, 136, 20, 8, 4, 2)}${eye(258, 132, 20, 8, 4, 2)}
+      <circle cx="150" cy="186" r="17" fill="#ff8a6a"/>
+      <ellipse cx="262" cy="198" rx="44" ry="34" fill="#7a1424" ${st(10)} transform="rotate(-18 262 198)"/>
+      <ellipse cx="266" cy="212" rx="20" ry="9" fill="#ff6b81" transform="rotate(-18 262 198)"/>
       ${
         /** @type {[number, number, number][]} */ ([
-          [330, 236, 26],
-          [384, 190, 36],
-          [440, 120, 44],
-          [440, 226, 18],
-          [350, 120, 20],
-          [476, 196, 14],
+          [330, 190, 44],
+          [376, 176, 70],
+          [426, 160, 96],
+        ])
+          .map(([x, y, h]) => {
+            const d = `M${x},${y - h / 2} q${h / 4},${h / 2} 0,${h}`;
+            return `<path d="${d}" fill="none" stroke="${INK}" stroke-width="26" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`;
+          })
+          .join('')
+      }
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [352, 96, 20],
+          [420, 62, 28],
+          [478, 110, 18],
+          [470, 236, 16],
+          [410, 250, 12],
         ])
           .map(
             ([x, y, r]) =>
-              `<circle cx="${x}" cy="${y}" r="${r}" fill="#bfeeff" ${st(8)}/><path d="M${x - r * 0.5},${y - r * 0.2} a${r * 0.5},${r * 0.5} 0 0 1 ${r * 0.4},${-r * 0.35}" fill="none" stroke="#fff" stroke-width="${Math.max(4, r / 5)}" stroke-linecap="round"/>`,
+              `<circle cx="${x}" cy="${y}" r="${r}" fill="#bfeeff" ${st(7)}/><path d="M${x - r * 0.5},${y - r * 0.2} a${r * 0.5},${r * 0.5} 0 0 1 ${r * 0.4},${-r * 0.35}" fill="none" stroke="#fff" stroke-width="${Math.max(4, r / 5)}" stroke-linecap="round"/>`,
           )
           .join('')
       }
-      <path d="M296,180 l-20,-30 M310,330 l30,20" fill="none" ${st(10)}/>
-      <path d="M382,300 L398,430 H470 L486,300 Z" fill="#8fc9dc" ${st(10)}/>
-      <path d="M386,330 L398,426 H470 L482,330 Z" fill="#5a2a14"/>
-      <path d="M386,320 Q412,308 434,322 Q458,310 482,320 L480,336 H388 Z" fill="#d9b08c"/>
-      <path d="M452,320 L470,250 L490,246" fill="none" stroke="${INK}" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>
-      <path d="M452,320 L470,250 L490,246" fill="none" stroke="#ff4a6a" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
-      <path d="M382,300 L398,430 H470 L486,300 Z" fill="none" ${st(10)}/>`,
+      ${hand(146, 384, -58, 0.72, '#f7c08f')}
+      <path d="M98,318 q-22,8 -34,-10 M110,300 q-16,-14 -6,-34" fill="none" ${st(8)}/>
+      <path d="M396,300 L408,420 H468 L480,300 Z" fill="#8fc9dc" ${st(10)}/>
+      <path d="M400,360 L408,416 H468 L476,360 Z" fill="#5a2a14"/>
+      <path d="M400,352 Q420,344 438,354 Q458,344 476,352 L475,366 H401 Z" fill="#d9b08c"/>
+      <circle cx="428" cy="390" r="5" fill="#d9b08c"/><circle cx="450" cy="400" r="4" fill="#d9b08c"/>
+      <path d="M396,300 L408,420 H468 L480,300 Z" fill="none" ${st(10)}/>`,
   },
   cash_register: {
     bg: { kind: 'rays', c1: '#2fb36d', c2: '#1e9457', n: 18, cy: 300 },
@@ -251,14 +270,16 @@ const TILES = {
       <path d="M100,326 h316" stroke="${INK}" stroke-width="10"/>
       <rect x="120" y="300" width="90" height="40" rx="4" fill="#8fe07a" ${st(8)} transform="rotate(-8 165 320)"/>
       <circle cx="165" cy="320" r="11" fill="none" stroke="#3a8a30" stroke-width="6" transform="rotate(-8 165 320)"/>
-      ${[
-        [260, 318],
-        [300, 312],
-        [340, 320],
-        [380, 314],
-      ]
-        .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="22" ry="12" fill="#ffd23a" ${st(7)}/>`)
-        .join('')}
+      ${
+        /** @type {[number, number][]} */ ([
+          [260, 318],
+          [300, 312],
+          [340, 320],
+          [380, 314],
+        ])
+          .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="22" ry="12" fill="#ffd23a" ${st(7)}/>`)
+          .join('')
+      }
       ${
         /** @type {[number, number, number][]} */ ([
           [60, 200, 26],
@@ -369,20 +390,50 @@ const TILES = {
       <circle cx="256" cy="205" r="21" fill="#2a7de1" ${st(6)}/><circle cx="256" cy="205" r="9" fill="${INK}"/>`,
   },
   just_do_it: {
-    bg: { kind: 'rays', c1: '#ff7a1a', c2: '#ff9a40', n: 16, cx: 230, cy: 200, rot: 0.2 },
-    art: `${limbs('M372,330 L404,230 L420,150', '#2a6fe0', 64, 40)}
-      <rect x="376" y="66" width="92" height="96" rx="30" fill="#ffcf9e" ${st()} transform="rotate(8 422 114)"/>
-      <path d="M392,84 h58 M390,110 h60 M392,136 h54" fill="none" ${st(8)} transform="rotate(8 422 114)"/>
-      <path d="M60,430 V380 Q60,312 150,304 H330 Q410,312 410,380 V430 Z" fill="#2a6fe0" ${st()}/>
-      <path d="M196,304 L236,352 L276,304" fill="none" ${st(10)}/>
-      <circle cx="236" cy="196" r="112" fill="#ffcf9e" ${st()}/>
-      <path d="M126,150 Q236,96 346,150 L342,182 Q236,130 130,182 Z" fill="#e8283c" ${st(9)}/>
-      <path d="M150,196 l54,22 M322,196 l-54,22" ${st(14)}/>
-      <path d="M170,226 l26,6 M302,226 l-26,6" ${st(10)}/>
-      <path d="M186,254 Q236,236 286,254 Q300,318 236,322 Q172,318 186,254 Z" fill="#7a1424" ${st(10)}/>
-      <path d="M204,300 q32,-20 64,0 q-8,18 -32,18 q-24,0 -32,-18 Z" fill="#ff6b81"/>
-      <path d="M196,256 h80" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
-      <path d="M100,250 l-60,-8 M104,288 l-56,22 M110,214 l-50,-36" fill="none" ${st(12)}/>`,
+    // the motivational shouter in front of a studio green screen, both fists shaking
+    bg: { kind: 'stripes', c1: '#2fc84e', c2: '#34d254', rot: 0 },
+    art: `${
+      /** @type {[number, number][]} */ ([
+        [70, 70],
+        [442, 70],
+        [60, 300],
+        [452, 300],
+        [256, 30],
+      ])
+        .map(
+          ([x, y]) =>
+            `<path d="M${x - 16},${y} h32 M${x},${y - 16} v32" stroke="#1b6e2c" stroke-width="8" stroke-linecap="round"/>`,
+        )
+        .join('')
+    }
+      <path d="M50,440 V370 Q50,300 150,292 H362 Q462,300 462,370 V440 Z" fill="#22222e" ${st()}/>
+      <path d="M206,292 Q256,330 306,292" fill="none" stroke="#44445a" stroke-width="10"/>
+      ${limbs('M150,330 L104,300 L104,230 M362,330 L408,300 L408,230', '#e9b584', 60, 36)}
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [104, 196, -6],
+          [408, 196, 6],
+        ])
+          .map(
+            ([
+              x,
+              y,
+              r,
+            ]) => `<g transform="rotate(${r} ${x} ${y})"><rect x="${x - 46}" y="${y - 48}" width="92" height="96" rx="30" fill="#f1c396" ${st()}/>
+      <path d="M${x - 30},${y - 28} h56 M${x - 32},${y - 2} h60 M${x - 30},${y + 24} h54" fill="none" ${st(8)}/></g>`,
+          )
+          .join('')
+      }
+      <path d="M36,150 l-24,-18 M30,196 h-26 M36,242 l-24,18 M476,150 l24,-18 M482,196 h26 M476,242 l24,18" fill="none" ${st(10)}/>
+      <rect x="212" y="236" width="88" height="70" fill="#e9b584" ${st()}/>
+      <path d="M256,60 C180,60 150,110 152,170 C154,240 200,282 256,284 C312,282 358,240 360,170 C362,110 332,60 256,60 Z" fill="#f1c396" ${st()}/>
+      <path d="M152,160 C146,80 196,52 256,52 C316,52 366,80 360,160 C348,118 330,98 300,100 C270,88 240,88 212,100 C182,98 164,118 152,160 Z" fill="#3a2616" ${st(10)}/>
+      <path d="M176,146 l52,22 M336,146 l-52,22" ${st(14)}/>
+      <path d="M190,176 l28,8 M322,176 l-28,8" ${st(10)}/>
+      <path d="M200,206 Q256,190 312,206 Q322,274 256,278 Q190,274 200,206 Z" fill="#7a1424" ${st(10)}/>
+      <path d="M218,252 q38,-22 76,0 q-10,18 -38,18 q-28,0 -38,-18 Z" fill="#ff6b81"/>
+      <path d="M208,210 h96" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
+      <path d="M236,30 l-6,-22 M276,30 l6,-22" fill="none" ${st(9)}/>`,
   },
   kung_fu: {
     bg: { kind: 'rays', c1: '#2f9be8', c2: '#4fb0f0', n: 12, cx: 256, cy: 240 },
@@ -398,46 +449,77 @@ const TILES = {
       <path d="M130,170 l-36,-22 M120,236 h-48 M392,180 l40,-24 M402,246 h48" fill="none" ${st(12)}/>`,
   },
   like_a_boss: {
+    // leaning back in the big chair, hands behind the head, shoes up on the desk
     bg: { kind: 'stripes', c1: '#5068e8', c2: '#5d74ec', rot: 0.6 },
-    art: `<path d="M110,440 V120 Q110,40 256,40 Q402,40 402,120 V440 Z" fill="#a83232" ${st()}/>
-      <path d="M150,150 Q150,80 256,80 Q362,80 362,150" fill="none" stroke="#c84a4a" stroke-width="14" stroke-linecap="round"/>
-      <path d="M86,430 V360 Q86,290 176,280 H336 Q426,290 426,360 V430 Z" fill="#1f2b3a" ${st()}/>
-      <path d="M214,280 L256,318 L298,280 Z" fill="#e8eef5" ${st(8)}/>
-      <path d="M246,292 H266 L262,304 L272,360 L256,376 L240,360 L250,304 Z" fill="#e62e4d" ${st(7)}/>
-      <path d="M214,280 L238,356 L190,318 Z M298,280 L274,356 L322,318 Z" fill="#2d3f58" ${st(8)}/>
-      <circle cx="256" cy="186" r="92" fill="#f1b98a" ${st()}/>
-      <path d="M166,170 Q160,84 256,84 Q352,84 346,170 Q330,118 256,116 Q182,118 166,170 Z" fill="#2a1a10" ${st(10)}/>
-      <path d="M162,172 H350 L338,208 Q300,226 268,204 H244 Q212,226 174,208 Z" fill="#111" ${st(8)}/>
-      <path d="M186,182 l30,0 M280,182 l30,0" stroke="#5a6a8a" stroke-width="8" stroke-linecap="round"/>
-      <path d="M212,244 q44,20 84,-12" fill="none" ${st(10)}/>`,
+    art: `<path d="M120,360 V110 Q120,30 256,30 Q392,30 392,110 V360 Z" fill="#a83232" ${st()}/>
+      <path d="M158,140 Q158,70 256,70 Q354,70 354,140" fill="none" stroke="#c84a4a" stroke-width="14" stroke-linecap="round"/>
+      ${limbs('M190,270 L110,180 L196,120 M322,270 L402,180 L316,120', '#1f2b3a', 64, 40)}
+      <path d="M150,360 V300 Q150,256 206,250 H306 Q362,256 362,300 V360 Z" fill="#1f2b3a" ${st()}/>
+      <path d="M226,250 L256,282 L286,250 Z" fill="#e8eef5" ${st(7)}/>
+      <path d="M248,262 H264 L261,272 L268,320 L256,332 L244,320 L251,272 Z" fill="#e62e4d" ${st(6)}/>
+      <circle cx="256" cy="166" r="80" fill="#f1b98a" ${st()}/>
+      <path d="M178,156 Q172,80 256,80 Q340,80 334,156 Q320,110 256,108 Q192,110 178,156 Z" fill="#2a1a10" ${st(10)}/>
+      <path d="M176,156 H336 L326,188 Q294,204 266,184 H246 Q218,204 186,188 Z" fill="#111" ${st(8)}/>
+      <path d="M196,164 h24 M284,164 h24" stroke="#5a6a8a" stroke-width="7" stroke-linecap="round"/>
+      <path d="M218,216 q44,18 80,-12" fill="none" ${st(10)}/>
+      <path d="M-10,338 H522 V380 H-10 Z" fill="#b06a36" ${st()}/>
+      <path d="M-10,380 H522 V522 H-10 Z" fill="#8a5028" ${st()}/>
+      ${
+        /** @type {[number, number][]} */ ([
+          [150, -14],
+          [362, 14],
+        ])
+          .map(
+            ([
+              x,
+              r,
+            ]) => `<g transform="rotate(${r} ${x} 330)"><path d="M${x - 52},262 Q${x - 54},190 ${x},186 Q${x + 54},190 ${x + 52},262 Q${x + 46},300 ${x + 38},318 Q${x + 40},352 ${x},354 Q${x - 40},352 ${x - 38},318 Q${x - 46},300 ${x - 52},262 Z" fill="#7a4420" ${st()}/>
+      <ellipse cx="${x}" cy="246" rx="36" ry="44" fill="#e8c898"/>
+      <ellipse cx="${x}" cy="326" rx="26" ry="18" fill="#e8c898"/>
+      <path d="M${x - 22},232 h44 M${x - 26},252 h52 M${x - 22},272 h44 M${x - 14},326 h28" stroke="#b08a5a" stroke-width="7" stroke-linecap="round"/></g>`,
+          )
+          .join('')
+      }`,
   },
   make_some_noise: {
+    // the host holds the microphone out to the crowd and cups an ear: louder!
     bg: { kind: 'dots', c1: '#ff5aa8', c2: '#ff78b8', cx: 256, cy: 120 },
-    art: `${
-      /** @type {[number, number, string][]} */ ([
-        [70, 300, '#6a2a80'],
-        [176, 286, '#4a1e66'],
-        [336, 286, '#4a1e66'],
-        [442, 300, '#6a2a80'],
-      ])
-        .map(
-          ([x, y, c]) =>
-            `${limbs(`M${x - 30},${y + 40} L${x - 50},${y - 70} M${x + 30},${y + 40} L${x + 50},${y - 70}`, c, 40, 20)}
-        <path d="M${x - 60},440 V${y + 80} Q${x - 60},${y + 36} ${x},${y + 36} Q${x + 60},${y + 36} ${x + 60},${y + 80} V440 Z" fill="${c}" ${st(10)}/>
-        <circle cx="${x}" cy="${y}" r="40" fill="${c}" ${st(10)}/>`,
-        )
-        .join('')
-    }
-      <path d="M256,150 L296,150 L284,330 L268,340 L244,340 L228,330 L216,150 Z" fill="#1f1f2a" ${st()}/>
-      <circle cx="256" cy="110" r="66" fill="#c9ced8" ${st()}/>
-      <path d="M208,92 h96 M200,116 h112 M208,140 h96 M236,52 v116 M276,52 v116" stroke="#8a909c" stroke-width="7"/>
-      <circle cx="256" cy="110" r="66" fill="none" ${st()}/>
-      ${hand(256, 290, 0, 0.9, '#f1b98a')}
-      <path d="M150,60 q-30,50 0,100 M110,40 q-44,70 0,140 M362,60 q30,50 0,100 M402,40 q44,70 0,140" fill="none" stroke="#fff36a" stroke-width="12" stroke-linecap="round"/>`,
+    art: `<path d="M196,340 V276 Q196,224 256,218 H334 Q394,224 394,276 V340 Z" fill="#ffd23a" ${st()}/>
+      ${limbs('M214,246 L150,236 L104,200', '#ffd23a', 56, 32)}
+      ${limbs('M380,250 L430,200 L404,134', '#ffd23a', 56, 32)}
+      <circle cx="296" cy="140" r="64" fill="#8d5a3b" ${st()}/>
+      <path d="M236,116 Q240,70 296,70 Q352,70 356,116 Q330,96 296,98 Q262,96 236,116 Z" fill="#1e1e38" ${st(8)}/>
+      ${eye(272, 134, 14, 7, 4)}${eye(320, 134, 14, 7, 4)}
+      <path d="M264,168 Q296,164 328,168 Q324,200 296,200 Q268,200 264,168 Z" fill="#7a1424" ${st(8)}/>
+      <path d="M270,170 h52" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+      <g transform="translate(104 206) scale(1.35) translate(-104 -206) rotate(-140 104 200)"><rect x="90" y="196" width="28" height="80" rx="8" fill="#1f1f2a" ${st(8)}/>
+      <circle cx="104" cy="180" r="34" fill="#c9ced8" ${st(10)}/>
+      <path d="M78,170 h52 M78,190 h52 M94,150 v60 M114,150 v60" stroke="#8a909c" stroke-width="6"/>
+      <circle cx="104" cy="180" r="34" fill="none" ${st(10)}/></g>
+      <circle cx="104" cy="206" r="24" fill="#a56a44" ${st(9)}/>
+      <path d="M372,104 q-18,6 -16,36 q4,20 20,26" fill="#a56a44" ${st(9)}/>
+      <path d="M436,104 q22,36 0,72 M466,84 q34,56 0,112" fill="none" stroke="#fff36a" stroke-width="12" stroke-linecap="round"/>
+      ${
+        /** @type {[number, number, string][]} */ ([
+          [40, 390, '#6a2a80'],
+          [140, 370, '#4a1e66'],
+          [256, 388, '#6a2a80'],
+          [372, 370, '#4a1e66'],
+          [474, 390, '#6a2a80'],
+        ])
+          .map(
+            ([x, y, c]) =>
+              `${limbs(`M${x - 24},${y + 30} L${x - 44},${y - 66} M${x + 24},${y + 30} L${x + 44},${y - 66}`, c, 36, 18)}
+        <path d="M${x - 52},520 V${y + 70} Q${x - 52},${y + 34} ${x},${y + 34} Q${x + 52},${y + 34} ${x + 52},${y + 70} V520 Z" fill="${c}" ${st(10)}/>
+        <circle cx="${x}" cy="${y}" r="34" fill="${c}" ${st(10)}/>`,
+          )
+          .join('')
+      }
+      <path d="M70,300 l-14,-20 l18,-8 l-12,-22 M200,296 l14,-20 l-18,-8 l12,-22" fill="none" stroke="#fff36a" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   nani: {
     bg: { kind: 'rays', c1: '#ddd2fa', c2: '#c7b8f4', n: 30, rot: 0.05, cy: 230 },
-    art: `<path d="M96,520 V450 Q96,400 176,392 H336 Q416,400 416,450 V520 Z" fill="#1f2b5a" ${st()}/>
+    art: `<g transform="translate(-44 30) scale(0.92)"><path d="M96,520 V450 Q96,400 176,392 H336 Q416,400 416,450 V520 Z" fill="#1f2b5a" ${st()}/>
       <path d="M196,392 L256,452 L316,392" fill="#e8283c" ${st(8)}/>
       <path d="M256,70 C160,70 124,150 128,230 C134,310 200,380 256,396 C312,380 378,310 384,230 C388,150 352,70 256,70 Z" fill="#ffcfa8" ${st()}/>
       <path d="M124,232 L78,134 L130,110 L118,34 L196,66 L226,4 L268,52 L322,8 L334,62 L408,36 L388,108 L440,136 L388,232 L372,168 L346,196 L326,146 L292,186 L262,140 L228,188 L200,146 L172,196 L146,158 Z" fill="#1e1e38" ${st()}/>
@@ -445,45 +527,90 @@ const TILES = {
       ${eye(206, 268, 36, 6)}${eye(306, 268, 36, 6)}
       <path d="M180,318 l30,-8 M332,318 l-30,-8" stroke="#ff8a9a" stroke-width="8" stroke-linecap="round"/>
       <ellipse cx="256" cy="344" rx="20" ry="24" fill="#8a1f2b" ${st(8)}/>
-      <path d="M392,240 q22,40 0,62 q-22,-22 0,-62 Z" fill="#7fd0ff" ${st(6)}/>`,
+      <path d="M392,240 q22,40 0,62 q-22,-22 0,-62 Z" fill="#7fd0ff" ${st(6)}/></g>
+      ${burst(414, 96, 96, 68, 12, 0.1)} fill="#fff" ${st(8)}/>
+      <path d="M374,70 a24,24 0 1 1 33,22 q-9,4 -9,18" fill="none" stroke="${INK}" stroke-width="15" stroke-linecap="round"/>
+      <circle cx="398" cy="134" r="9" fill="${INK}"/>
+      <path d="M450,58 l-3,50" stroke="#e8283c" stroke-width="15" stroke-linecap="round"/><circle cx="446" cy="134" r="9" fill="#e8283c"/>`,
   },
   no_god_please_no: {
+    // on his knees under a light breaking through the clouds, hands clasped up in a plea, screaming
     bg: { kind: 'rays', c1: '#3a4a6b', c2: '#46587f', n: 16, cy: 0 },
-    art: `<path d="M200,0 H330 L440,400 H100 Z" fill="#fff3a0" opacity="0.85"/>
-      <path d="M110,392 H440" ${st(14)}/>
-      ${limbs('M236,330 L304,378 L176,384 M236,330 L230,220 M230,232 L300,166 L322,60 M230,232 L164,166 L146,60', '#ff6b4a')}
-      <path d="M300,60 l22,-14 l22,14 M124,60 l22,-14 l22,14" fill="none" stroke="none"/>
-      <circle cx="322" cy="52" r="22" fill="#ffc99a" ${st(9)}/><circle cx="146" cy="52" r="22" fill="#ffc99a" ${st(9)}/>
-      <circle cx="234" cy="168" r="56" fill="#ffc99a" ${st()}/>
-      <path d="M196,132 l26,12 M272,132 l-26,12" ${st(9)}/>
-      <path d="M204,152 l16,4 M264,152 l-16,4" ${st(8)}/>
-      <ellipse cx="234" cy="192" rx="22" ry="30" fill="#7a1424" ${st(8)}/>
-      <path d="M120,140 l-40,-14 M118,180 l-44,6 M350,140 l40,-14 M352,180 l44,6" fill="none" ${st(10)}/>`,
+    art: `<path d="M196,30 H316 L430,400 H90 Z" fill="#fff3a0" opacity="0.85"/>
+      ${blob(
+        [
+          [30, 30, 56],
+          [100, 14, 50],
+          [160, 34, 40],
+          [352, 34, 40],
+          [412, 14, 50],
+          [482, 30, 56],
+        ],
+        '#dfe5f2',
+        10,
+      )}
+      <path d="M256,70 v-30 M196,84 l-18,-22 M316,84 l18,-22" fill="none" stroke="#fff3a0" stroke-width="10" stroke-linecap="round"/>
+      <path d="M100,392 H420" ${st(14)}/>
+      ${limbs('M236,330 L304,378 L176,384 M236,330 L232,240 M232,256 L300,196 L250,112 M232,256 L164,196 L222,112', '#ff6b4a')}
+      <circle cx="236" cy="100" r="30" fill="#ffc99a" ${st(9)}/>
+      <path d="M222,80 v36 M238,76 v40 M252,82 v30" fill="none" ${st(6)}/>
+      <circle cx="234" cy="196" r="52" fill="#ffc99a" ${st()}/>
+      <path d="M196,166 l24,-10 M272,166 l-24,-10" ${st(9)}/>
+      <path d="M202,182 q10,8 20,0 M246,182 q10,8 20,0" fill="none" ${st(8)}/>
+      <ellipse cx="234" cy="218" rx="20" ry="24" fill="#7a1424" ${st(8)}/>
+      <path d="M150,170 l-40,-14 M148,210 l-44,6 M320,170 l40,-14 M322,210 l44,6" fill="none" ${st(10)}/>`,
   },
   run: {
+    // fleeing in a panic: looking back over the shoulder, sweat flying, dust kicked up
     bg: { kind: 'stripes', c1: '#19c3b0', c2: '#12a090', rot: -0.2 },
-    art: `<circle cx="300" cy="100" r="42" fill="#ffd84a" ${st()}/>
+    art: `${blob(
+      [
+        [66, 292, 24],
+        [30, 276, 18],
+        [40, 310, 14],
+      ],
+      '#a8e8dc',
+      10,
+    )}
       <path d="M280,150 L230,260 M250,180 L180,170 L140,210 M260,175 L330,220 L370,190 M230,260 L300,310 L280,390 M230,260 L170,320 L100,310" fill="none" stroke="${INK}" stroke-width="52" stroke-linecap="round" stroke-linejoin="round"/>
       <path d="M280,150 L230,260 M250,180 L180,170 L140,210 M260,175 L330,220 L370,190 M230,260 L300,310 L280,390 M230,260 L170,320 L100,310" fill="none" stroke="#ffd84a" stroke-width="28" stroke-linecap="round" stroke-linejoin="round"/>
-      <path d="M40,150 h70 M30,220 h60 M50,290 h50" ${st(12)}/>`,
+      <path d="M40,150 h70 M30,220 h60" ${st(12)}/>
+      <circle cx="306" cy="96" r="50" fill="#ffd84a" ${st()}/>
+      ${eye(284, 86, 15, 7, -6)}${eye(318, 84, 13, 6, -6)}
+      <ellipse cx="286" cy="122" rx="12" ry="15" fill="#7a1424" ${st(7)}/>
+      <path d="M270,64 l24,-6 M310,56 l22,4" fill="none" ${st(8)}/>
+      <path d="M368,60 q14,-4 22,-18 q4,16 -6,26 q-10,4 -16,-8 Z M380,108 q14,2 24,-8 q0,16 -12,20 q-10,0 -12,-12 Z" fill="#7fd0ff" ${st(5)}/>`,
   },
   sad: {
+    // the sad trombone: a tearful drop blows a horn whose bell droops, notes falling from it
     bg: { kind: 'rings', c1: '#e4d2ef', c2: '#d8c2e8', cx: 256, cy: 180 },
-    art: `<path d="M256,50 C300,140 370,200 370,280 A114,114 0 0 1 142,280 C142,200 212,140 256,50 Z" fill="#6ec6ff" ${st()}/>
-      <path d="M190,232 l36,-16 M322,232 l-36,-16" fill="none" ${st(10)}/>
-      <circle cx="214" cy="262" r="13" fill="${INK}"/><circle cx="298" cy="262" r="13" fill="${INK}"/>
-      <path d="M212,338 q44,-38 88,0" fill="none" ${st(12)}/>
-      <path d="M306,286 q12,24 0,34 q-12,-10 0,-34 Z" fill="#e6f6ff" ${st(6)}/>
-      <path d="M175,220 q0,-40 30,-60" fill="none" stroke="#d6f0ff" stroke-width="16" stroke-linecap="round"/>`,
+    art: `<path d="M164,24 C200,96 256,146 256,212 A92,92 0 0 1 72,212 C72,146 128,96 164,24 Z" fill="#6ec6ff" ${st()}/>
+      <path d="M102,172 q-2,-30 20,-48" fill="none" stroke="#d6f0ff" stroke-width="14" stroke-linecap="round"/>
+      <path d="M112,188 l30,-12 M218,188 l-30,-12" fill="none" ${st(10)}/>
+      <circle cx="134" cy="208" r="11" fill="${INK}"/><circle cx="196" cy="208" r="11" fill="${INK}"/>
+      <path d="M112,222 q10,22 0,32 q-10,-10 0,-32 Z" fill="#e6f6ff" ${st(6)}/>
+      ${['M196,256 H236 V298 H466 A18,18 0 0 0 466,262 H280', 'M236,256 H300 Q352,256 366,300']
+        .map(
+          (d) =>
+            `<path d="${d}" fill="none" stroke="${INK}" stroke-width="34" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="#ffc933" stroke-width="16" stroke-linejoin="round"/>`,
+        )
+        .join('')}
+      <path d="M352,292 L382,282 Q398,330 438,366 L330,390 Q362,340 352,292 Z" fill="#e3a51c" ${st(10)}/>
+      <ellipse cx="384" cy="378" rx="56" ry="16" fill="#7a4a10" ${st(8)} transform="rotate(-12 384 378)"/>
+      <circle cx="190" cy="256" r="16" fill="#e3a51c" ${st(8)}/>
+      ${note(290, 110, 0.7, '#6ec6ff')}${note(370, 150, 0.65, '#9ad8ff')}${note(450, 196, 0.6, '#6ec6ff')}`,
   },
   surprised: {
+    // a startled jump: a red "!" over the head, brows up, eyes popping, a small round mouth
     bg: { kind: 'dots', c1: '#ff9a3c', c2: '#ffb347', cx: 256, cy: 230 },
-    art: `<circle cx="256" cy="220" r="140" fill="#ffd83a" ${st()}/>
-      <path d="M176,118 q30,-30 60,-5 M276,113 q30,-25 60,5" fill="none" ${st(12)}/>
-      ${eye(206, 178, 32, 13)}${eye(306, 178, 32, 13)}
-      <ellipse cx="256" cy="282" rx="38" ry="50" fill="#5a1020" ${st(10)}/>
-      ${hand(100, 300, -28, 0.8, '#ffd83a', { sx: -1 })}${hand(412, 300, 28, 0.8, '#ffd83a')}
-      <path d="M62,100 l-30,-30 M44,160 l-40,-8 M450,100 l30,-30 M468,160 l40,-8" ${st(12)}/>`,
+    art: `<circle cx="256" cy="268" r="126" fill="#ffd83a" ${st()}/>
+      <path d="M172,174 q36,-36 70,-8 M270,166 q34,-28 70,8" fill="none" ${st(12)}/>
+      ${eye(210, 236, 36, 10)}${eye(302, 236, 36, 10)}
+      <ellipse cx="256" cy="326" rx="24" ry="30" fill="#5a1020" ${st(10)}/>
+      <path d="M236,14 H276 L268,90 H244 Z" fill="#e8283c" ${st(10)}/>
+      <circle cx="256" cy="114" r="15" fill="#e8283c" ${st(9)}/>
+      <path d="M186,70 l-26,-30 M326,70 l26,-30 M150,114 l-40,-14 M362,114 l40,-14" fill="none" ${st(12)}/>
+      <path d="M112,230 l-50,-10 M108,290 l-50,10 M400,230 l50,-10 M404,290 l50,10" fill="none" ${st(10)}/>`,
   },
   thug_life: {
     bg: { kind: 'bricks', c1: '#6b5a8c', c2: '#8572a8' },
@@ -510,24 +637,59 @@ const TILES = {
       <path d="M170,180 H420 V250 H190 Z" fill="#fff" ${st(10)}/>
       <rect x="230" y="110" width="38" height="70" fill="#ffb000" ${st(10)}/><rect x="300" y="110" width="38" height="70" fill="#ffb000" ${st(10)}/><rect x="370" y="110" width="38" height="70" fill="#ffb000" ${st(10)}/>
       <path d="M150,250 H480 L440,330 H190 Z" fill="#1c1c2c" ${st()}/>
-      <path d="M0,350 q40,-20 80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0 V400 H0 Z" fill="#1f6fd1" ${st(10)}/>`,
+      <path d="M0,350 q40,-20 80,0 t80,0 t80,0 t80,0 t80,0 t80,0 t80,0 V400 H0 Z" fill="#1f6fd1" ${st(10)}/>
+      ${note(180, 110, 0.9)}`,
   },
   tokyo_drift: {
-    bg: { kind: 'sky', c1: '#ff6fa8', c2: '#ffc46b' },
-    art: `<circle cx="256" cy="170" r="120" fill="#ffe14a" ${st(8)}/>
-      <path d="M136,170 H376 M146,206 H366 M166,240 H346" stroke="#ff8a5c" stroke-width="14"/>
-      <path d="M-10,300 L150,150 Q176,128 200,150 L300,236 L350,200 Q370,186 390,200 L522,300 Z" fill="#7a4fc4" ${st(10)}/>
-      <path d="M118,180 L150,150 Q176,128 200,150 L232,178 L210,192 L192,174 L172,196 L150,176 L134,194 Z" fill="#fff" ${st(6)}/>
-      <path d="M-10,300 H522 V522 H-10 Z" fill="#2c2a5e" ${st(10)}/>
-      <path d="M30,420 h90 M180,420 h90 M330,420 h90 M480,420 h90" stroke="#ffd23a" stroke-width="10" stroke-linecap="round"/>
-      <path d="M20,286 h80 M0,318 h110 M40,350 h60" fill="none" stroke="#ffb000" stroke-width="10" stroke-linecap="round"/>
-      <g transform="rotate(-6 320 330)"><path d="M130,352 L156,316 Q176,294 220,290 L300,262 Q360,252 400,286 L470,298 Q492,304 492,330 V360 H130 Z" fill="#19d3e0" ${st()}/>
+    // Tokyo by its red lattice tower and a rising sun; the car slides sideways, seen from the side
+    bg: { kind: 'sky', c1: '#fff0dc', c2: '#ffcfa6' },
+    art: `<circle cx="150" cy="136" r="96" fill="#e8283c" ${st(8)}/>
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [0, 236, 60],
+          [56, 206, 50],
+          [104, 250, 56],
+          [156, 222, 44],
+          [196, 196, 58],
+          [250, 240, 50],
+          [410, 212, 52],
+          [458, 246, 60],
+        ])
+          .map(
+            ([x, y, w]) =>
+              `<rect x="${x}" y="${y}" width="${w}" height="${320 - y}" fill="#6c5cb0" ${st(8)}/>` +
+              `<path d="M${x + 14},${y + 18} h8 M${x + w - 22},${y + 18} h8 M${x + 14},${y + 40} h8 M${x + w - 22},${y + 40} h8" stroke="#ffe14a" stroke-width="8"/>`,
+          )
+          .join('')
+      }
+      <path d="M360,10 V70" stroke="${INK}" stroke-width="16" stroke-linecap="round"/><path d="M360,10 V70" stroke="#ff5a1f" stroke-width="6"/>
+      <path d="M350,66 H370 L378,116 H342 Z" fill="#ff5a1f" ${st(8)}/>
+      <rect x="332" y="112" width="56" height="20" rx="4" fill="#fff" ${st(8)}/>
+      <path d="M340,132 H380 L398,206 H322 Z" fill="#ff5a1f" ${st(8)}/>
+      <path d="M334,160 H386 L390,176 H330 Z" fill="#fff" ${st(6)}/>
+      <rect x="306" y="202" width="108" height="24" rx="4" fill="#fff" ${st(8)}/>
+      <path d="M316,226 H404 L450,320 H412 Q360,250 308,320 H270 Z" fill="#ff5a1f" ${st(8)}/>
+      <path d="M324,250 H396 L404,266 H316 Z" fill="#fff" ${st(6)}/>
+      <path d="M-10,316 H522 V522 H-10 Z" fill="#2c2a5e" ${st(10)}/>
+      <path d="M40,440 h90 M200,440 h90 M360,440 h90" stroke="#ffd23a" stroke-width="10" stroke-linecap="round"/>
+      <path d="M40,410 Q150,380 200,376 M60,450 Q220,402 300,392" fill="none" stroke="#15133a" stroke-width="16" stroke-linecap="round"/>
+      <g transform="translate(-30 -30) rotate(-4 310 330)"><path d="M130,352 L156,316 Q176,294 220,290 L300,262 Q360,252 400,286 L470,298 Q492,304 492,330 V360 H130 Z" fill="#19d3e0" ${st()}/>
       <path d="M232,290 L296,270 H350 L380,290 Z" fill="#1a1440" ${st(6)}/>
       <path d="M450,262 H492 V282 H470 Z" fill="#19d3e0" ${st(8)}/>
       <path d="M146,334 H484" stroke="#ff3ea5" stroke-width="10"/>
       <circle cx="200" cy="362" r="30" fill="#222" ${st(10)}/><circle cx="416" cy="362" r="30" fill="#222" ${st(10)}/>
       <circle cx="200" cy="362" r="11" fill="#ccc"/><circle cx="416" cy="362" r="11" fill="#ccc"/></g>
-      ${note(90, 130, 1.1)}`,
+      ${blob(
+        [
+          [92, 316, 30],
+          [50, 300, 24],
+          [130, 340, 22],
+          [40, 344, 20],
+        ],
+        '#c9c4e4',
+        10,
+      )}
+      ${note(470, 140, 1, '#ff3ea5')}`,
   },
   troll: {
     bg: { kind: 'rays', c1: '#7cc6f2', c2: '#92d0f4', n: 12, cy: 0 },
@@ -547,7 +709,7 @@ const TILES = {
       <path d="M208,334 l10,22 l12,-18 Z M304,334 l-10,22 l-12,-18 Z" fill="#fff" ${st(5)}/></g>
       <path d="M0,440 H512 V512 H0 Z" fill="#1d4a6c"/>
       <path d="M0,440 H512" ${st(10)}/>
-`,
+      ${note(86, 300, 0.8)}${note(414, 280, 0.8, '#ffe68a')}`,
   },
   vinyl: {
     bg: { kind: 'dots', c1: '#3ec6d8', c2: '#5fd2e0', cx: 256, cy: 220 },
