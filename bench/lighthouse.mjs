@@ -1,40 +1,59 @@
-// Lighthouse 12 in its mobile set-up (simulated slow 4G and 4x CPU) against the production build
-// served by the bench, and against the plain page of the same grid as the reference: performance
-// score, LCP and the other metrics, SEO, and the render-blocking, picture and font audits. It
-// fetches Lighthouse through npx on first use. LIGHTHOUSE_RUNS=1 for a quicker look.
+// Lighthouse (the project's own, a dev dependency) in its mobile set-up (simulated slow 4G and 4x
+// CPU) against the production build served by the bench, and against the plain page of the same
+// grid as the reference: performance score, LCP and the other metrics, SEO, and the
+// render-blocking, picture and font audits. LIGHTHOUSE_RUNS=1 for a quicker look;
+// BENCH_LIGHTHOUSE_PORT: the debugging port of the Chromium it drives (default a free one).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { goal as goalRow } from './lib/goals.mjs';
 import { plainPage } from './startup/plain_page.mjs';
 
 export const title = 'Lighthouse (mobile)';
 
+/**
+ * @typedef {import('./run.mjs').Bench} Bench
+ * @typedef {import('lighthouse/types/lhr/lhr.js').default} Report
+ * @typedef {Report['audits'][string]} Audit
+ */
+
 /** The median run by performance score is reported. */
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) > 0 ? Number(process.env.LIGHTHOUSE_RUNS) : 3;
-const PACKAGE = 'lighthouse@12';
+const CLI = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
+const PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT) || undefined;
 
+/**
+ * Budgets under Lighthouse's own bounds for a good page on a phone (FCP 1.8 s, LCP 2.5 s, TBT
+ * 200 ms, a score of 0.9), which this build means to keep well inside.
+ */
 const GOALS = { score: 0.97, lcpMs: 1500, fcpMs: 1000, tbtMs: 50, cls: 0, seo: 1 };
 
-/** Audits shown for both pages; `kept`: none of these may fail (a goal of an earlier round). */
+/** Audits shown for both pages; `held`: none of these may fail. */
 const AUDITS = [
   { id: 'render-blocking-resources', label: 'render-blocking resources' },
   { id: 'meta-description', label: 'meta description' },
-  { id: 'uses-responsive-images', label: 'properly sized images', kept: true },
-  { id: 'image-size-responsive', label: 'images with appropriate resolution', kept: true },
-  { id: 'modern-image-formats', label: 'modern image formats', kept: true },
-  { id: 'font-size', label: 'legible font sizes', kept: true },
+  { id: 'uses-responsive-images', label: 'properly sized images', held: true },
+  { id: 'image-size-responsive', label: 'images with appropriate resolution', held: true },
+  { id: 'modern-image-formats', label: 'modern image formats', held: true },
+  { id: 'font-size', label: 'legible font sizes', held: true },
   { id: 'unsized-images', label: 'explicit width and height' },
   { id: 'offscreen-images', label: 'defer offscreen images' },
   { id: 'unused-javascript', label: 'unused JavaScript' },
 ];
 
+/**
+ * @param {string} url
+ * @param {string} output
+ * @returns {Promise<Report>}
+ */
 function lighthouse(url, output) {
   const args = [
-    '--yes',
-    PACKAGE,
+    CLI,
     url,
+    ...(PORT ? [`--port=${PORT}`] : []),
     '--quiet',
     '--output=json',
     `--output-path=${output}`,
@@ -43,8 +62,8 @@ function lighthouse(url, output) {
     '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
   ];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      env: { ...process.env, CHROME_PATH: findChromium() },
+    const child = spawn(process.execPath, args, {
+      env: { ...process.env, CHROME_PATH: findChromium() ?? '' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let errors = '';
@@ -58,22 +77,32 @@ function lighthouse(url, output) {
   });
 }
 
-const savingsKiB = (audit) => {
-  const bytes = audit.details?.overallSavingsBytes;
+const savingsKiB = (/** @type {Audit} */ audit) => {
+  const details = /** @type {{ overallSavingsBytes?: number } | undefined} */ (audit.details);
+  const bytes = details?.overallSavingsBytes;
   return bytes ? `${Math.round(bytes / 1024)} KiB` : '';
 };
 
-const scoreOf = (report) => report.categories.performance.score;
-const metricOf = (report, id) => report.audits[id]?.numericValue ?? NaN;
+const scoreOf = (/** @type {Report} */ report) => report.categories.performance?.score ?? NaN;
+const metricOf = (/** @type {Report} */ report, /** @type {string} */ id) =>
+  report.audits[id]?.numericValue ?? NaN;
 /** The resources Lighthouse lists as holding back the first paint. */
-const blockingOf = (report) =>
-  (report.audits['render-blocking-resources']?.details?.items ?? []).map((item) =>
-    new URL(item.url).pathname.split('/').pop(),
+function blockingOf(/** @type {Report} */ report) {
+  const details = /** @type {{ items?: { url: string }[] } | undefined} */ (
+    report.audits['render-blocking-resources']?.details
   );
+  return (details?.items ?? []).map((item) => new URL(item.url).pathname.split('/').pop() ?? '');
+}
 
-/** RUNS Lighthouse runs of `url`; the median one by performance score, and every score. */
+/**
+ * RUNS Lighthouse runs of `url`; the median one by performance score, and every score.
+ * @param {Bench} bench
+ * @param {string} label
+ * @param {string} url
+ */
 async function measure(bench, label, url) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bazzora-lighthouse-'));
+  /** @type {Report[]} */
   const reports = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -83,10 +112,13 @@ async function measure(bench, label, url) {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  const median = [...reports].sort((a, b) => scoreOf(a) - scoreOf(b))[Math.floor(RUNS / 2)];
+  const median = /** @type {Report} */ (
+    [...reports].sort((a, b) => scoreOf(a) - scoreOf(b))[Math.floor(RUNS / 2)]
+  );
   return { median, reports };
 }
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const plain = await plainPage(bench);
   const app = await measure(bench, 'app', bench.app);
@@ -94,31 +126,42 @@ export async function run(bench) {
   const a = app.median;
   const p = reference.median;
   // Scores and CLS to two places, times to the millisecond.
+  /**
+   * @param {{ reports: Report[] }} result
+   * @param {(report: Report) => number} pick
+   */
   const all = (result, pick) =>
     result.reports
       .map((report) => pick(report))
       .map((value) => (value > 10 ? Math.round(value) : Math.round(value * 100) / 100))
       .join(', ');
-  const metricRow = (label, id) => [
+  const metricRow = (/** @type {string} */ label, /** @type {string} */ id) => [
     label,
     metricOf(a, id),
     metricOf(p, id),
     all(app, (r) => metricOf(r, id)),
   ];
-  const seo = (report) => report.categories.seo?.score ?? NaN;
-  const failedKept = AUDITS.filter(({ id, kept }) => {
+  const seo = (/** @type {Report} */ report) => report.categories.seo?.score ?? NaN;
+  const failedHeld = AUDITS.filter(({ id, held }) => {
     const audit = a.audits[id];
-    return kept && audit && audit.score !== null && audit.score < 0.9;
+    return held && audit && audit.score !== null && audit.score < 0.9;
   });
   const blocking = blockingOf(a);
-  const mark = (met) => (met ? '✓' : '✗');
-  const goal = (measure, figure, reference, target, met) => [
-    measure,
-    figure,
-    reference,
-    target,
-    mark(met),
-  ];
+  /** A goals row with the plain page's own figure beside the app's. */
+  /**
+   * @param {string} measure
+   * @param {unknown} figure
+   * @param {unknown} reference
+   * @param {string} target
+   * @param {boolean} met
+   * @param {string} basis
+   */
+  const goal = (measure, figure, reference, target, met, basis) => {
+    const [what, own, wanted, mark, why] = goalRow(measure, figure, target, met, basis);
+    return [what, own, reference, wanted, mark, why];
+  };
+  const budget = (/** @type {string} */ good) =>
+    `absolute: a budget inside Lighthouse's good (${good})`;
   const score = scoreOf(a);
   const lcp = metricOf(a, 'largest-contentful-paint');
   const fcp = metricOf(a, 'first-contentful-paint');
@@ -172,15 +215,23 @@ export async function run(bench) {
     },
     {
       title: 'Lighthouse goals',
-      columns: ['measure', 'figure', 'plain page', 'goal', 'met'],
+      columns: ['measure', 'figure', 'plain page', 'goal', 'met', 'basis'],
       rows: [
-        goal('performance score', score, scoreOf(p), `>= ${GOALS.score}`, score >= GOALS.score),
+        goal(
+          'performance score',
+          score,
+          scoreOf(p),
+          `>= ${GOALS.score}`,
+          score >= GOALS.score,
+          budget('0.9'),
+        ),
         goal(
           'largest contentful paint, ms',
           lcp,
           metricOf(p, 'largest-contentful-paint'),
           `<= ${GOALS.lcpMs}`,
           lcp <= GOALS.lcpMs,
+          budget('2,500 ms'),
         ),
         goal(
           'first contentful paint, ms',
@@ -188,6 +239,7 @@ export async function run(bench) {
           metricOf(p, 'first-contentful-paint'),
           `<= ${GOALS.fcpMs}`,
           fcp <= GOALS.fcpMs,
+          budget('1,800 ms'),
         ),
         goal(
           'total blocking time, ms',
@@ -195,6 +247,7 @@ export async function run(bench) {
           metricOf(p, 'total-blocking-time'),
           `<= ${GOALS.tbtMs}`,
           tbt <= GOALS.tbtMs,
+          budget('200 ms'),
         ),
         goal(
           'cumulative layout shift',
@@ -202,21 +255,31 @@ export async function run(bench) {
           metricOf(p, 'cumulative-layout-shift'),
           `= ${GOALS.cls}`,
           cls <= GOALS.cls,
+          'absolute: nothing on the first screen moves once drawn',
         ),
-        goal('SEO score', seo(a), seo(p), `= ${GOALS.seo}`, seo(a) >= GOALS.seo),
+        goal(
+          'SEO score',
+          seo(a),
+          seo(p),
+          `= ${GOALS.seo}`,
+          seo(a) >= GOALS.seo,
+          'absolute: every SEO audit passes',
+        ),
         goal(
           'render-blocking resources',
           blocking.join(', ') || 'none',
           blockingOf(p).join(', ') || 'none',
           'none',
           blocking.length === 0,
+          'absolute: the first paint waits for no file',
         ),
         goal(
-          'kept: failed picture-size, picture-format and font-size audits',
-          failedKept.map(({ id }) => id).join(', ') || 'none',
+          'failed picture-size, picture-format and font-size audits',
+          failedHeld.map(({ id }) => id).join(', ') || 'none',
           '',
           'none',
-          failedKept.length === 0,
+          failedHeld.length === 0,
+          'absolute: pictures and text right for a phone',
         ),
       ],
     },

@@ -9,7 +9,7 @@ import * as bytes from './startup/bytes.mjs';
 import * as earlyTap from './startup/early_tap.mjs';
 import * as cardEntrance from './startup/card_entrance.mjs';
 import * as slowNetwork from './startup/slow_network.mjs';
-import { RATE } from './startup/load.mjs';
+import { GOAL_COLUMNS, RATE } from './startup/load.mjs';
 
 export const title = 'Start-up';
 
@@ -28,6 +28,7 @@ function commandLine() {
   return ['node bench/run.mjs', ...extra].join(' ');
 }
 
+/** @param {import('./run.mjs').Bench} bench */
 export async function run(bench) {
   const wanted = process.env.STARTUP_PARTS?.split(',').filter(Boolean);
   const tables = [];
@@ -37,15 +38,15 @@ export async function run(bench) {
     bench.progress(`start-up: ${part.title}`);
     const own = await part.run(bench);
     tables.push(...own.slice(0, -1));
-    goals.push(...own[own.length - 1].rows);
+    goals.push(...(own.at(-1)?.rows ?? []));
   }
   tables.push({
     title: 'Start-up goals',
-    columns: ['measure', 'figure', 'goal', 'met'],
+    columns: GOAL_COLUMNS,
     rows: goals,
     notes: [
       `${commandLine()}; CPU ${RATE}x slowdown (Emulation.setCPUThrottlingRate)`,
-      `machine: ${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`,
+      `machine: ${os.cpus().length} cores, load ${(os.loadavg()[0] ?? 0).toFixed(1)}`,
     ],
   });
   return tables;
