@@ -3,7 +3,9 @@
 // after it, where this script, written into the page right behind them, swaps it in when
 // Spanish is stored. The app then takes over a screen in the language it starts in itself.
 (function (names) {
-  var template = document.getElementById(names.spanishScreen);
+  var template = /** @type {HTMLTemplateElement | null} */ (
+    document.getElementById(names.spanishScreen)
+  );
   var root = document.getElementById('root');
   if (!template || !root) return;
   var stored = null;

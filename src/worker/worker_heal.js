@@ -3,19 +3,44 @@
 // The browser may drop the caches (storage pressure, a user clearing them) while the worker stays:
 // asked by a page at its start, this puts back every file the two caches lack, and only those.
 (function () {
-  var PRECACHE = 'workbox-precache-v2-' + self.registration.scope;
+  /**
+   * The worker's scope, as far as this part uses it (the app's type library is the page's).
+   * @typedef {{ url: string, revision: string | null }} PrecacheEntry
+   * @typedef {{ url: string, key: string }} Wanted  a file's address, and its key in its cache
+   * @typedef {Event & {
+   *   data: unknown,
+   *   waitUntil(promise: Promise<unknown>): void,
+   * }} WorkerMessage
+   * @type {{
+   *   BAZZORA_PRECACHE?: PrecacheEntry[],
+   *   BAZZORA_TILE_FILES?: string[],
+   *   registration: { scope: string },
+   *   location: Location,
+   *   addEventListener(type: 'message', listener: (event: WorkerMessage) => void): void,
+   * }}
+   */
+  var worker = /** @type {any} */ (self);
+  var scope = worker.registration.scope;
+  var PRECACHE = 'workbox-precache-v2-' + scope;
   var TILES = 'bazzora-tiles';
-  var entries = self.BAZZORA_PRECACHE || [];
-  var tiles = self.BAZZORA_TILE_FILES || [];
-  var scope = self.registration.scope;
+  var entries = worker.BAZZORA_PRECACHE || [];
+  var tiles = worker.BAZZORA_TILE_FILES || [];
 
-  // The key the precache keeps a file under: its address, with its revision where it has one.
+  /**
+   * The key the precache keeps a file under: its address, with its revision where it has one.
+   * @param {PrecacheEntry} entry
+   */
   function precacheKey(entry) {
-    var url = new URL(entry.url, self.location.href);
+    var url = new URL(entry.url, worker.location.href);
     if (entry.revision) url.searchParams.set('__WB_REVISION__', entry.revision);
     return url.href;
   }
 
+  /**
+   * Fetches into `cacheName` each of `wanted` it does not hold.
+   * @param {string} cacheName
+   * @param {Wanted[]} wanted
+   */
   function fill(cacheName, wanted) {
     return caches.open(cacheName).then(function (cache) {
       return cache.keys().then(function (requests) {
@@ -44,6 +69,7 @@
     });
   }
 
+  /** @type {Promise<void> | null} */
   var healing = null;
   function heal() {
     healing =
@@ -52,7 +78,7 @@
         fill(
           PRECACHE,
           entries.map(function (entry) {
-            return { url: new URL(entry.url, self.location.href).href, key: precacheKey(entry) };
+            return { url: new URL(entry.url, worker.location.href).href, key: precacheKey(entry) };
           }),
         ),
         fill(
@@ -73,7 +99,8 @@
     return healing;
   }
 
-  self.addEventListener('message', function (event) {
-    if (event.data && event.data.type === 'BAZZORA_HEAL') event.waitUntil(heal());
+  worker.addEventListener('message', function (event) {
+    var data = /** @type {{ type?: unknown } | null} */ (event.data);
+    if (data && data.type === 'BAZZORA_HEAL') event.waitUntil(heal());
   });
 })();
