@@ -390,15 +390,14 @@ const TILES = {
       <circle cx="256" cy="205" r="21" fill="#2a7de1" ${st(6)}/><circle cx="256" cy="205" r="9" fill="${INK}"/>`,
   },
   just_do_it: {
-    // the motivational shouter in front of a studio green screen, both fists shaking
+    // the motivational shouter in front of a studio green screen, jabbing a finger at the viewer
     bg: { kind: 'stripes', c1: '#2fc84e', c2: '#34d254', rot: 0 },
     art: `${
       /** @type {[number, number][]} */ ([
-        [70, 70],
-        [442, 70],
-        [60, 300],
+        [60, 60],
+        [452, 60],
         [452, 300],
-        [256, 30],
+        [256, 26],
       ])
         .map(
           ([x, y]) =>
@@ -406,34 +405,24 @@ const TILES = {
         )
         .join('')
     }
-      <path d="M50,440 V370 Q50,300 150,292 H362 Q462,300 462,370 V440 Z" fill="#22222e" ${st()}/>
-      <path d="M206,292 Q256,330 306,292" fill="none" stroke="#44445a" stroke-width="10"/>
-      ${limbs('M150,330 L104,300 L104,230 M362,330 L408,300 L408,230', '#e9b584', 60, 36)}
-      ${
-        /** @type {[number, number, number][]} */ ([
-          [104, 196, -6],
-          [408, 196, 6],
-        ])
-          .map(
-            ([
-              x,
-              y,
-              r,
-            ]) => `<g transform="rotate(${r} ${x} ${y})"><rect x="${x - 46}" y="${y - 48}" width="92" height="96" rx="30" fill="#f1c396" ${st()}/>
-      <path d="M${x - 30},${y - 28} h56 M${x - 32},${y - 2} h60 M${x - 30},${y + 24} h54" fill="none" ${st(8)}/></g>`,
-          )
-          .join('')
-      }
-      <path d="M36,150 l-24,-18 M30,196 h-26 M36,242 l-24,18 M476,150 l24,-18 M482,196 h26 M476,242 l24,18" fill="none" ${st(10)}/>
-      <rect x="212" y="236" width="88" height="70" fill="#e9b584" ${st()}/>
-      <path d="M256,60 C180,60 150,110 152,170 C154,240 200,282 256,284 C312,282 358,240 360,170 C362,110 332,60 256,60 Z" fill="#f1c396" ${st()}/>
-      <path d="M152,160 C146,80 196,52 256,52 C316,52 366,80 360,160 C348,118 330,98 300,100 C270,88 240,88 212,100 C182,98 164,118 152,160 Z" fill="#3a2616" ${st(10)}/>
-      <path d="M176,146 l52,22 M336,146 l-52,22" ${st(14)}/>
-      <path d="M190,176 l28,8 M322,176 l-28,8" ${st(10)}/>
-      <path d="M200,206 Q256,190 312,206 Q322,274 256,278 Q190,274 200,206 Z" fill="#7a1424" ${st(10)}/>
-      <path d="M218,252 q38,-22 76,0 q-10,18 -38,18 q-28,0 -38,-18 Z" fill="#ff6b81"/>
-      <path d="M208,210 h96" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
-      <path d="M236,30 l-6,-22 M276,30 l6,-22" fill="none" ${st(9)}/>`,
+      <path d="M70,440 V372 Q70,300 170,292 H382 Q482,300 482,372 V440 Z" fill="#22222e" ${st()}/>
+      <path d="M236,292 Q286,330 336,292" fill="none" stroke="#44445a" stroke-width="10"/>
+      <rect x="246" y="236" width="80" height="64" fill="#e9b584" ${st()}/>
+      <path d="M286,56 C216,56 190,104 192,160 C194,226 236,262 286,264 C336,262 378,226 380,160 C382,104 356,56 286,56 Z" fill="#f1c396" ${st()}/>
+      <path d="M192,150 C186,76 230,48 286,48 C342,48 386,76 380,150 C368,112 352,94 326,96 C300,84 272,84 248,96 C222,94 204,112 192,150 Z" fill="#3a2616" ${st(10)}/>
+      <path d="M214,128 l54,26 M358,128 l-54,26" ${st(16)}/>
+      <path d="M226,166 h34 M312,166 h34" ${st(10)}/>
+      <circle cx="248" cy="168" r="6" fill="${INK}"/><circle cx="324" cy="168" r="6" fill="${INK}"/>
+      <path d="M240,196 H332 Q334,250 286,252 Q238,250 240,196 Z" fill="#7a1424" ${st(10)}/>
+      <path d="M244,200 h84" stroke="#fff" stroke-width="12" stroke-linecap="round"/>
+      <path d="M258,246 h56" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+      <path d="M60,170 l-30,-26 M40,232 h-34 M60,296 l-30,26 M168,118 v-36 M106,132 l-20,-28 M230,132 l14,-20" fill="none" ${st(10)}/>
+      <ellipse cx="164" cy="300" rx="96" ry="84" fill="#22222e" ${st()}/>
+      <rect x="76" y="218" width="176" height="146" rx="50" fill="#f1c396" ${st()}/>
+      <path d="M120,300 v58 M164,304 v58 M208,300 v58" fill="none" ${st(8)}/>
+      <path d="M78,262 Q110,300 176,292" fill="none" ${st(9)}/>
+      <circle cx="164" cy="222" r="56" fill="#f1c396" ${st()}/>
+      <ellipse cx="164" cy="204" rx="28" ry="21" fill="#ffe2cc" ${st(6)}/>`,
   },
   kung_fu: {
     bg: { kind: 'rays', c1: '#2f9be8', c2: '#4fb0f0', n: 12, cx: 256, cy: 240 },
