@@ -314,16 +314,18 @@ const TILES = {
       ${note(110, 90, 0.9)}${note(390, 86, 0.9, '#ffe68a')}`,
   },
   drifting: {
+    // the tyre screech on its own: a track corner, the car flung sideways, black arcs and smoke
     bg: { kind: 'stripes', c1: '#9aa3b2', c2: '#8a93a3', rot: -0.5 },
-    art: `${Array.from({ length: 6 }, (_, i) => {
-      // A kerb across the corner: red and white blocks from (0, 230) to (230, 0).
-      const at = (/** @type {number} */ t, /** @type {number} */ o) =>
-        `${(230 * t + o).toFixed(1)},${(230 - 230 * t + o).toFixed(1)}`;
-      const [t0, t1] = [i / 6, (i + 1) / 6];
-      return `<path d="M${at(t0, -36)} L${at(t1, -36)} L${at(t1, 0)} L${at(t0, 0)} Z" fill="${i % 2 ? '#fff' : '#e8283c'}" ${st(6)}/>`;
+    art: `${Array.from({ length: 7 }, (_, i) => {
+      // a kerb round the inside of the corner, from the left edge to the top edge
+      const at = (/** @type {number} */ a, /** @type {number} */ r) =>
+        `${(r * Math.cos(a)).toFixed(1)},${(r * Math.sin(a)).toFixed(1)}`;
+      const [a0, a1] = [(i / 7) * (Math.PI / 2), ((i + 1) / 7) * (Math.PI / 2)];
+      return `<path d="M${at(a0, 150)} L${at(a1, 150)} L${at(a1, 196)} L${at(a0, 196)} Z" fill="${i % 2 ? '#fff' : '#e8283c'}" ${st(6)}/>`;
     }).join('')}
-      <path d="M0,340 C80,314 140,282 193,271 M20,440 C130,396 260,346 349,327" fill="none" stroke="${INK}" stroke-width="26" stroke-linecap="round" opacity="0.8"/>
-      <g transform="translate(-20 10) rotate(20 320 210) translate(320 210) scale(1.2) translate(-320 -210)">
+      <path d="M150,300 C90,380 140,470 300,520 M250,330 C210,390 250,450 400,500" fill="none" stroke="${INK}" stroke-width="32" stroke-linecap="round" opacity="0.85"/>
+      <path d="M250,176 C300,140 360,120 440,118 M300,268 C350,220 410,200 500,196" fill="none" stroke="${INK}" stroke-width="14" stroke-linecap="round" opacity="0.35"/>
+      <g transform="translate(0 -10) rotate(58 320 210) translate(320 210) scale(1.15) translate(-320 -210)">
       <rect x="236" y="116" width="30" height="56" rx="10" fill="#222" ${st(8)}/><rect x="374" y="116" width="30" height="56" rx="10" fill="#222" ${st(8)}/>
       <rect x="236" y="252" width="30" height="56" rx="10" fill="#222" ${st(8)}/><rect x="374" y="252" width="30" height="56" rx="10" fill="#222" ${st(8)}/>
       <path d="M256,110 Q256,60 320,56 Q384,60 384,110 V320 Q384,360 320,362 Q256,360 256,320 Z" fill="#ff3b3b" ${st()}/>
@@ -334,16 +336,20 @@ const TILES = {
       <circle cx="276" cy="76" r="10" fill="#fff36a" ${st(5)}/><circle cx="364" cy="76" r="10" fill="#fff36a" ${st(5)}/></g>
       ${blob(
         [
-          [150, 284, 32],
-          [196, 272, 24],
-          [104, 302, 24],
-          [300, 346, 32],
-          [256, 362, 24],
-          [342, 338, 20],
+          [196, 318, 44],
+          [146, 286, 38],
+          [250, 298, 32],
+          [96, 320, 34],
+          [60, 276, 28],
+          [290, 348, 34],
+          [340, 326, 28],
+          [236, 348, 28],
         ],
-        '#d0d0d6',
+        '#b6b9c4',
         10,
-      )}`,
+      )}
+      <circle cx="160" cy="282" r="14" fill="#dcdee6"/><circle cx="250" cy="292" r="10" fill="#dcdee6"/>
+      <path d="M14,232 l24,-14 l4,24 l24,-14 M378,304 l24,-18 l8,22 l22,-18" fill="none" stroke="#fff36a" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   fart: {
     bg: { kind: 'dots', c1: '#f2d680', c2: '#d9b84a', cx: 100, cy: 100 },
