@@ -477,7 +477,7 @@ const TILES = {
       }`,
   },
   make_some_noise: {
-    // the host holds the microphone out to the crowd and cups an ear: louder!
+    // the host holds the microphone out to the crowd and cups an ear, the level meter near the top: louder!
     bg: { kind: 'dots', c1: '#ff5aa8', c2: '#ff78b8', cx: 256, cy: 120 },
     art: `<path d="M196,340 V276 Q196,224 256,218 H334 Q394,224 394,276 V340 Z" fill="#ffd23a" ${st()}/>
       ${limbs('M214,246 L150,236 L104,200', '#ffd23a', 56, 32)}
@@ -492,8 +492,15 @@ const TILES = {
       <path d="M78,170 h52 M78,190 h52 M94,150 v60 M114,150 v60" stroke="#8a909c" stroke-width="6"/>
       <circle cx="104" cy="180" r="34" fill="none" ${st(10)}/></g>
       <circle cx="104" cy="206" r="24" fill="#a56a44" ${st(9)}/>
-      <path d="M372,104 q-18,6 -16,36 q4,20 20,26" fill="#a56a44" ${st(9)}/>
-      <path d="M436,104 q22,36 0,72 M466,84 q34,56 0,112" fill="none" stroke="#fff36a" stroke-width="12" stroke-linecap="round"/>
+      ${hand(384, 150, 14, 0.46, '#a56a44', { sx: -1 })}
+      <path d="M430,96 q22,40 0,80 M460,72 q36,64 0,128 M490,52 q44,88 0,168" fill="none" stroke="${INK}" stroke-width="22" stroke-linecap="round"/>
+      <path d="M430,96 q22,40 0,80 M460,72 q36,64 0,128 M490,52 q44,88 0,168" fill="none" stroke="#fff36a" stroke-width="11" stroke-linecap="round"/>
+      ${['#5fd35f', '#5fd35f', '#ffd23a', '#ff9a2a', '#ff3b3b']
+        .map(
+          (c, i) =>
+            `<path d="M${16 + i * 28},84 V${(84 - i * 28 * 0.52).toFixed(1)} L${40 + i * 28},${(84 - (i * 28 + 24) * 0.52).toFixed(1)} V84 Z" fill="${c}" ${st(6)}/>`,
+        )
+        .join('')}
       ${
         /** @type {[number, number, string][]} */ ([
           [40, 390, '#6a2a80'],
