@@ -584,23 +584,26 @@ const TILES = {
       <path d="M368,60 q14,-4 22,-18 q4,16 -6,26 q-10,4 -16,-8 Z M380,108 q14,2 24,-8 q0,16 -12,20 q-10,0 -12,-12 Z" fill="#7fd0ff" ${st(5)}/>`,
   },
   sad: {
-    // the sad trombone: a tearful drop blows a horn whose bell droops, notes falling from it
+    // the sad trombone: a tearful drop blows a slide trombone, notes falling from its bell
     bg: { kind: 'rings', c1: '#e4d2ef', c2: '#d8c2e8', cx: 256, cy: 180 },
-    art: `<path d="M164,24 C200,96 256,146 256,212 A92,92 0 0 1 72,212 C72,146 128,96 164,24 Z" fill="#6ec6ff" ${st()}/>
+    art: `<g transform="translate(10 0) scale(0.82)"><path d="M164,24 C200,96 256,146 256,212 A92,92 0 0 1 72,212 C72,146 128,96 164,24 Z" fill="#6ec6ff" ${st()}/>
       <path d="M102,172 q-2,-30 20,-48" fill="none" stroke="#d6f0ff" stroke-width="14" stroke-linecap="round"/>
       <path d="M112,188 l30,-12 M218,188 l-30,-12" fill="none" ${st(10)}/>
       <circle cx="134" cy="208" r="11" fill="${INK}"/><circle cx="196" cy="208" r="11" fill="${INK}"/>
-      <path d="M112,222 q10,22 0,32 q-10,-10 0,-32 Z" fill="#e6f6ff" ${st(6)}/>
-      ${['M196,256 H236 V298 H466 A18,18 0 0 0 466,262 H280', 'M236,256 H300 Q352,256 366,300']
+      <path d="M112,222 q10,22 0,32 q-10,-10 0,-32 Z" fill="#e6f6ff" ${st(6)}/></g>
+      <g transform="rotate(9 170 222)">${['M170,222 H484 A20,20 0 0 1 484,262 H330', 'M214,222 V170 H270']
         .map(
           (d) =>
-            `<path d="${d}" fill="none" stroke="${INK}" stroke-width="34" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="#ffc933" stroke-width="16" stroke-linejoin="round"/>`,
+            `<path d="${d}" fill="none" stroke="${INK}" stroke-width="32" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="#ffc933" stroke-width="15" stroke-linejoin="round"/>`,
         )
         .join('')}
-      <path d="M352,292 L382,282 Q398,330 438,366 L330,390 Q362,340 352,292 Z" fill="#e3a51c" ${st(10)}/>
-      <ellipse cx="384" cy="378" rx="56" ry="16" fill="#7a4a10" ${st(8)} transform="rotate(-12 384 378)"/>
-      <circle cx="190" cy="256" r="16" fill="#e3a51c" ${st(8)}/>
-      ${note(290, 110, 0.7, '#6ec6ff')}${note(370, 150, 0.65, '#9ad8ff')}${note(450, 196, 0.6, '#6ec6ff')}`,
+      <path d="M320,222 H474 M320,262 H474" stroke="${INK}" stroke-width="42"/>
+      <path d="M324,222 H470 M324,262 H470" stroke="#e3a51c" stroke-width="22"/>
+      <path d="M356,216 V268" stroke="${INK}" stroke-width="24" stroke-linecap="round"/><path d="M356,216 V268" stroke="#ffc933" stroke-width="9" stroke-linecap="round"/>
+      <path d="M262,158 L262,182 Q300,184 318,226 L336,114 Q300,154 262,158 Z" fill="#e3a51c" ${st(10)}/>
+      <ellipse cx="328" cy="170" rx="14" ry="56" fill="#7a4a10" ${st(8)} transform="rotate(8 328 170)"/>
+      <circle cx="170" cy="222" r="14" fill="#e3a51c" ${st(8)}/></g>
+      ${note(386, 96, 0.7, '#6ec6ff')}${note(446, 136, 0.62, '#9ad8ff')}${note(254, 70, 0.6, '#6ec6ff')}`,
   },
   surprised: {
     // a startled jump: a red "!" over the head, brows up, eyes popping, a small round mouth
