@@ -416,12 +416,11 @@ const TILES = {
       <rect x="246" y="236" width="80" height="64" fill="#e9b584" ${st()}/>
       <path d="M286,56 C216,56 190,104 192,160 C194,226 236,262 286,264 C336,262 378,226 380,160 C382,104 356,56 286,56 Z" fill="#f1c396" ${st()}/>
       <path d="M192,150 C186,76 230,48 286,48 C342,48 386,76 380,150 C368,112 352,94 326,96 C300,84 272,84 248,96 C222,94 204,112 192,150 Z" fill="#3a2616" ${st(10)}/>
-      <path d="M214,128 l54,26 M358,128 l-54,26" ${st(16)}/>
-      <path d="M226,166 h34 M312,166 h34" ${st(10)}/>
-      <circle cx="248" cy="168" r="6" fill="${INK}"/><circle cx="324" cy="168" r="6" fill="${INK}"/>
-      <path d="M240,196 H332 Q334,250 286,252 Q238,250 240,196 Z" fill="#7a1424" ${st(10)}/>
-      <path d="M244,200 h84" stroke="#fff" stroke-width="12" stroke-linecap="round"/>
-      <path d="M258,246 h56" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+      <path d="M216,136 l50,22 M356,136 l-50,22" ${st(16)}/>
+      ${eye(244, 172, 15, 6, 0, -2)}${eye(328, 172, 15, 6, 0, -2)}
+      <path d="M252,202 Q286,194 320,202 Q330,258 286,262 Q242,258 252,202 Z" fill="#7a1424" ${st(10)}/>
+      <path d="M258,206 Q286,200 314,206" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>
+      <path d="M266,250 Q286,236 306,250 Q296,258 286,258 Q276,258 266,250 Z" fill="#ff6b81"/>
       <path d="M60,170 l-30,-26 M40,232 h-34 M60,296 l-30,26 M168,118 v-36 M106,132 l-20,-28 M230,132 l14,-20" fill="none" ${st(10)}/>
       <ellipse cx="164" cy="300" rx="96" ry="84" fill="#22222e" ${st()}/>
       <rect x="76" y="218" width="176" height="146" rx="50" fill="#f1c396" ${st()}/>
