@@ -35,6 +35,25 @@ describe('CardWarmUp', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['warm-up', { card: true, output: 0 }],
+    ['rehearsal', { card: false, output: 1 }],
+    ['rehearsal warm-up', { card: false, output: 0 }],
+  ])('told by the page to go without "%s", leaves that out and only that', (without, kept) => {
+    document.documentElement.setAttribute('data-without', without);
+    try {
+      const { warmUp, idleMoment } = drivenWarmUp();
+      const { services } = renderWithProviders(<CardWarmUp name="burp" language="english" />, {
+        warmUp,
+      });
+      idleMoment();
+      expect(document.querySelector('dialog') !== null).toBe(kept.card);
+      expect(services.audio.outputPrepared).toBe(kept.output);
+    } finally {
+      document.documentElement.removeAttribute('data-without');
+    }
+  });
+
   it('draws the card once, hidden, at the first idle moment, and lets it go a frame later', () => {
     const { warmUp, idleMoment } = drivenWarmUp();
     const { services } = renderWithProviders(<CardWarmUp name="burp" language="english" />, {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../state/app_state';
+import { goesWithout } from '../models/boot_names';
 import { Fx } from '../models/fx';
 import { PlayerOverlay } from './player_card';
 
@@ -22,11 +23,15 @@ export function CardWarmUp({ name, language }: CardWarmUpProps) {
   const { warmUp, audio } = useAppState();
   const [rehearsal, setRehearsal] = useState<string | null>(null);
 
-  useEffect(() => warmUp.whenIdle(() => audio.prepareOutput()), [warmUp, audio]);
+  useEffect(
+    () => (goesWithout('warm-up') ? nothing : warmUp.whenIdle(() => audio.prepareOutput())),
+    [warmUp, audio],
+  );
 
   useEffect(() => {
     const unsubscribe = warmUp.subscribe(() => setRehearsal(warmUp.rehearsal));
-    const cancel = name === undefined ? nothing : warmUp.rehearseCard(name);
+    const cancel =
+      name === undefined || goesWithout('rehearsal') ? nothing : warmUp.rehearseCard(name);
     return () => {
       cancel();
       unsubscribe();
