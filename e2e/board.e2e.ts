@@ -289,7 +289,9 @@ test.describe('the board', () => {
 
     await at(100);
     await card.getByRole('button', { name: 'Close' }).tap();
-    await expect(card).toHaveCount(0);
+    // Kept laid out for the next card, out of sight.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('dialog[data-parked]')).toHaveCount(1);
     expect(await overlayAnimations()).toBe(0);
   });
 

@@ -160,9 +160,9 @@ export function tile(page: Page, caption: string) {
  * land on the picture beside it, which closes the card.
  */
 export async function cardGrown(page: Page): Promise<void> {
-  // The card is drawn a moment after the tap, and starts growing a frame after its dialog opens:
-  // until then there is no growth to wait for.
-  await expect(page.locator('dialog:modal[data-entered]').last()).toBeVisible();
+  // The card is drawn a moment after the tap, and starts growing a frame after it holds the
+  // page: until then there is no growth to wait for.
+  await expect(page.locator('dialog[aria-modal="true"][data-entered]').last()).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() =>

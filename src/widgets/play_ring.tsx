@@ -10,11 +10,20 @@ export interface Sounding {
 
 /**
  * The play the ring shows, and `track`, called at each press: it hands back what the player calls
- * once the sound starts, with its length. Only the latest play is shown, until its length is up.
+ * once the sound starts, with its length. Only the latest play is shown, until its length is up,
+ * or until `stopped`: then no play shows, not even one that starts later.
  */
-export function useSounding(): [Sounding | null, () => (seconds: number) => void] {
+export function useSounding(stopped = false): [Sounding | null, () => (seconds: number) => void] {
   const [sounding, setSounding] = useState<Sounding | null>(null);
   const plays = useRef(0);
+
+  useEffect(() => {
+    if (!stopped) return;
+    // Plays asked for before now no longer count.
+    plays.current++;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- stopped from outside
+    setSounding(null);
+  }, [stopped]);
 
   useEffect(() => {
     if (!sounding) return;
