@@ -92,7 +92,8 @@ const ZONES = [
   {
     target: ['src/*.{ts,tsx}', 'src/!(boot)/**', 'src/boot/!(start).{ts,tsx}'],
     from: 'src/platform/index.{ts,tsx}',
-    message: 'Only src/boot/start.ts makes the real services; the rest get them from the app state.',
+    message:
+      'Only src/boot/start.ts makes the real services; the rest get them from the app state.',
   },
   {
     target: [

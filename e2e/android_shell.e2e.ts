@@ -13,34 +13,56 @@ const BRIDGE = readFileSync(
  * preferences store of its own, and the record of every call. Listeners are kept, not answered:
  * an answer to one is an event (a back press).
  */
-async function inShell(page: Page, stored: Record<string, string>) {
-  await page.addInitScript((preferences) => {
-    const calls: string[] = [];
-    const shell = window as unknown as {
-      __calls: string[];
-      androidBridge: { postMessage(json: string): void; onmessage?: (e: { data: string }) => void };
-    };
-    shell.__calls = calls;
-    shell.androidBridge = {
-      postMessage(json) {
-        const call = JSON.parse(json) as {
-          callbackId: string;
-          pluginId: string;
-          methodName: string;
-          options: Record<string, string>;
+/** What the ad network's consent service answers, as the plugin passes it on. */
+const CONSENT = {
+  status: 'OBTAINED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
+
+async function inShell(
+  page: Page,
+  stored: Record<string, string>,
+  consent: Record<string, unknown> = CONSENT,
+) {
+  await page.addInitScript(
+    ([preferences, consent]) => {
+      const calls: string[] = [];
+      const shell = window as unknown as {
+        __calls: string[];
+        androidBridge: {
+          postMessage(json: string): void;
+          onmessage?: (e: { data: string }) => void;
         };
-        calls.push(`${call.pluginId}.${call.methodName}`);
-        if (call.methodName === 'addListener') return;
-        let data: Record<string, unknown> = {};
-        if (call.pluginId === 'Preferences' && call.methodName === 'get')
-          data = { value: preferences[call.options.key!] ?? null };
-        if (call.pluginId === 'Preferences' && call.methodName === 'set')
-          preferences[call.options.key!] = call.options.value!;
-        const answer = { ...call, success: true, data };
-        setTimeout(() => shell.androidBridge.onmessage?.({ data: JSON.stringify(answer) }), 0);
-      },
-    };
-  }, stored);
+      };
+      shell.__calls = calls;
+      shell.androidBridge = {
+        postMessage(json) {
+          const call = JSON.parse(json) as {
+            callbackId: string;
+            pluginId: string;
+            methodName: string;
+            options: Record<string, string>;
+          };
+          calls.push(`${call.pluginId}.${call.methodName}`);
+          if (call.methodName === 'addListener') return;
+          let data: Record<string, unknown> = {};
+          if (call.pluginId === 'Preferences' && call.methodName === 'get')
+            data = { value: preferences[call.options.key!] ?? null };
+          if (call.pluginId === 'Preferences' && call.methodName === 'set')
+            preferences[call.options.key!] = call.options.value!;
+          if (
+            call.pluginId === 'AdMob' &&
+            /^(requestConsentInfo|showConsentForm)$/.test(call.methodName)
+          )
+            data = consent;
+          const answer = { ...call, success: true, data };
+          setTimeout(() => shell.androidBridge.onmessage?.({ data: JSON.stringify(answer) }), 0);
+        },
+      };
+    },
+    [stored, consent] as const,
+  );
   await page.addInitScript(BRIDGE);
   // What the shell announces of its plugins once the bridge is up.
   await page.addInitScript(() => {
@@ -51,7 +73,14 @@ async function inShell(page: Page, stored: Record<string, string>) {
       { name: 'App', methods: [...promised('minimizeApp', 'removeListener'), listener] },
       {
         name: 'AdMob',
-        methods: promised('initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner'),
+        methods: promised(
+          'initialize',
+          'requestConsentInfo',
+          'showConsentForm',
+          'showPrivacyOptionsForm',
+          'showBanner',
+          'removeBanner',
+        ),
       },
       { name: 'Haptics', methods: promised('vibrate') },
     ];
@@ -60,6 +89,49 @@ async function inShell(page: Page, stored: Record<string, string>) {
 
 const calls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __calls: string[] }).__calls);
+
+test.describe('the ad network in the shell', () => {
+  test('where consent is refused, the SDK is never started and no banner asked for', async ({
+    page,
+  }) => {
+    await inShell(page, {}, { status: 'OBTAINED', canRequestAds: false });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-live', '');
+    await expect.poll(() => calls(page)).toContain('AdMob.requestConsentInfo');
+    // By the time Settings is up, any start that followed the answer would have been asked for.
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Settings' })
+      .tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+    const ads = (await calls(page)).filter((call) => call.startsWith('AdMob.'));
+    expect(ads).toEqual(['AdMob.requestConsentInfo']);
+    // Not required here: no way back to choices is offered.
+    await expect(page.getByRole('button', { name: 'Privacy options' })).toHaveCount(0);
+  });
+
+  test("Settings opens the ad network's privacy options where they are required, then asks again", async ({
+    page,
+  }) => {
+    await inShell(page, {});
+    await page.goto('/');
+    await expect.poll(() => calls(page)).toContain('AdMob.showBanner');
+    await page.getByRole('button', { name: 'Menu' }).tap();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Settings' })
+      .tap();
+    await page.getByRole('button', { name: 'Privacy options' }).tap();
+    await expect
+      .poll(async () => (await calls(page)).filter((call) => call.startsWith('AdMob.')).slice(-2))
+      .toEqual(['AdMob.showPrivacyOptionsForm', 'AdMob.requestConsentInfo']);
+    // With no published address in this build, the policy is the bundled page, in the shell.
+    const policy = page.getByRole('link', { name: 'Privacy policy' });
+    await expect(policy).toHaveAttribute('href', '/privacy.html');
+    await expect(policy).not.toHaveAttribute('target', /./);
+  });
+});
 
 test.describe('the platform the app starts on', () => {
   test("the app starts on the shell's plugins: its store, its back button, its ads", async ({
@@ -71,14 +143,10 @@ test.describe('the platform the app starts on', () => {
     await expect(page.locator('html')).toHaveAttribute('data-live', '');
     await expect
       .poll(() => calls(page))
-      .toEqual(
-        expect.arrayContaining([
-          'Preferences.get',
-          'App.addListener',
-          'AdMob.initialize',
-          'AdMob.requestConsentInfo',
-        ]),
-      );
+      .toEqual(expect.arrayContaining(['Preferences.get', 'App.addListener', 'AdMob.showBanner']));
+    // The ad network's order: its consent first, then the SDK's start, then the banner.
+    const ads = (await calls(page)).filter((call) => call.startsWith('AdMob.'));
+    expect(ads).toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner']);
     // The browser's store is not the shell's.
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
   });

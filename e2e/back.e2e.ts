@@ -21,6 +21,28 @@ async function openMenu(page: Page) {
   await expect(menu(page)).toBeVisible();
 }
 
+/**
+ * Taps the menu button and presses Back in the first frame that draws the menu on screen:
+ * checked before each frame is painted, so nothing of the app's runs between the two.
+ */
+async function openMenuAndBackAtOnce(page: Page) {
+  // A handle on an object holding the promise: a promise itself would be awaited here.
+  const pressed = await page.evaluateHandle(() => ({
+    done: new Promise<void>((resolve) => {
+      const check = () => {
+        const nav = document.querySelector('nav[aria-label="Menu"]');
+        if (!nav?.checkVisibility({ visibilityProperty: true }))
+          return requestAnimationFrame(check);
+        history.back();
+        resolve();
+      };
+      requestAnimationFrame(check);
+    }),
+  }));
+  await page.getByRole('button', { name: 'Menu' }).tap();
+  await pressed.evaluate(({ done }) => done);
+}
+
 async function toSettings(page: Page) {
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Settings' }).tap();
@@ -99,5 +121,38 @@ test.describe('Back', () => {
     await page.reload();
     await expect(card(page)).toBeHidden();
     await expect(tile(page, 'BURP')).toBeVisible();
+  });
+
+  // The menu's step exists before the menu is seen, on its first opening and on every later one.
+  const PRESSES = 8;
+
+  test('pressed as the menu shows on Home, closes the menu and stays, every time', async ({
+    page,
+  }) => {
+    await open(page);
+    for (let press = 0; press < PRESSES; press++) {
+      await openMenuAndBackAtOnce(page);
+      await expect(menu(page)).toBeHidden();
+      await expect(heading(page)).toHaveText('Bazzora');
+      expect(new URL(page.url()).pathname).toBe('/');
+    }
+    await back(page);
+    await expect(page).toHaveURL(LEFT);
+  });
+
+  test('pressed as the menu shows on Settings, closes the menu alone, every time', async ({
+    page,
+  }) => {
+    await open(page);
+    await toSettings(page);
+    for (let press = 0; press < PRESSES; press++) {
+      await openMenuAndBackAtOnce(page);
+      await expect(menu(page)).toBeHidden();
+      await expect(heading(page)).toHaveText('Settings');
+    }
+    await back(page);
+    await expect(heading(page)).toHaveText('Bazzora');
+    await back(page);
+    await expect(page).toHaveURL(LEFT);
   });
 });

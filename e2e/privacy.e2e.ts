@@ -18,8 +18,19 @@ async function expectBothLanguages(page: Page): Promise<void> {
   for (const part of [english, spanish]) {
     const links = await part
       .getByRole('link')
-      .evaluateAll((anchors) => anchors.map((a) => (a as HTMLAnchorElement).hostname));
-    expect(links).toEqual(['policies.google.com', 'policies.google.com']);
+      .evaluateAll((anchors) =>
+        anchors.map((a) => {
+          const url = new URL((a as HTMLAnchorElement).href);
+          return url.protocol === 'mailto:' ? url.href : url.hostname;
+        }),
+      );
+    // A build with no contact set names the placeholder; a release is refused without one.
+    expect(links).toEqual([
+      'policies.google.com',
+      'policies.google.com',
+      'mailto:privacy@bazzora.example',
+    ]);
+    await expect(part).toContainText('the developer of Bazzora');
   }
 }
 

@@ -24,7 +24,7 @@ test.describe('the store listing screenshots', () => {
   test.setTimeout(180_000);
 
   for (const [locale, { language, htmlLang }] of Object.entries(LOCALES)) {
-    test(`${locale}: four phone shots in the ${language} interface, the same bytes each run`, async ({
+    test(`${locale}: five phone shots in the ${language} interface, the same bytes each run`, async ({
       baseURL,
     }) => {
       const runs: string[][] = [];
@@ -46,12 +46,13 @@ test.describe('the store listing screenshots', () => {
           '2.png',
           '3.png',
           '4.png',
+          '5.png',
         ]);
         const bytes = first.map((file) => readFileSync(file));
         for (const [index, file] of second.entries())
           expect(readFileSync(file).equals(bytes[index]!), file).toBe(true);
-        // Four different screens.
-        expect(new Set(bytes.map((b) => b.toString('base64'))).size).toBe(4);
+        // Five different screens.
+        expect(new Set(bytes.map((b) => b.toString('base64'))).size).toBe(5);
         for (const shot of bytes) {
           const { format, width = 0, height = 0 } = await sharp(shot).metadata();
           expect(format).toBe('png');

@@ -10,6 +10,8 @@ export interface BundleProbe {
   localProperties(): string | undefined;
   /** What `java -version` prints, or undefined when there is no Java. */
   javaBanner(): string | undefined;
+  /** What keeps the deployment settings out of a release (test ad ids, placeholders, gaps). */
+  releaseProblems(): string[];
 }
 
 export function javaMajor(banner: string): number | undefined;

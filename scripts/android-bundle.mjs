@@ -16,7 +16,7 @@ export const SIGNING_VARIABLES = [
   'BAZZORA_KEY_PASSWORD',
 ];
 
-/** Capacitor 7's Android library is compiled for Java 21. */
+/** Capacitor 8's Android library is compiled for Java 21. */
 export const MIN_JAVA = 21;
 
 export const BUNDLE_OUTPUT = 'android/app/build/outputs/bundle/release/app-release.aab';
@@ -68,6 +68,9 @@ export function bundleCheck(probe) {
     );
   }
 
+  // As the Android project's configuration has them: from .env files and the environment.
+  for (const problem of probe.releaseProblems()) missing.push(problem);
+
   const unset = SIGNING_VARIABLES.filter((name) => !env[name]);
   if (unset.length === SIGNING_VARIABLES.length) {
     notes.push(
@@ -92,6 +95,24 @@ export function systemProbe(env = process.env) {
     localProperties: () => {
       const file = path.join(ROOT, 'android', 'local.properties');
       return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+    },
+    releaseProblems: () => {
+      // What `cap sync` would write for Gradle, which stops a release on the same list.
+      const run = spawnSync(
+        process.execPath,
+        [path.join(ROOT, 'scripts/cap.mjs'), 'config', '--json'],
+        {
+          cwd: ROOT,
+          encoding: 'utf8',
+          env,
+        },
+      );
+      if (run.status !== 0) {
+        const reason = /Error: (.+)/.exec(run.stderr)?.[1] ?? run.stderr.trim();
+        return [`The deployment settings cannot be read: ${reason}`];
+      }
+      const config = JSON.parse(run.stdout);
+      return config.app.extConfig.plugins.BazzoraDeployment.releaseProblems;
     },
     javaBanner: () => {
       const java = env.JAVA_HOME ? path.join(env.JAVA_HOME, 'bin', 'java') : 'java';

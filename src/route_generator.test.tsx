@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { RouteGenerator } from './route_generator';
 import { renderWithProviders } from './test/render';

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly BAZZORA_STORE_LISTING_URL?: string;
   readonly BAZZORA_ADS_APP_ID?: string;
   readonly BAZZORA_BANNER_AD_UNIT_ID?: string;
+  readonly BAZZORA_PRIVACY_POLICY_URL?: string;
 }
 
 interface ImportMeta {

@@ -28,6 +28,7 @@ function probe(over: Partial<BundleProbe> & { env?: BundleProbe['env'] } = {}): 
     isFile: (file) => file === '/keys/release.jks',
     localProperties: () => undefined,
     javaBanner: () => JAVA_21,
+    releaseProblems: () => [],
     ...over,
   };
 }
@@ -39,6 +40,11 @@ describe('the Android bundle check', () => {
 
   it.each([
     ['no SDK', probe({ env: SIGNED }), /No Android SDK: set ANDROID_HOME/],
+    [
+      'settings a release may not ship',
+      probe({ releaseProblems: () => ['BAZZORA_CONTACT_EMAIL is not set: …'] }),
+      /^BAZZORA_CONTACT_EMAIL is not set/,
+    ],
     [
       'an SDK folder that is not there',
       probe({ isDirectory: () => false }),
@@ -97,13 +103,25 @@ describe('the Android bundle check', () => {
       encoding: 'utf8',
       // Named folders that do not exist win over android/local.properties and the PATH's Java,
       // so this holds on a machine that has both.
-      env: { PATH: process.env.PATH ?? '', ANDROID_HOME: nowhere, JAVA_HOME: nowhere },
+      env: {
+        PATH: process.env.PATH ?? '',
+        HOME: process.env.HOME ?? '',
+        ANDROID_HOME: nowhere,
+        JAVA_HOME: nowhere,
+      },
     });
     expect(run.status).toBe(1);
     expect(run.stderr.split('\n')).toEqual([
       'Cannot build the Android bundle here:',
       `  - The Android SDK folder ${nowhere} does not exist.`,
       '  - No Java: install JDK 21 (or newer) and put it on PATH or name it by JAVA_HOME.',
+      // No deployment settings given: the defaults are for development only.
+      expect.stringMatching(/^ {2}- BAZZORA_ADS_APP_ID is the ad network's test app id/),
+      expect.stringMatching(/^ {2}- BAZZORA_BANNER_AD_UNIT_ID is the ad network's test banner/),
+      expect.stringMatching(/^ {2}- The application id is the placeholder com\.bazzora\.app/),
+      expect.stringMatching(/^ {2}- BAZZORA_PRIVACY_POLICY_URL is not set/),
+      expect.stringMatching(/^ {2}- BAZZORA_DEVELOPER_NAME is not set/),
+      expect.stringMatching(/^ {2}- BAZZORA_CONTACT_EMAIL is not set/),
       '',
     ]);
     expect(run.stdout).toMatch(/^note: No release key given .*unsigned/);

@@ -45,3 +45,44 @@ describe('the phone shell opens nothing it should not', () => {
     expect(intentFilters(withDeepLink)).toHaveLength(2);
   });
 });
+
+/** The elements of an XML resource, comments removed: `[tag, attributes]` in order. */
+function elements(file: string): Array<[string, Record<string, string>]> {
+  const bare = readFileSync(file, 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<\?xml[^>]*\?>/, '');
+  return [...bare.matchAll(/<([\w-]+)((?:\s+[\w:-]+="[^"]*")*)\s*\/?>/g)].map(([, tag, attrs]) => [
+    tag!,
+    Object.fromEntries([...attrs!.matchAll(/([\w:-]+)="([^"]*)"/g)].map(([, k, v]) => [k!, v!])),
+  ]);
+}
+
+describe('the phone shell keeps to what it needs on the device', () => {
+  const res = 'android/app/src/main/res/xml';
+
+  it("hands other apps the shared sounds' folder of the cache and nothing else", () => {
+    const paths = elements(`${res}/file_paths.xml`).filter(([tag]) => tag !== 'paths');
+    expect(paths).toEqual([['cache-path', { name: 'shared', path: 'shared/' }]]);
+    // The folder the sharer writes its copies to.
+    expect(readFileSync('src/platform/adapters/native_file_sharer.ts', 'utf8')).toMatch(
+      /const SHARED_FOLDER = 'shared';[\s\S]*directory: Directory\.Cache/,
+    );
+  });
+
+  it('backs up the two settings only, on every Android version', () => {
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    expect(manifest).toMatch(/android:fullBackupContent="@xml\/backup_rules"/);
+    const settings = { domain: 'sharedpref', path: 'CapacitorStorage.xml' };
+    expect(elements(`${res}/data_extraction_rules.xml`)).toEqual([
+      ['data-extraction-rules', {}],
+      ['cloud-backup', {}],
+      ['include', settings],
+      ['device-transfer', {}],
+      ['include', settings],
+    ]);
+    expect(elements(`${res}/backup_rules.xml`)).toEqual([
+      ['full-backup-content', {}],
+      ['include', settings],
+    ]);
+  });
+});

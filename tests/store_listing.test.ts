@@ -1,10 +1,13 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { featureGraphic, storeIcon } from '../scripts/store/pictures.mjs';
 import {
+  CHANGELOG_LIMIT,
+  changelog,
   LIMITS,
   LOCALES,
   listingTexts,
@@ -31,7 +34,6 @@ describe('the store listing texts', () => {
       expect(storeLength(text), file).toBeGreaterThan(0);
       expect(storeLength(text), file).toBeLessThanOrEqual(LIMITS[file as keyof typeof LIMITS]);
     }
-    expect(texts['title.txt']).toMatch(/^Bazzora\b/);
     expect(texts['full_description.txt']).toContain(url);
   });
 
@@ -51,8 +53,65 @@ describe('the store listing texts', () => {
   ])('names the app’s controls as its %s interface does', (language, locale) => {
     expect(LOCALES[locale]?.language).toBe(language);
     const full = listingTexts(locale, PLACEHOLDER_PRIVACY_URL)['full_description.txt'];
-    for (const label of ['Play selected on shake', 'Settings', 'Share', 'Rate the app'])
+    for (const label of [
+      'Play selected on shake',
+      'Settings',
+      'Share',
+      'Rate the app',
+      'Privacy options',
+    ])
       expect(full).toContain(Lang.t(label, language));
+  });
+
+  it.each([
+    ['en-US', 'english'],
+    ['es-ES', 'spanish'],
+  ])('%s is titled with the name the app calls itself in %s', (locale, language) => {
+    const texts = listingTexts(locale, PLACEHOLDER_PRIVACY_URL);
+    const name = Lang.t('Bazzora', language);
+    expect(texts['title.txt']).toMatch(new RegExp(`^${name}:`));
+    expect(texts['full_description.txt']).toMatch(new RegExp(`^${name} `));
+  });
+
+  it.each([
+    // Its switch is "Reproducir al sacudir": the listing shakes the phone the same way.
+    ['es-ES', /\bagit[aeo]/i],
+    // A tap opens the card; the sound plays from it, or on a shake.
+    ['en-US', /tap a picture to play/i],
+    ['es-ES', /toca una imagen y suena/i],
+    // The board is searched with Enter or the button, not as one types.
+    ['en-US', /type in the search field to narrow/i],
+    ['es-ES', /escribe en el campo de búsqueda para filtrar/i],
+  ])('%s says nothing the app does otherwise: %s', (locale, wrong) => {
+    for (const text of Object.values(listingTexts(locale, PLACEHOLDER_PRIVACY_URL)))
+      expect(text).not.toMatch(wrong);
+  });
+
+  it.each([
+    ['en-US', /press Enter or the search button/],
+    ['es-ES', /pulsa Intro o el botón de buscar/],
+  ])('%s tells how a search is sent', (locale, told) => {
+    expect(listingTexts(locale, PLACEHOLDER_PRIVACY_URL)['full_description.txt']).toMatch(told);
+  });
+});
+
+describe('the release notes', () => {
+  const { version } = JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as {
+    version: string;
+  };
+
+  it.each(LOCALE_NAMES)('of this version are written for %s, within the store limit', (locale) => {
+    const notes = changelog(locale, version);
+    expect(notes.trim()).toBe(notes);
+    expect(storeLength(notes)).toBeLessThanOrEqual(CHANGELOG_LIMIT);
+  });
+
+  it('are in the language of their listing', () => {
+    expect(changelog('es-ES', version)).not.toContain(changelog('en-US', version).slice(0, 30));
+  });
+
+  it('stop a listing for a version that has none', () => {
+    expect(() => changelog('en-US', '0.0.1')).toThrow(/no en-US release notes for version 0\.0\.1/);
   });
 
   it('writes each language apart: no sentence of one listing is in the other', () => {
@@ -71,24 +130,51 @@ describe('the store listing texts', () => {
 
 describe('the privacy policy address of the listing', () => {
   it.each([
-    [{}, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
-    [{ BAZZORA_PRIVACY_POLICY_URL: '' }, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
+    [{}, true, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
+    [{ BAZZORA_PRIVACY_POLICY_URL: '' }, true, { url: PLACEHOLDER_PRIVACY_URL, placeholder: true }],
     [
       { BAZZORA_PRIVACY_POLICY_URL: 'https://bazzora.app/privacy.html' },
+      false,
       { url: 'https://bazzora.app/privacy.html', placeholder: false },
     ],
-  ])('from %j is %j', (env, expected) => {
-    expect(privacyPolicyUrl(env)).toEqual(expected);
+  ])('from %j (a draft: %s) is %j', (env, draft, expected) => {
+    expect(privacyPolicyUrl(env, { draft })).toEqual(expected);
   });
 
-  it.each(['http://bazzora.app/privacy.html', 'bazzora.app/privacy.html', 'https://a.b/p.html#en'])(
-    'refuses %s',
-    (given) => {
-      expect(() => privacyPolicyUrl({ BAZZORA_PRIVACY_POLICY_URL: given })).toThrow(
-        /BAZZORA_PRIVACY_POLICY_URL must be an https address/,
+  it.each([{}, { BAZZORA_PRIVACY_POLICY_URL: '' }])(
+    'stops without one unless the listing is a draft: %j',
+    (env) => {
+      expect(() => privacyPolicyUrl(env)).toThrow(
+        /BAZZORA_PRIVACY_POLICY_URL is not set.*npm run store -- --draft/,
       );
     },
   );
+
+  it.each(['http://bazzora.app/privacy.html', 'bazzora.app/privacy.html', 'https://a.b/p.html#en'])(
+    'refuses %s, draft or not',
+    (given) => {
+      for (const draft of [false, true])
+        expect(() => privacyPolicyUrl({ BAZZORA_PRIVACY_POLICY_URL: given }, { draft })).toThrow(
+          /BAZZORA_PRIVACY_POLICY_URL must be an https address/,
+        );
+    },
+  );
+
+  it('stops `npm run store` at once, before building, without one', () => {
+    const run = spawnSync(process.execPath, ['scripts/store/listing.mjs'], {
+      cwd: join(__dirname, '..'),
+      encoding: 'utf8',
+      // Set empty, which wins over a .env file's value as an exported variable does.
+      env: {
+        PATH: process.env.PATH ?? '',
+        HOME: process.env.HOME ?? '',
+        BAZZORA_PRIVACY_POLICY_URL: '',
+      },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^npm run store: BAZZORA_PRIVACY_POLICY_URL is not set/);
+    expect(run.stdout).toBe('');
+  });
 });
 
 describe('the store listing pictures', () => {

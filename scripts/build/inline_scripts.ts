@@ -14,7 +14,8 @@ const TAG = /<script src="\/src\/boot\/early_taps\.js"><\/script>/;
  */
 export function inlineScript(source: URL): { script: string; hash: string } {
   const written = readFileSync(source, 'utf8').trim();
-  if (!written.endsWith('})(BOOT_NAMES);')) throw new Error(`${source.pathname} takes no BOOT_NAMES`);
+  if (!written.endsWith('})(BOOT_NAMES);'))
+    throw new Error(`${source.pathname} takes no BOOT_NAMES`);
   const script = `${written.slice(0, -'BOOT_NAMES);'.length)}${JSON.stringify(BOOT_NAMES)});`;
   if (script.includes('</script')) throw new Error(`${source.pathname} cannot be inlined`);
   const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;

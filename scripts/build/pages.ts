@@ -1,11 +1,15 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { OutputBundle } from 'rolldown';
 import { transform } from 'lightningcss';
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { ERROR_PAGE, pageFor, ROUTE_PAGES, staticPageFor } from '../../src/shell/route_pages.ts';
 import type { RenderedPage } from '../../src/boot/prerender.tsx';
 import { appLoaderTag } from './inline_scripts.ts';
+import { renderer } from './renderer.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -57,6 +61,34 @@ function sheetTag(sheet: string): string {
   return `<style>${css}</style>`;
 }
 
+/** One attribute's value as the renderer wrote it (still escaped), or undefined. */
+function attribute(tag: string, name: string): string | undefined {
+  const found = new RegExp(`\\s${name}(?:="([^"]*)")?(?=[\\s/>])`, 'i').exec(tag);
+  return found ? (found[1] ?? '') : undefined;
+}
+
+/**
+ * Preloads, for the head, of the first screen's pictures that are fetched at once and not put
+ * behind the rest (eager, not `fetchpriority="low"`): the head names them before the markup is
+ * parsed, so they are fetched first. On Home those are the first row's tiles.
+ */
+export function picturePreloads(html: string): string[] {
+  return [...html.matchAll(/<img\b[^>]*>/g)].flatMap(([tag]) => {
+    const priority = attribute(tag, 'fetchpriority')?.toLowerCase();
+    if (attribute(tag, 'loading') === 'lazy' || priority === 'low') return [];
+    const srcset = attribute(tag, 'srcset');
+    const sizes = attribute(tag, 'sizes');
+    const src = attribute(tag, 'src');
+    if (!srcset && !src) return [];
+    const picture = srcset
+      ? ` imagesrcset="${srcset}"${sizes ? ` imagesizes="${sizes}"` : ''}`
+      : ` href="${src}"`;
+    return [
+      `<link rel="preload" as="image"${picture}${priority ? ` fetchpriority="${priority}"` : ''}>`,
+    ];
+  });
+}
+
 /**
  * The built index.html with one route's first screen and its styles written in; `extraHead`
  * goes ahead of the first screen's picture preloads, `lateHead` behind them.
@@ -72,12 +104,7 @@ export function fillPage(
   if (!template.includes('</head>')) throw new Error('index.html has no </head>');
   if (/<script(?![^>]*\bsrc=)[^>]*>/.test(page.html))
     throw new Error(`the rendered ${file} holds an inline script, which the page policy forbids`);
-  // React writes the preloads of high-priority pictures ahead of the markup; they belong in the
-  // head, where they are found first and are no part of what the page hydrates.
-  const preloads = /^(?:<link [^>]*\/>)*/.exec(page.html)?.[0] ?? '';
-  const body = page.html.slice(preloads.length);
-  const pictures = [...preloads.matchAll(/<link [^>]*\/>/g)].map((tag) => tag[0]);
-  const head = [...extraHead, ...pictures, ...lateHead];
+  const head = [...extraHead, ...picturePreloads(page.html), ...lateHead];
   return template
     .replace(
       '</head>',
@@ -85,13 +112,56 @@ export function fillPage(
         [...head, sheetTag(page.sheet), page.styles].map((tag) => `  ${tag}\n`).join('') +
         '  </head>',
     )
-    .replace(ROOT_ELEMENT, () => `<div id="root" data-page="${file}">${body}</div>`);
+    .replace(ROOT_ELEMENT, () => `<div id="root" data-page="${file}">${page.html}</div>`);
+}
+
+type RenderRoute = (route: string) => Promise<RenderedPage>;
+
+/**
+ * The first screens' renderer, built for Node from the app's sources with the app's renderer and
+ * its aliases, every library bundled in: so the page is drawn by the one copy of Preact the
+ * browser runs, never by a package that a library would find in Node past the aliases. Its files
+ * go in a folder of their own, which `done` removes.
+ */
+async function buildRenderer(
+  config: ResolvedConfig,
+): Promise<{ renderRoute: RenderRoute; done(): Promise<void> }> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'bazzora-pages-'));
+  const done = () => rm(outDir, { recursive: true, force: true });
+  try {
+    await build({
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      envPrefix: config.envPrefix,
+      define: config.define,
+      logLevel: 'error',
+      plugins: [renderer({ hotReload: false })],
+      ssr: { noExternal: true, target: 'node' },
+      build: {
+        ssr: 'src/boot/prerender.tsx',
+        outDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        target: 'node20',
+        rolldownOptions: { output: { entryFileNames: 'prerender.mjs' } },
+      },
+    });
+    const { renderRoute } = (await import(
+      pathToFileURL(path.join(outDir, 'prerender.mjs')).href
+    )) as {
+      renderRoute: RenderRoute;
+    };
+    return { renderRoute, done };
+  } catch (error) {
+    await done();
+    throw error;
+  }
 }
 
 /**
  * Writes each route's first screen into its own page at build time: index.html ("/"), home.html,
- * settings.html and 404.html (every other address). The app is rendered in Node through a
- * throw-away Vite server, from the same sources as the bundle.
+ * settings.html and 404.html (every other address), from the same sources as the bundle.
  */
 export function prerenderPages(): Plugin {
   let config: ResolvedConfig;
@@ -114,21 +184,8 @@ export function prerenderPages(): Plugin {
       // page carries.
       const sheets = Object.keys(bundle).filter((fileName) => fileName.endsWith('.css'));
       if (sheets.length > 0) throw new Error(`style sheets no page carries: ${sheets.join(', ')}`);
-      const server = await createServer({
-        configFile: false,
-        root: config.root,
-        mode: config.mode,
-        envPrefix: config.envPrefix,
-        define: config.define,
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-        optimizeDeps: { noDiscovery: true, include: [] },
-      });
+      const { renderRoute, done } = await buildRenderer(config);
       try {
-        const { renderRoute } = (await server.ssrLoadModule('/src/boot/prerender.tsx')) as {
-          renderRoute(route: string): Promise<RenderedPage>;
-        };
         // Any name outside the route table yields the error page; the empty one is such a name.
         const pages = [...ROUTE_PAGES, { route: '', file: ERROR_PAGE }];
         for (const { route, file } of pages) {
@@ -144,7 +201,7 @@ export function prerenderPages(): Plugin {
           else this.emitFile({ type: 'asset', fileName: file, source });
         }
       } finally {
-        await server.close();
+        await done();
       }
     },
   };

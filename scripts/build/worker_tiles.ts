@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import catalogue from '../../src/models/sound_catalogue.json';
+import catalogue from '../../src/models/sound_catalogue.json' with { type: 'json' };
 import { TILE_WIDTHS, tilePicture } from '../../src/models/tile_pictures.ts';
 
 /** The file the offline worker imports for the tile pictures, at the build's root. */

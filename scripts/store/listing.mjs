@@ -4,7 +4,8 @@
 // is not kept in the repository; two runs on one machine give the same bytes.
 //
 // STORE_OUTDIR: the build folder (default dist-listing); STORE_PORT: the preview's port (default
-// a free one); BAZZORA_PRIVACY_POLICY_URL: the privacy policy's published address.
+// a free one); BAZZORA_PRIVACY_POLICY_URL (in .env or the environment, as the builds read it): the
+// privacy policy's published address, without which it stops unless run with --draft.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { featureGraphic, storeIcon } from './pictures.mjs';
 import { launchBrowser, takeScreenshots } from './screenshots.mjs';
-import { LOCALES, listingTexts, privacyPolicyUrl } from './texts.mjs';
+import { androidVersion, loadDeploymentEnv, packageVersion } from '../deployment_env.mjs';
+import { changelog, LOCALES, listingTexts, privacyPolicyUrl } from './texts.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const METADATA = path.join(ROOT, 'fastlane/metadata/android');
@@ -26,12 +28,31 @@ function filesUnder(dir) {
     .sort();
 }
 
+const began = performance.now();
+/** A line as each step starts, so a run that takes seconds shows where it is. */
+function step(text) {
+  const seconds = ((performance.now() - began) / 1000).toFixed(1);
+  console.log(`store: ${text} (${seconds} s)`);
+}
+
 async function main() {
-  const privacy = privacyPolicyUrl(process.env);
+  const version = packageVersion(ROOT);
+  const { versionCode } = androidVersion(version);
+  let privacy;
+  try {
+    for (const locale of Object.keys(LOCALES)) changelog(locale, version);
+    privacy = privacyPolicyUrl(loadDeploymentEnv('production', ROOT), {
+      draft: process.argv.includes('--draft'),
+    });
+  } catch (error) {
+    console.error(`npm run store: ${error.message}`);
+    process.exit(1);
+  }
   const outDir = process.env.STORE_OUTDIR || 'dist-listing';
   // Port 0: the system picks a free one.
   const port = Number(process.env.STORE_PORT) || 0;
 
+  step(`building the app into ${outDir}/`);
   await build({ root: ROOT, logLevel: 'warn', build: { outDir } });
   const server = await preview({
     root: ROOT,
@@ -41,16 +62,21 @@ async function main() {
   });
   const baseUrl = server.resolvedUrls?.local[0];
   if (!baseUrl) throw new Error('the preview server gave no address');
+  step(`serving it on ${baseUrl}; drawing the icon and the feature graphic`);
   const browser = await launchBrowser();
   const [icon, graphic] = await Promise.all([storeIcon(), featureGraphic()]);
   try {
     for (const [locale, { language, htmlLang }] of Object.entries(LOCALES)) {
+      step(`texts and five screenshots for ${locale}`);
       const dir = path.join(METADATA, locale);
       rmSync(dir, { recursive: true, force: true });
       const images = path.join(dir, 'images');
       mkdirSync(path.join(images, 'phoneScreenshots'), { recursive: true });
       for (const [file, text] of Object.entries(listingTexts(locale, privacy.url)))
         writeFileSync(path.join(dir, file), text);
+      // The notes of the release the Android build is numbered as.
+      mkdirSync(path.join(dir, 'changelogs'));
+      writeFileSync(path.join(dir, 'changelogs', `${versionCode}.txt`), changelog(locale, version));
       writeFileSync(path.join(images, 'icon.png'), icon);
       writeFileSync(path.join(images, 'featureGraphic.png'), graphic);
       await takeScreenshots(browser, {
@@ -66,6 +92,7 @@ async function main() {
     await server.close();
   }
 
+  step(`written to ${path.relative(ROOT, METADATA)}/:`);
   const all = createHash('sha256');
   for (const file of filesUnder(METADATA)) {
     const bytes = readFileSync(file);
@@ -76,8 +103,8 @@ async function main() {
   console.log(`listing sha256 ${all.digest('hex')}`);
   if (privacy.placeholder)
     console.log(
-      `note: the texts link the placeholder ${privacy.url}; set BAZZORA_PRIVACY_POLICY_URL ` +
-        'to the published privacy.html and run again before uploading.',
+      `note: a draft: the texts link the placeholder ${privacy.url}; set ` +
+        'BAZZORA_PRIVACY_POLICY_URL to the published privacy.html and run again before uploading.',
     );
 }
 

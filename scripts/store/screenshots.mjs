@@ -12,12 +12,63 @@ const FIXED_TIME = '2026-01-01T10:00:00Z';
 
 /** The app's own texts the shots look for, per interface language (its translation table's). */
 const APP_TEXTS = {
-  english: { menu: 'Menu', settings: 'Settings' },
-  spanish: { menu: 'Menú', settings: 'Configuración' },
+  english: { menu: 'Menu', settings: 'Settings', search: 'Search', play: 'Play', ad: 'Ad' },
+  spanish: {
+    menu: 'Menú',
+    settings: 'Configuración',
+    search: 'Buscar',
+    play: 'Reproducir',
+    ad: 'Anuncio',
+  },
 };
 
-/** A sound whose tile is in the board's first row, for the card's shot. */
-const CARD_SOUND = 'applause';
+/**
+ * The shots lead with sounds whose captions are everyday words, no one's name or slogan: a
+ * search whose matches are all such sounds, and one of them playing on its card.
+ */
+const CARD_SOUND = 'alert';
+const SEARCH = 'er';
+
+/**
+ * The Android app's banner: a full-width strip along the bottom of the home screen, over the
+ * page (the web build the shots are taken from shows none). Drawn as a plain labelled strip of
+ * the adaptive banner's usual height on this phone, since no real ad may be shown.
+ */
+const BANNER_HEIGHT = 56;
+
+async function showBannerPlace(page, label) {
+  await page.evaluate(
+    ({ height, label }) => {
+      document.getElementById('store-banner-place')?.remove();
+      // A popover, shown last: above the card's dialog too, as the shell's banner is above the
+      // whole page.
+      const strip = document.createElement('div');
+      strip.id = 'store-banner-place';
+      strip.popover = 'manual';
+      strip.setAttribute('aria-hidden', 'true');
+      strip.textContent = label;
+      Object.assign(strip.style, {
+        position: 'fixed',
+        inset: 'auto 0 0 0',
+        width: '100%',
+        margin: '0',
+        padding: '0',
+        border: '0',
+        height: `${height}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#f1f3f4',
+        borderTop: '1px solid #dadce0',
+        color: '#5f6368',
+        font: '12px Roboto, Helvetica, Arial, sans-serif',
+      });
+      document.body.append(strip);
+      strip.showPopover();
+    },
+    { height: BANNER_HEIGHT, label },
+  );
+}
 
 /** The Chromium the browser tests use, set to draw text and colour the same way every run. */
 export async function launchBrowser() {
@@ -53,8 +104,14 @@ async function atRest(page) {
   });
 }
 
-async function shoot(page, file) {
-  await atRest(page);
+/**
+ * The shot; with `banner`, the banner's place is drawn over the page as the shell draws the
+ * banner, over everything. With `still`, the page's clock is paused and the page is already at
+ * rest (waiting for frames would wait for ever).
+ */
+async function shoot(page, file, banner, { still = false } = {}) {
+  if (!still) await atRest(page);
+  if (banner) await showBannerPlace(page, banner);
   await page.screenshot({ path: file, animations: 'disabled', caret: 'hide', scale: 'device' });
 }
 
@@ -75,8 +132,8 @@ async function openApp(context, baseUrl, language, route) {
 }
 
 /**
- * Writes `1.png`… into `dir`: the board, a sound's card, the open menu and Settings, in the
- * interface language `language` ("english" or "spanish", as the app stores it).
+ * Writes `1.png`… into `dir`: a search, a sound's card playing, the board, the open menu and
+ * Settings, in the interface language `language` ("english" or "spanish", as the app stores it).
  */
 export async function takeScreenshots(browser, { baseUrl, language, htmlLang, locale, dir }) {
   const texts = APP_TEXTS[language];
@@ -103,25 +160,55 @@ export async function takeScreenshots(browser, { baseUrl, language, htmlLang, lo
     await page.getByRole('button', { name: texts.menu, exact: true }).waitFor();
   };
   try {
-    const home = await openApp(context, baseUrl, language, '/');
-    await inLanguage(home);
-    await home.locator('[data-fx]').first().waitFor();
-    await shoot(home, next());
+    // A search, sent with Enter, and its matches.
+    const search = await openApp(context, baseUrl, language, '/');
+    await inLanguage(search);
+    await search.locator('[data-fx]').first().waitFor();
+    const field = search.getByRole('textbox', { name: texts.search, exact: true });
+    await field.fill(SEARCH);
+    await field.press('Enter');
+    await search.locator(`[data-fx="${CARD_SOUND}"]`).waitFor();
+    await search.locator('[data-fx="fart"]').waitFor({ state: 'detached' });
+    // The shot shows the board, not the caret in the field.
+    await field.blur();
+    await shoot(search, next(), texts.ad);
 
-    await home.locator(`[data-fx="${CARD_SOUND}"]`).tap();
-    await home.getByRole('dialog').waitFor();
-    await shoot(home, next());
-    await home.close();
+    // One of them playing on its card.
+    await search.locator(`[data-fx="${CARD_SOUND}"]`).tap();
+    const card = search.getByRole('dialog');
+    await card.waitFor();
+    await atRest(search);
+    // Pressed from the keyboard and let go of, so no touch is left on it (a touch leaves the
+    // button hovered or held, by timing); then time stands still, so the sound plays on in the
+    // shot.
+    const play = card.getByRole('button', { name: texts.play, exact: true });
+    await play.focus();
+    await search.keyboard.press('Enter');
+    const playing = card.locator('[data-playing="true"]');
+    await playing.waitFor();
+    await play.blur();
+    await atRest(search);
+    await search.clock.pauseAt(FIXED_TIME);
+    if ((await playing.count()) === 0)
+      throw new Error(`${CARD_SOUND} stopped before its shot: the machine is too busy`);
+    await shoot(search, next(), texts.ad, { still: true });
+    // The clock is the context's: the next pages' time runs again.
+    await search.clock.resume();
+    await search.close();
 
+    // The whole board, the menu over it, and Settings (where the app shows no banner).
     const menu = await openApp(context, baseUrl, language, '/');
     await inLanguage(menu);
+    await menu.locator('[data-fx]').first().waitFor();
+    await shoot(menu, next(), texts.ad);
     await menu.getByRole('button', { name: texts.menu, exact: true }).tap();
     const drawer = menu.getByRole('navigation', { name: texts.menu, exact: true });
     await drawer.waitFor();
-    await shoot(menu, next());
+    await shoot(menu, next(), texts.ad);
 
     await drawer.getByRole('button', { name: texts.settings, exact: true }).tap();
     await menu.getByRole('heading', { level: 1, name: texts.settings, exact: true }).waitFor();
+    await menu.evaluate(() => document.getElementById('store-banner-place')?.remove());
     await shoot(menu, next());
     await menu.close();
   } finally {

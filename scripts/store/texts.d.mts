@@ -6,7 +6,12 @@ export function listingTexts(
   locale: string,
   privacyUrl: string,
 ): Record<keyof typeof LIMITS, string>;
-export function privacyPolicyUrl(env: Record<string, string | undefined>): {
+export function privacyPolicyUrl(
+  env: Record<string, string | undefined>,
+  options?: { draft?: boolean },
+): {
   url: string;
   placeholder: boolean;
 };
+export const CHANGELOG_LIMIT: number;
+export function changelog(locale: string, version: string): string;

@@ -1,5 +1,5 @@
 import createEmotionServer from '@emotion/server/create-instance';
-import { prerender } from 'react-dom/static';
+import { renderToStringAsync } from 'preact-render-to-string';
 import { createEmotionCache } from '../utils/emotion_cache';
 import { appElement } from '../main';
 import { createFakeServices } from '../platform/fakes';
@@ -19,16 +19,16 @@ export interface RenderedPage {
 /**
  * The first screen of `route` as the page draws it before any stored setting is read: the
  * holders' initial values, in English. Nothing outside is touched (no effect runs), so inert
- * services do.
+ * services do. Drawn by the renderer that takes it over in the browser, from the same tree, so
+ * the page's ids and attributes are those the browser would draw.
  */
 export async function renderRoute(route: string): Promise<RenderedPage> {
   ClassBuilder.registerClasses();
+  // A screen whose code loads apart is loaded first, as the browser does before its takeover.
   await RouteGenerator.generateRoute({ name: route }).preload?.();
   const cache = createEmotionCache();
   const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
-  // Waits for lazily loaded pages, so the settings page is rendered whole.
-  const { prelude } = await prerender(appElement(createFakeServices(), route, cache));
-  const html = await new Response(prelude).text();
+  const html = await renderToStringAsync(appElement(createFakeServices(), route, cache));
   const styles = constructStyleTagsFromChunks(extractCriticalToChunks(html))
     // A screen drawn without the component library leaves an empty tag.
     .replace(/<style data-emotion="[^"]*"><\/style>/g, '');

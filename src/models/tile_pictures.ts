@@ -1,4 +1,4 @@
-import widths from './tile_widths.json';
+import widths from './tile_widths.json' with { type: 'json' };
 
 /**
  * The tile pictures: the card picture "assets/fx/<name>.jpg" made smaller, as WebP, at the widths

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import { STANDARD_GRAVITY } from '../platform/shake_detector';
@@ -194,14 +194,18 @@ describe('HomePage', () => {
   it.each([
     ['the consent service never answers', 'never' as const],
     ['the consent service fails', new Error('no network')],
-    ['ads are refused', { canRequestAds: false, formRequired: false }],
+    [
+      'ads are refused',
+      { canRequestAds: false, formRequired: false, privacyOptionsRequired: false },
+    ],
   ])('on Android, when %s, works as usual with no banner and no message', async (_case, answer) => {
     const services = createFakeServices();
     services.ads.android = true;
     services.ads.consentInfo = answer;
     const { unmount } = renderPage({ services });
-    await act(() => vi.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS));
-    expect(services.ads.calls).toEqual(['initialize', 'consent info']);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(CONSENT_TIMEOUT_MS)));
+    // The SDK is never started where ads may not be requested.
+    expect(services.ads.calls).toEqual(['consent info']);
     expect(shownNames()).toEqual(NAMES);
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(tile('BURP'));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent, type PointerEvent } from 'react';
 import { useAppState, useStore } from '../state/app_state';
 import type { SoundEntry } from '../models/fx';
-import catalogue from '../models/sound_catalogue.json';
+import catalogue from '../models/sound_catalogue.json' with { type: 'json' };
 import type { BannerAd } from '../platform/ads_client';
 import { ShakeDetector } from '../platform/shake_detector';
 import { AppTexts } from '../utils/app_texts';
@@ -127,7 +127,7 @@ export function HomePage({ openMenu, prepareMenu, focusTitle }: DrawerPageProps)
     onSearch(_searchController.text);
   };
 
-  const onBodyPointerDown = (event: PointerEvent) => {
+  const onBodyPointerDown = (event: PointerEvent<HTMLElement>) => {
     // A tap beside every control closes the on-screen keyboard.
     if (!isControl(event.target)) _focusNode.current?.focus({ preventScroll: true });
   };

@@ -1,5 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { render as renderDom } from 'react-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppProviders } from '../shell/app_providers';
+import { AppState } from '../state/app_state';
 import { PAGE_REPORT_DELAY_MS } from '../blocs/page_bloc';
 import { BazzoraMaterialApp } from '../main';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
@@ -232,7 +235,7 @@ describe('MainPage', () => {
         await tapItem('Home');
       }
       expect(services.ads.initialized).toEqual([
-        { appId: expect.any(String), childDirected: false },
+        { appId: expect.any(String), childDirected: false, maxContentRating: 'general' },
       ]);
       expect(services.ads.banners.map((b) => [b.shown, b.disposed])).toEqual([
         [1, 1],
@@ -294,5 +297,69 @@ describe('the back button, as the Android shell reports it', () => {
     pressBack(services);
     expect(services.back.exits).toBe(1);
     expect(pageHeading()).toHaveTextContent('Bazzora');
+  });
+});
+
+describe('a Back pressed in the very commit that shows the menu', () => {
+  // Drawn by the renderer itself, outside act(): Preact then schedules its renders and effects as
+  // in the browser, where a plain effect runs only after the next frame.
+  let container: HTMLElement;
+  afterEach(() => {
+    renderDom(null, container);
+    container.remove();
+  });
+
+  /** Resolves with `read()` once `holds()` is true of the page, checked on every change to it. */
+  function onceTrue<T>(holds: () => boolean, read: () => T): Promise<T> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!holds()) return false;
+        observer.disconnect();
+        resolve(read());
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      if (!check())
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  }
+  const menuNav = () => document.querySelector('nav[aria-label="Menu"]');
+  const heading = () => container.querySelector('h1')?.textContent;
+
+  it.each([
+    ['Home', 'HomePage', 'Bazzora'],
+    ['Settings', 'SettingsPage', 'Settings'],
+  ])('on %s closes the menu alone', async (_page, pageName, title) => {
+    vi.useRealTimers();
+    const services = createFakeServices();
+    const state = new AppState(services);
+    state.pageBloc.page = pageName;
+    container = document.body.appendChild(document.createElement('div'));
+    renderDom(
+      <AppProviders state={state}>
+        <BazzoraMaterialApp initialRoute="/" />
+      </AppProviders>,
+      container,
+    );
+    expect(heading()).toBe(title);
+    const below = pageName === 'SettingsPage' ? 1 : 0;
+    // Back is pressed from the observer, in the task that drew the menu, before any frame.
+    const shown = onceTrue(
+      () => menuNav() !== null,
+      () => {
+        const steps = services.back.steps;
+        services.back.press();
+        return steps;
+      },
+    );
+    container.querySelector<HTMLElement>('button[aria-label="Menu"]')!.click();
+    expect(await shown).toBe(below + 1);
+    await onceTrue(
+      () => menuNav()?.closest('[aria-hidden="true"]') != null,
+      () => undefined,
+    );
+    expect(services.back.exits).toBe(0);
+    expect(services.back.steps).toBe(below);
+    expect(heading()).toBe(title);
   });
 });

@@ -105,7 +105,9 @@ export function MainPage() {
         (chosen: ComponentType<MenuDrawerProps> | null) =>
           chosen ??
           warmUp.ready<MenuModule>(MENU_CODE)?.MenuDrawer ??
-          lazy(() => loadMenuDrawer(warmUp).then((module) => ({ default: module.MenuDrawer }))),
+          lazy<ComponentType<MenuDrawerProps>>(() =>
+            loadMenuDrawer(warmUp).then((module) => module.MenuDrawer),
+          ),
       ),
     [warmUp],
   );
@@ -140,14 +142,14 @@ export function MainPage() {
   // landing there gets the menu ready, and one that then moves on to the right opens it.
   const edgeTouch = useRef<number | null>(null);
   const onEdgeStart = useCallback(
-    (event: PointerEvent) => {
+    (event: PointerEvent<HTMLElement>) => {
       edgeTouch.current = event.clientX;
       prepareMenu();
     },
     [prepareMenu],
   );
   const onEdgeMove = useCallback(
-    (event: PointerEvent) => {
+    (event: PointerEvent<HTMLElement>) => {
       const from = edgeTouch.current;
       if (from === null || event.clientX - from < EDGE_SWIPE_PX) return;
       edgeTouch.current = null;

@@ -11,7 +11,7 @@ import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 import { CustomBanner } from '../widgets/custom_banner';
 import { PageTopBar } from '../widgets/page_top_bar';
 import { ShareSnackbar } from '../widgets/share_snackbar';
-import { SettingsForm } from '../widgets/settings_form';
+import { SettingsEntries, SettingsForm } from '../widgets/settings_form';
 import {
   FOCUS_RING,
   LIGHT_FOCUS_RING,
@@ -83,12 +83,16 @@ export function SettingsPage({ openMenu, prepareMenu, focusTitle }: DrawerPagePr
             display: 'flex',
             flexDirection: 'column',
             overflowY: 'auto',
+            // Clear of the cutout and the navigation bar along the sides in landscape.
+            pl: 'var(--bz-inset-left)',
+            pr: 'var(--bz-inset-right)',
             [LANDSCAPE]: { flexDirection: 'row', overflowY: 'hidden' },
           }}
         >
           <Box sx={{ [LANDSCAPE]: { flex: 1, minWidth: 0 } }}>{banner}</Box>
           <Box sx={{ [LANDSCAPE]: { flex: 2, minWidth: 0, overflowY: 'auto' } }}>
             <SettingsForm />
+            <SettingsEntries />
           </Box>
         </Box>
         <BottomNavigation
@@ -98,7 +102,9 @@ export function SettingsPage({ openMenu, prepareMenu, focusTitle }: DrawerPagePr
           onChange={(_event, index: number) => onTap(index)}
           sx={{
             flexShrink: 0,
-            pb: 'env(safe-area-inset-bottom)',
+            pb: 'var(--bz-inset-bottom)',
+            pl: 'var(--bz-inset-left)',
+            pr: 'var(--bz-inset-right)',
             height: 'auto',
             minHeight: 56,
             '& .MuiBottomNavigationAction-root, & .MuiBottomNavigationAction-root.Mui-selected': {
@@ -118,7 +124,7 @@ export function SettingsPage({ openMenu, prepareMenu, focusTitle }: DrawerPagePr
           message={shareNote}
           language={langBloc.language}
           onClose={() => setShareNote(null)}
-          sx={{ bottom: { xs: 72 } }}
+          sx={{ bottom: { xs: 'calc(72px + var(--bz-inset-bottom))' } }}
         />
       </Box>
     </MaterialScope>

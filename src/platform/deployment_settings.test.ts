@@ -3,6 +3,7 @@ import {
   DEFAULT_ADS_APP_ID,
   DEFAULT_STORE_LISTING_URL,
   checkDeployment,
+  releaseProblems,
   resolveDeployment,
   storeListingUrlProblem,
 } from './deployment_settings';
@@ -43,6 +44,7 @@ describe('the resolved settings', () => {
       storeListingUrl: DEFAULT_STORE_LISTING_URL,
       adsAppId: DEFAULT_ADS_APP_ID,
       bannerAdUnitId: expect.stringMatching(/^ca-app-pub-/),
+      privacyPolicyUrl: undefined,
       appId: 'com.bazzora.app',
     });
   });
@@ -55,5 +57,85 @@ describe('the resolved settings', () => {
         .appId,
     ).toBe('org.example.other');
     expect(() => checkDeployment({ BAZZORA_APP_ID: 'not an id' })).toThrow(/BAZZORA_APP_ID/);
+  });
+});
+
+describe('the privacy policy and contact settings', () => {
+  it.each([
+    ['http://bazzora.app/privacy.html', /BAZZORA_PRIVACY_POLICY_URL=.*scheme is "http:"/],
+    ['https://bazzora.app/privacy.html#en', /BAZZORA_PRIVACY_POLICY_URL=.*#fragment/],
+    ['bazzora.app/privacy.html', /BAZZORA_PRIVACY_POLICY_URL=.*not a URL/],
+  ])('fail the build on the privacy address %s', (url, message) => {
+    expect(() => checkDeployment({ BAZZORA_PRIVACY_POLICY_URL: url })).toThrow(message);
+  });
+
+  it.each(['me', 'me@', 'me@host', 'Me <me@bazzora.app>', 'a b@bazzora.app'])(
+    'fail the build on the contact %j',
+    (email) => {
+      expect(() => checkDeployment({ BAZZORA_CONTACT_EMAIL: email })).toThrow(
+        /BAZZORA_CONTACT_EMAIL=.*not an e-mail address/,
+      );
+    },
+  );
+
+  it('hand the app the published privacy address', () => {
+    const url = 'https://bazzora.app/privacy.html';
+    expect(checkDeployment({ BAZZORA_PRIVACY_POLICY_URL: url }).privacyPolicyUrl).toBe(url);
+  });
+});
+
+describe('what keeps settings out of a release', () => {
+  const RELEASE = {
+    BAZZORA_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=app.bazzora.board',
+    BAZZORA_ADS_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    BAZZORA_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1234567890',
+    BAZZORA_PRIVACY_POLICY_URL: 'https://bazzora.app/privacy.html',
+    BAZZORA_DEVELOPER_NAME: 'Ana Pérez',
+    BAZZORA_CONTACT_EMAIL: 'hola@bazzora.app',
+  };
+
+  it('is nothing for a full set of real settings', () => {
+    expect(releaseProblems(RELEASE)).toEqual([]);
+  });
+
+  it('names every gap of a build made with none set', () => {
+    expect(releaseProblems({})).toEqual([
+      expect.stringMatching(/^BAZZORA_ADS_APP_ID is the ad network's test app id/),
+      expect.stringMatching(/^BAZZORA_BANNER_AD_UNIT_ID is the ad network's test banner unit/),
+      expect.stringMatching(/placeholder com\.bazzora\.app: set BAZZORA_STORE_LISTING_URL/),
+      expect.stringMatching(/^BAZZORA_PRIVACY_POLICY_URL is not set/),
+      expect.stringMatching(/^BAZZORA_DEVELOPER_NAME is not set/),
+      expect.stringMatching(/^BAZZORA_CONTACT_EMAIL is not set/),
+    ]);
+  });
+
+  it.each([
+    [
+      'the test app id',
+      { BAZZORA_ADS_APP_ID: 'ca-app-pub-3940256099942544~3347511713' },
+      /test app id/,
+    ],
+    [
+      'the test banner',
+      { BAZZORA_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/9214589741' },
+      /test banner/,
+    ],
+    ['the placeholder id given on its own', { BAZZORA_APP_ID: 'com.bazzora.app' }, /placeholder/],
+    [
+      'an example privacy host',
+      { BAZZORA_PRIVACY_POLICY_URL: 'https://bazzora.example/privacy.html' },
+      /example host/,
+    ],
+    [
+      'a privacy page on example.com',
+      { BAZZORA_PRIVACY_POLICY_URL: 'https://www.example.com/p.html' },
+      /example host/,
+    ],
+    ['a blank developer', { BAZZORA_DEVELOPER_NAME: '  ' }, /BAZZORA_DEVELOPER_NAME is not set/],
+    ['an example contact', { BAZZORA_CONTACT_EMAIL: 'privacy@bazzora.example' }, /example host/],
+  ])('stops on %s alone', (_label, change, message) => {
+    const problems = releaseProblems({ ...RELEASE, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(message);
   });
 });

@@ -9,6 +9,13 @@ export const DEFAULT_STORE_LISTING_URL =
   'https://play.google.com/store/apps/details?id=com.bazzora.app';
 export const DEFAULT_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 export const DEFAULT_BANNER_AD_UNIT_ID = 'ca-app-pub-3940256099942544/6300978111';
+/** The publisher of the ad network's test identifiers. */
+export const TEST_ADS_PUBLISHER = 'ca-app-pub-3940256099942544';
+/** The application id of a build made with no store listing set. */
+export const PLACEHOLDER_APP_ID = 'com.bazzora.app';
+/** Named by the privacy policy of a build made with no developer or contact set. */
+export const PLACEHOLDER_DEVELOPER = 'the developer of Bazzora';
+export const PLACEHOLDER_CONTACT = 'privacy@bazzora.example';
 
 /** What a build is deployed with; the app reads them from its services (`services.deployment`). */
 export interface DeploymentSettings {
@@ -18,6 +25,8 @@ export interface DeploymentSettings {
   readonly adsAppId: string;
   /** The ad network's banner unit, for every banner request. */
   readonly bannerAdUnitId: string;
+  /** The privacy policy's published address; undefined where only the bundled page is. */
+  readonly privacyPolicyUrl?: string | undefined;
 }
 
 /** The settings of a build made with none set: for development and the tests. */
@@ -63,6 +72,42 @@ export interface DeploymentEnv {
   BAZZORA_ADS_APP_ID?: string | undefined;
   BAZZORA_BANNER_AD_UNIT_ID?: string | undefined;
   BAZZORA_APP_ID?: string | undefined;
+  BAZZORA_PRIVACY_POLICY_URL?: string | undefined;
+  BAZZORA_DEVELOPER_NAME?: string | undefined;
+  BAZZORA_CONTACT_EMAIL?: string | undefined;
+}
+
+/** Why `url` cannot serve as the privacy policy's address, or undefined when it can. */
+export function privacyPolicyUrlProblem(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return 'it is not a URL';
+  }
+  if (parsed.protocol !== 'https:') return `its scheme is "${parsed.protocol}", not "https:"`;
+  // The listing adds "#es" for the Spanish half of the page.
+  if (parsed.hash) return 'it has a #fragment';
+  return undefined;
+}
+
+/** Hosts that stand for no one: the reserved example names. */
+const EXAMPLE_HOST = /(^|\.)(example|invalid|test|localhost)$|(^|\.)example\.(com|net|org)$/i;
+
+/** One address, nothing around it. The store shows it as given, so only its shape is checked. */
+const EMAIL = /^[^\s@<>(),;:"]+@[^\s@<>(),;:"]+\.[A-Za-z]{2,}$/;
+
+/** Why `email` cannot serve as the contact address, or undefined when it can. */
+export function contactEmailProblem(email: string): string | undefined {
+  return EMAIL.test(email) ? undefined : 'it is not an e-mail address';
+}
+
+/** Who the privacy policy names: the deployment's developer and contact, or placeholders. */
+export function privacyContact(env: DeploymentEnv): { developer: string; contact: string } {
+  return {
+    developer: env.BAZZORA_DEVELOPER_NAME?.trim() || PLACEHOLDER_DEVELOPER,
+    contact: env.BAZZORA_CONTACT_EMAIL?.trim() || PLACEHOLDER_CONTACT,
+  };
 }
 
 /** The settings a build uses: the environment's values, or the defaults for unset or empty ones. */
@@ -72,6 +117,7 @@ export function resolveDeployment(env: DeploymentEnv): DeploymentSettings & { ap
     storeListingUrl,
     adsAppId: env.BAZZORA_ADS_APP_ID || DEFAULT_ADS_APP_ID,
     bannerAdUnitId: env.BAZZORA_BANNER_AD_UNIT_ID || DEFAULT_BANNER_AD_UNIT_ID,
+    privacyPolicyUrl: env.BAZZORA_PRIVACY_POLICY_URL || undefined,
     appId: env.BAZZORA_APP_ID || appIdOf(storeListingUrl),
   };
 }
@@ -90,5 +136,55 @@ export function checkDeployment(env: DeploymentEnv): DeploymentSettings & { appI
   if (!APP_ID.test(settings.appId)) {
     throw new Error(`BAZZORA_APP_ID="${settings.appId}" is not an application id.`);
   }
+  const privacy = settings.privacyPolicyUrl && privacyPolicyUrlProblem(settings.privacyPolicyUrl);
+  if (privacy) {
+    throw new Error(
+      `BAZZORA_PRIVACY_POLICY_URL="${settings.privacyPolicyUrl}" cannot be used: ${privacy}.`,
+    );
+  }
+  const contact = env.BAZZORA_CONTACT_EMAIL?.trim();
+  const contactProblem = contact && contactEmailProblem(contact);
+  if (contactProblem) {
+    throw new Error(`BAZZORA_CONTACT_EMAIL="${contact}" cannot be used: ${contactProblem}.`);
+  }
   return settings;
+}
+
+/**
+ * What keeps these settings out of a release, each naming the setting to give: a build with the
+ * ad network's test identifiers earns nothing, one with the placeholder application id is no
+ * one's app, and the store asks for a reachable privacy policy that names who to write to.
+ * Empty when a release may be built. Assumes settings that passed `checkDeployment`.
+ */
+export function releaseProblems(env: DeploymentEnv): string[] {
+  const settings = resolveDeployment(env);
+  const problems: string[] = [];
+  const testId = (id: string) =>
+    id.startsWith(`${TEST_ADS_PUBLISHER}~`) || id.startsWith(`${TEST_ADS_PUBLISHER}/`);
+  if (testId(settings.adsAppId))
+    problems.push(`BAZZORA_ADS_APP_ID is the ad network's test app id (${settings.adsAppId}).`);
+  if (testId(settings.bannerAdUnitId))
+    problems.push(
+      `BAZZORA_BANNER_AD_UNIT_ID is the ad network's test banner unit (${settings.bannerAdUnitId}).`,
+    );
+  if (settings.appId === PLACEHOLDER_APP_ID)
+    problems.push(
+      `The application id is the placeholder ${PLACEHOLDER_APP_ID}: set BAZZORA_STORE_LISTING_URL ` +
+        "to the app's store page (or BAZZORA_APP_ID).",
+    );
+  const privacy = settings.privacyPolicyUrl;
+  if (!privacy)
+    problems.push(
+      "BAZZORA_PRIVACY_POLICY_URL is not set: give the privacy policy's published address.",
+    );
+  else if (EXAMPLE_HOST.test(new URL(privacy).hostname))
+    problems.push(`BAZZORA_PRIVACY_POLICY_URL names an example host (${privacy}).`);
+  if (!env.BAZZORA_DEVELOPER_NAME?.trim())
+    problems.push('BAZZORA_DEVELOPER_NAME is not set: the privacy policy names the developer.');
+  const contact = env.BAZZORA_CONTACT_EMAIL?.trim();
+  if (!contact)
+    problems.push('BAZZORA_CONTACT_EMAIL is not set: the privacy policy gives it for questions.');
+  else if (EXAMPLE_HOST.test(contact.slice(contact.lastIndexOf('@') + 1)))
+    problems.push(`BAZZORA_CONTACT_EMAIL is at an example host (${contact}).`);
+  return problems;
 }

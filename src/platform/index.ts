@@ -44,6 +44,7 @@ export function createPlatformServices(): Promise<Services> {
       BAZZORA_STORE_LISTING_URL: import.meta.env.BAZZORA_STORE_LISTING_URL,
       BAZZORA_ADS_APP_ID: import.meta.env.BAZZORA_ADS_APP_ID,
       BAZZORA_BANNER_AD_UNIT_ID: import.meta.env.BAZZORA_BANNER_AD_UNIT_ID,
+      BAZZORA_PRIVACY_POLICY_URL: import.meta.env.BAZZORA_PRIVACY_POLICY_URL,
     }),
   }));
 }

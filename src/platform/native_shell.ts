@@ -8,7 +8,7 @@ interface ShellBridge {
  * `window.Capacitor` itself, so this needs none of the Capacitor library: the web build's
  * start-up stays without it.
  */
-export function inNativeShell(host: { Capacitor?: ShellBridge } = window as never): boolean {
+export function inNativeShell(host: { Capacitor?: ShellBridge } = globalThis as never): boolean {
   try {
     return host.Capacitor?.isNativePlatform?.() === true;
   } catch {

@@ -19,10 +19,10 @@ export function pageFor(pathname: string): string {
 
 /**
  * Pages of the build that are no route and start no app: the privacy policy, whose address the
- * store listing gives. Each answers its file's address and the same without ".html", as the
+ * store listing gives, and the licence notices; Settings links both. Each answers its file's address and the same without ".html", as the
  * offline worker's copy does (it tries an address with ".html" added).
  */
-export const STATIC_PAGES: readonly string[] = ['privacy.html'];
+export const STATIC_PAGES: readonly string[] = ['privacy.html', 'licences.html'];
 
 /** The static page for an address's path, matched exactly and case-sensitively, if any. */
 export function staticPageFor(pathname: string): string | undefined {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from '../shell/app_providers';
 import { AppState, useAppState, useStore } from './app_state';
@@ -25,15 +25,15 @@ describe('AppState', () => {
     for (const member of members) expect(other[member]).not.toBe(state[member]);
   });
 
-  it('initialises the ads client only when the ads are first used', () => {
+  it('asks the ads consent only when the ads are first used', () => {
     const services = createFakeServices();
     services.ads.android = true;
     const state = new AppState(services);
     void state.langBloc;
     void state.audio;
-    expect(services.ads.initialized).toEqual([]);
+    expect(services.ads.calls).toEqual([]);
     void state.admob;
-    expect(services.ads.initialized).toHaveLength(1);
+    expect(services.ads.calls).toEqual(['consent info']);
   });
 });
 

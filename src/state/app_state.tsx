@@ -1,6 +1,6 @@
 import type { EmotionCache } from '@emotion/cache';
 import type { Theme } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
 import { ShakeBloc } from '../blocs/shake_block';
@@ -119,17 +119,21 @@ export interface Store {
  */
 export function useStore<S extends Store, T>(store: S, selector: (store: S) => T): T {
   const read = () => selector(store);
-  return useSyncExternalStore(store.subscribe, read, read);
+  return useSyncExternalStore(store.subscribe, read);
 }
 
-/** Holds a layer of the back stack while `open` is true; Back then runs `onBack`. */
+/**
+ * Holds a layer of the back stack while `open` is true; Back then runs `onBack`. The step is
+ * taken in the commit that shows the layer: Preact runs plain effects only after the next frame,
+ * and a Back pressed in that frame would find no step and leave the app.
+ */
 export function useBackLayer(open: boolean, onBack: () => void): void {
   const { backStack } = useAppState();
   const latest = useRef(onBack);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return;
     return backStack.open(() => latest.current());
   }, [open, backStack]);

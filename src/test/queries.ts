@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/preact';
 
 // Role queries with a name work out the accessible name of every element of that role in the
 // page; over a whole board that costs hundreds of milliseconds each. These look where the thing

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react';
+import { render, type RenderOptions } from '@testing-library/preact';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { AppProviders } from '../shell/app_providers';
 import { AppState } from '../state/app_state';

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act } from '@testing-library/preact';
 import { expect, vi } from 'vitest';
 
 /**
@@ -41,7 +41,7 @@ export async function expectNoUnhandledRejection(body: () => Promise<void>): Pro
 export async function afterNextFrame(): Promise<void> {
   if (vi.isFakeTimers()) {
     // The fake clock draws a frame every 16 ms; the task queued from it is due at once.
-    act(() => vi.advanceTimersByTime(17));
+    act(() => void vi.advanceTimersByTime(17));
     return;
   }
   await act(

@@ -21,10 +21,11 @@ function admobOn(android: boolean, setUp: (ads: Fake) => void = () => undefined)
 /** Lets every settled promise's callbacks run; the fake's answers settle at once. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-const consent = (canRequestAds: boolean, formRequired = false): AdsConsent => ({
-  canRequestAds,
-  formRequired,
-});
+const consent = (
+  canRequestAds: boolean,
+  formRequired = false,
+  privacyOptionsRequired = false,
+): AdsConsent => ({ canRequestAds, formRequired, privacyOptionsRequired });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,10 +35,12 @@ afterEach(() => {
 });
 
 describe('AdmobSingleton', () => {
-  it('initialises the client with the app id, not child-directed, when first used on Android', async () => {
+  it('starts the SDK once, with the app id, not child-directed, for a general audience', async () => {
     const { ads, admob } = admobOn(true);
-    expect(ads.initialized).toEqual([{ appId: DEFAULT_ADS_APP_ID, childDirected: false }]);
     await admob.createBannerAd()?.show();
+    expect(ads.initialized).toEqual([
+      { appId: DEFAULT_ADS_APP_ID, childDirected: false, maxContentRating: 'general' },
+    ]);
     await admob.createBannerAd()?.show();
     expect(ads.initialized).toHaveLength(1);
   });
@@ -67,7 +70,9 @@ describe('AdmobSingleton', () => {
       bannerAdUnitId: 'ca-app-pub-1/3',
     };
     await new AppState(services).admob.createBannerAd()?.show();
-    expect(services.ads.initialized).toEqual([{ appId: 'ca-app-pub-1~2', childDirected: false }]);
+    expect(services.ads.initialized).toEqual([
+      { appId: 'ca-app-pub-1~2', childDirected: false, maxContentRating: 'general' },
+    ]);
     expect(services.ads.banners[0]?.request).toMatchObject({
       adUnitId: 'ca-app-pub-1/3',
       contentUrl: 'https://store.example/store/apps/details?id=org.example.other',
@@ -83,12 +88,17 @@ describe('AdmobSingleton', () => {
 
 describe('consent before ads', () => {
   it.each([
-    ['no consent is needed', consent(true), consent(false), ['consent info', 'banner']],
+    [
+      'no consent is needed',
+      consent(true),
+      consent(false),
+      ['consent info', 'initialize', 'banner'],
+    ],
     [
       'the form is needed and the user allows ads',
       consent(false, true),
       consent(true),
-      ['consent info', 'consent form', 'banner'],
+      ['consent info', 'consent form', 'initialize', 'banner'],
     ],
     [
       'the form is needed and the user refuses',
@@ -104,18 +114,21 @@ describe('consent before ads', () => {
       ['consent info', 'consent form'],
     ],
     ['the service fails', new Error('no network'), consent(true), ['consent info']],
-  ] as const)('when %s, it does %j after initialising', async (_case, info, form, calls) => {
-    const { ads, admob } = admobOn(true, (fake) => {
-      fake.consentInfo = info;
-      fake.consentForm = form;
-    });
-    const banner = admob.createBannerAd();
-    await expect(banner?.show()).resolves.toBeUndefined();
-    expect(ads.calls).toEqual(['initialize', ...calls]);
-    // A banner that was never made is disposed of without a word.
-    await expect(banner?.dispose()).resolves.toBeUndefined();
-    expect(ads.banners.every((made) => made.shown === 1 && made.disposed === 1)).toBe(true);
-  });
+  ] as const)(
+    'when %s, it does %j, starting the SDK only once ads are allowed',
+    async (_case, info, form, calls) => {
+      const { ads, admob } = admobOn(true, (fake) => {
+        fake.consentInfo = info;
+        fake.consentForm = form;
+      });
+      const banner = admob.createBannerAd();
+      await expect(banner?.show()).resolves.toBeUndefined();
+      expect(ads.calls).toEqual(calls);
+      // A banner that was never made is disposed of without a word.
+      await expect(banner?.dispose()).resolves.toBeUndefined();
+      expect(ads.banners.every((made) => made.shown === 1 && made.disposed === 1)).toBe(true);
+    },
+  );
 
   it('requests no banner before the consent is known, then the one that is still wanted', async () => {
     let answer: (consent: AdsConsent) => void = () => undefined;
@@ -148,7 +161,7 @@ describe('consent before ads', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
     await admob.createBannerAd()?.show();
-    expect(ads.calls).toEqual(['initialize', 'consent info']);
+    expect(ads.calls).toEqual(['consent info']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -166,5 +179,95 @@ describe('consent before ads', () => {
       [1, 1],
     ]);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the privacy options', () => {
+  it('are offered only where the answer says they are required, once it has come', async () => {
+    let answer: (consent: AdsConsent) => void = () => undefined;
+    const { admob } = admobOn(true, (fake) => {
+      fake.requestConsentInfo = () => new Promise((resolve) => (answer = resolve));
+    });
+    const heard = vi.fn();
+    admob.subscribe(heard);
+    expect(admob.privacyOptionsRequired).toBe(false);
+    answer(consent(true, false, true));
+    await settle();
+    expect(admob.privacyOptionsRequired).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['not required', consent(true)],
+    ['unanswered', new Error('no network')],
+  ])('are not offered where %s', async (_case, info) => {
+    const { admob } = admobOn(true, (fake) => {
+      fake.consentInfo = info;
+    });
+    await settle();
+    expect(admob.privacyOptionsRequired).toBe(false);
+  });
+
+  it('once withdrawn there, no banner is requested any more; the SDK started before stays', async () => {
+    const { ads, admob } = admobOn(true, (fake) => {
+      fake.consentInfo = consent(true, false, true);
+      fake.privacyForm = consent(false, false, true);
+    });
+    await admob.createBannerAd()?.show();
+    await admob.showPrivacyOptions();
+    await admob.createBannerAd()?.show();
+    expect(ads.calls).toEqual(['consent info', 'initialize', 'banner', 'privacy form']);
+    expect(admob.privacyOptionsRequired).toBe(true);
+  });
+
+  it('once allowed there, starts the SDK and the next page gets its banner', async () => {
+    const { ads, admob } = admobOn(true, (fake) => {
+      fake.consentInfo = consent(false, true, true);
+      fake.consentForm = consent(false, false, true);
+      fake.privacyForm = consent(true, false, true);
+    });
+    await admob.createBannerAd()?.show();
+    expect(ads.calls).toEqual(['consent info', 'consent form']);
+    await admob.showPrivacyOptions();
+    await admob.createBannerAd()?.show();
+    expect(ads.calls).toEqual([
+      'consent info',
+      'consent form',
+      'privacy form',
+      'initialize',
+      'banner',
+    ]);
+  });
+
+  it('open after the start has its answer, even when asked for before', async () => {
+    let answer: (consent: AdsConsent) => void = () => undefined;
+    const { ads, admob } = admobOn(true, (fake) => {
+      fake.requestConsentInfo = () => {
+        fake.calls.push('consent info');
+        return new Promise((resolve) => (answer = resolve));
+      };
+    });
+    const shown = admob.showPrivacyOptions();
+    await settle();
+    expect(ads.calls).toEqual(['consent info']);
+    answer(consent(true, false, true));
+    await shown;
+    expect(ads.calls).toEqual(['consent info', 'initialize', 'privacy form']);
+  });
+
+  it('leave the choices as they were when the form fails', async () => {
+    const { ads, admob } = admobOn(true, (fake) => {
+      fake.consentInfo = consent(true, false, true);
+      fake.privacyForm = new Error('form unavailable');
+    });
+    await expect(admob.showPrivacyOptions()).resolves.toBeUndefined();
+    await admob.createBannerAd()?.show();
+    expect(ads.calls).toEqual(['consent info', 'initialize', 'privacy form', 'banner']);
+  });
+
+  it('off Android, open nothing', async () => {
+    const { ads, admob } = admobOn(false);
+    await admob.showPrivacyOptions();
+    expect(ads.calls).toEqual([]);
   });
 });

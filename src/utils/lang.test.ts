@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import catalogue from '../models/sound_catalogue.json';
+import catalogue from '../models/sound_catalogue.json' with { type: 'json' };
 import { TRANSLATION_TABLE_JSON } from '../models/translation';
 import { Lang } from './lang';
 import { Utils } from './utils';
@@ -41,7 +41,7 @@ describe('Lang.t', () => {
   it('decodes the table once and keeps the same rows', () => {
     Lang.t('Home', 'english');
     const rows = Lang.translations;
-    expect(rows).toHaveLength(42);
+    expect(rows).toHaveLength(45);
     Lang.t('Settings', 'spanish');
     expect(Lang.translations).toBe(rows);
   });

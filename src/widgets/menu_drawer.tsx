@@ -71,7 +71,11 @@ export const MenuDrawer = memo(function MenuDrawer({
               ...LIGHT_FOCUS_RING,
               bgcolor: background,
               backgroundImage: 'none',
-              width: 'min(80vw, 320px)',
+              // Wider by the side cutout it covers, its items clear of it and of the status bar.
+              width: 'calc(min(80vw, 320px) + var(--bz-inset-left))',
+              pt: 'var(--bz-inset-top)',
+              pl: 'var(--bz-inset-left)',
+              pb: 'var(--bz-inset-bottom)',
               overflowY: 'auto',
             },
           },

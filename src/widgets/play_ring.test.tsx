@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayRing, RING_STEP_MS, ringTurns, useSounding } from './play_ring';
 
@@ -38,12 +38,12 @@ describe('PlayRing', () => {
   it('empties clockwise over the sound in steps, by transforms alone, hidden from readers', () => {
     render(<PlayRing play={1} seconds={1} />);
     expect(look()).toEqual(['rotate(0deg)', '', 'rotate(0deg)']);
-    act(() => vi.advanceTimersByTime(RING_STEP_MS * 2.5));
+    act(() => void vi.advanceTimersByTime(RING_STEP_MS * 2.5));
     // Moved at each step and not between them.
     expect(look()).toEqual(['rotate(72deg)', '', 'rotate(0deg)']);
-    act(() => vi.advanceTimersByTime(1000 - RING_STEP_MS * 2.5 - RING_STEP_MS));
+    act(() => void vi.advanceTimersByTime(1000 - RING_STEP_MS * 2.5 - RING_STEP_MS));
     expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(144deg)']);
-    act(() => vi.advanceTimersByTime(RING_STEP_MS));
+    act(() => void vi.advanceTimersByTime(RING_STEP_MS));
     expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(180deg)']);
     // Done: nothing is left running.
     expect(vi.getTimerCount()).toBe(0);
@@ -52,11 +52,11 @@ describe('PlayRing', () => {
 
   it('a new play starts the ring over, full, with the new length', () => {
     const { rerender } = render(<PlayRing play={1} seconds={1} />);
-    act(() => vi.advanceTimersByTime(700));
+    act(() => void vi.advanceTimersByTime(700));
     expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(72deg)']);
     rerender(<PlayRing play={2} seconds={0.4} />);
     expect(look()).toEqual(['rotate(0deg)', '', 'rotate(0deg)']);
-    act(() => vi.advanceTimersByTime(RING_STEP_MS));
+    act(() => void vi.advanceTimersByTime(RING_STEP_MS));
     expect(look()).toEqual(['rotate(90deg)', '', 'rotate(0deg)']);
     expect(vi.getTimerCount()).toBe(1);
   });
@@ -72,7 +72,7 @@ describe('PlayRing', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
     render(<PlayRing play={1} seconds={1} />);
     expect(vi.getTimerCount()).toBe(0);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => void vi.advanceTimersByTime(600));
     expect(look()).toEqual(['rotate(0deg)', '', 'rotate(0deg)']);
   });
 });
@@ -93,9 +93,9 @@ describe('useSounding', () => {
     expect(result.current[0]).toBeNull();
     act(() => second(1));
     expect(result.current[0]).toMatchObject({ seconds: 1 });
-    act(() => vi.advanceTimersByTime(999));
+    act(() => void vi.advanceTimersByTime(999));
     expect(result.current[0]).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(result.current[0]).toBeNull();
   });
 
@@ -110,12 +110,12 @@ describe('useSounding', () => {
     const { result } = renderHook(() => useSounding());
     act(() => result.current[1]()(1));
     const firstId = result.current[0]!.id;
-    act(() => vi.advanceTimersByTime(800));
+    act(() => void vi.advanceTimersByTime(800));
     act(() => result.current[1]()(1));
     expect(result.current[0]!.id).not.toBe(firstId);
-    act(() => vi.advanceTimersByTime(800));
+    act(() => void vi.advanceTimersByTime(800));
     expect(result.current[0]).not.toBeNull();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     expect(result.current[0]).toBeNull();
   });
 });

@@ -29,8 +29,8 @@ export function SearchField({ hint, buttonLabel, defaultValue, onChange }: Searc
         enterKeyHint="done"
         autoComplete="off"
         autoCapitalize="none"
-        spellCheck={false}
-        onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
+        spellcheck={false}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.currentTarget.value)}
       />
       <IconButton type="submit" icon="search" label={buttonLabel} />
     </div>

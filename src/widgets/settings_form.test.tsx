@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AdsConsent } from '../platform/ads_client';
 import { createFakeServices } from '../platform/fakes';
 import type { AppState } from '../state/app_state';
 import { renderWithProviders } from '../test/render';
 import { createTheme } from '@mui/material/styles';
 import { MaterialScope } from './material_scope';
-import { SettingsForm } from './settings_form';
+import { SettingsEntries, SettingsForm } from './settings_form';
 
 function renderForm(stored: Record<string, string> = {}) {
   const rendered = renderWithProviders(<SettingsForm />, { services: createFakeServices(stored) });
@@ -115,5 +116,115 @@ describe('the second palette', () => {
     });
     rerender();
     expect(written()).toContain('background-color:#123456');
+  });
+});
+
+describe('SettingsEntries', () => {
+  const consent = (canRequestAds: boolean, privacyOptionsRequired: boolean): AdsConsent => ({
+    canRequestAds,
+    formRequired: false,
+    privacyOptionsRequired,
+  });
+  const entry = (name: string) =>
+    screen.queryByRole('link', { name }) ?? screen.queryByRole('button', { name });
+  const shell = window as { Capacitor?: unknown };
+
+  function renderEntries(services = createFakeServices()) {
+    const rendered = renderWithProviders(<SettingsEntries />, { services });
+    state = rendered.state;
+    return rendered;
+  }
+
+  afterEach(() => {
+    delete shell.Capacitor;
+  });
+
+  it.each([
+    ['english', 'Privacy policy', '/privacy.html', 'Open-source licences'],
+    ['spanish', 'Política de privacidad', '/privacy.html#es', 'Licencias de código abierto'],
+  ])(
+    'in %s, link the bundled policy and licences, and offer no privacy options on the web',
+    async (language, policy, href, licences) => {
+      renderEntries(createFakeServices({ settings_language: language }));
+      await act(() => state.langBloc.loadLanguage());
+      expect(entry(policy)).toHaveAttribute('href', href);
+      expect(entry(licences)).toHaveAttribute('href', '/licences.html');
+      expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    },
+  );
+
+  it('offer the privacy options where the ad network requires them, and open its form', async () => {
+    const services = createFakeServices();
+    services.ads.android = true;
+    services.ads.consentInfo = consent(true, true);
+    services.ads.privacyForm = consent(false, true);
+    renderEntries(services);
+    const options = await screen.findByRole('button', { name: 'Privacy options' });
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      'Privacy options',
+      'Privacy policy',
+      'Open-source licences',
+    ]);
+    await act(async () => {
+      fireEvent.click(options);
+    });
+    await waitFor(() =>
+      expect(services.ads.calls).toEqual(['consent info', 'initialize', 'privacy form']),
+    );
+    // Still required after the user withdrew: the way back stays.
+    expect(entry('Privacy options')).toBeInTheDocument();
+  });
+
+  it('take the entry away once the answer no longer requires it', async () => {
+    const services = createFakeServices();
+    services.ads.android = true;
+    services.ads.consentInfo = consent(true, true);
+    services.ads.privacyForm = consent(true, false);
+    renderEntries(services);
+    const options = await screen.findByRole('button', { name: 'Privacy options' });
+    await act(async () => {
+      fireEvent.click(options);
+    });
+    await waitFor(() => expect(entry('Privacy options')).toBeNull());
+  });
+
+  it('offer no privacy options where the ad network does not require them', async () => {
+    const services = createFakeServices();
+    services.ads.android = true;
+    services.ads.consentInfo = consent(true, false);
+    renderEntries(services);
+    await waitFor(() => expect(services.ads.calls).toContain('initialize'));
+    expect(entry('Privacy options')).toBeNull();
+  });
+
+  it('in the shell, open the published policy in the browser, in the interface language', async () => {
+    shell.Capacitor = { isNativePlatform: () => true };
+    const services = createFakeServices({ settings_language: 'spanish' });
+    services.deployment = {
+      ...services.deployment,
+      privacyPolicyUrl: 'https://bazzora.app/privacy.html',
+    };
+    renderEntries(services);
+    await act(() => state.langBloc.loadLanguage());
+    const policy = entry('Política de privacidad')!;
+    expect(policy).toHaveAttribute('href', 'https://bazzora.app/privacy.html#es');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    await act(async () => {
+      policy.dispatchEvent(click);
+    });
+    expect(click.defaultPrevented).toBe(true);
+    expect(services.launcher.launched.map(({ url }) => url)).toEqual([
+      'https://bazzora.app/privacy.html#es',
+    ]);
+  });
+
+  it('in the shell with no published policy, open the bundled page in the app', () => {
+    shell.Capacitor = { isNativePlatform: () => true };
+    renderEntries();
+    const policy = entry('Privacy policy')!;
+    expect(policy).toHaveAttribute('href', '/privacy.html');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    policy.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(false);
   });
 });

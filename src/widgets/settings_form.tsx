@@ -1,9 +1,22 @@
 import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import DescriptionIcon from '@mui/icons-material/Description';
+import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
+import PrivacyTipIcon from '@mui/icons-material/PrivacyTip';
 import SettingsIcon from '@mui/icons-material/Settings';
 import VibrationIcon from '@mui/icons-material/Vibration';
-import { Box, InputAdornment, MenuItem, Switch, TextField, Typography } from '@mui/material';
-import { useId } from 'react';
+import {
+  Box,
+  ButtonBase,
+  InputAdornment,
+  MenuItem,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useId, type ReactNode } from 'react';
+import { inNativeShell } from '../platform/native_shell';
 import { useAppState, useStore } from '../state/app_state';
+import { LauncherHelper } from '../utils/launcher_helper';
 import { FOCUS_RING, LIGHT_FOCUS_RING, useAlternateTheme } from './material_scope';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
@@ -76,7 +89,8 @@ export function SettingsForm() {
           id={`${_formKey}-language`}
           label={t('Language')}
           value={language ?? ''}
-          onChange={(event) => _updateLanguage(event.target.value)}
+          // The list reports its choice on a stand-in event whose target holds the value.
+          onChange={(event) => _updateLanguage((event.target as HTMLInputElement).value)}
           slotProps={{
             // Empty until the stored language has loaded: the label then sits inside the box.
             inputLabel: {
@@ -164,6 +178,103 @@ export function SettingsForm() {
             </Box>
           </Box>
         </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The bundled open-source licence notices, written by the build. */
+export const LICENCES_PAGE = '/licences.html';
+/** The bundled privacy policy; its Spanish half is under "#es". */
+export const PRIVACY_PAGE = '/privacy.html';
+
+/** One line of the entries' box: 48 px or more, a touch anywhere on it opens its page. */
+function Entry(props: {
+  icon: ReactNode;
+  label: string;
+  href?: string;
+  /** In a tab of its own, so that coming back finds the app as it was left. */
+  newTab?: boolean;
+  onClick?: (event: { preventDefault(): void }) => void;
+}) {
+  return (
+    <Box component="li" sx={{ listStyle: 'none' }}>
+      <ButtonBase
+        {...(props.href ? { component: 'a', href: props.href } : {})}
+        {...(props.newTab ? { target: '_blank', rel: 'noopener' } : {})}
+        onClick={props.onClick}
+        focusRipple
+        sx={{
+          width: '100%',
+          minHeight: 48,
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          // Out to the box's border, as the switch's line.
+          mx: -1.5,
+          px: 1.5,
+          boxSizing: 'content-box',
+          color: WHITE,
+          fontSize: 16,
+          textAlign: 'left',
+          textDecoration: 'none',
+          '&.Mui-focusVisible': FOCUS_RING,
+        }}
+      >
+        {props.icon}
+        <Box component="span" sx={{ flex: 1 }}>
+          {props.label}
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/**
+ * The privacy choices, the privacy policy and the licence notices. The first is there only
+ * where the ad network says the user must be able to return to their choices. The policy is the
+ * bundled page, in the interface language, in a tab of its own; in the Android shell, the
+ * published one where the build names it, opened in the browser, or else the bundled page in
+ * the shell's own view, which Back leaves.
+ */
+export function SettingsEntries() {
+  const { langBloc, services, admob } = useAppState();
+  const language = useStore(langBloc, (bloc) => bloc.language);
+  const privacyOptions = useStore(admob, (ads) => ads.privacyOptionsRequired);
+  const alternate = useAlternateTheme();
+  const t = (key: string) => Lang.t(key, language);
+  const shell = inNativeShell();
+  const published = shell ? services.deployment.privacyPolicyUrl : undefined;
+  const section = language === 'spanish' ? '#es' : '';
+  const policy = published ? `${published}${section}` : `${PRIVACY_PAGE}${section}`;
+
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 2, color: WHITE }}>
+      <Box component="ul" sx={{ ...fieldBox(alternate.palette.background.default), py: 0.5 }}>
+        {privacyOptions && (
+          <Entry
+            icon={<ManageAccountsIcon sx={{ color: WHITE }} />}
+            label={t('Privacy options')}
+            onClick={() => void admob.showPrivacyOptions()}
+          />
+        )}
+        <Entry
+          icon={<PrivacyTipIcon sx={{ color: WHITE }} />}
+          label={t('Privacy policy')}
+          href={policy}
+          newTab={!shell}
+          onClick={(event) => {
+            if (!published) return;
+            // The shell's web view keeps to the app's own pages; the browser opens this one.
+            event.preventDefault();
+            LauncherHelper.launchInBrowser(services, policy).catch(() => undefined);
+          }}
+        />
+        <Entry
+          icon={<DescriptionIcon sx={{ color: WHITE }} />}
+          label={t('Open-source licences')}
+          href={LICENCES_PAGE}
+          newTab={!shell}
+        />
       </Box>
     </Box>
   );

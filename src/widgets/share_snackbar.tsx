@@ -24,7 +24,16 @@ export function ShareSnackbar({ message, language, onClose, sx }: ShareSnackbarP
         transitionDuration={{ enter: 0, exit: LEAVING_MS }}
         onClose={onClose}
         message={message ? <ShareNote kind={message} language={language} /> : ''}
-        sx={sx}
+        // Above the navigation bar and clear of a side cutout, unless placed otherwise.
+        sx={{
+          bottom: {
+            xs: 'calc(8px + var(--bz-inset-bottom))',
+            sm: 'calc(24px + var(--bz-inset-bottom))',
+          },
+          left: { xs: 'calc(8px + var(--bz-inset-left))' },
+          right: { xs: 'calc(8px + var(--bz-inset-right))' },
+          ...sx,
+        }}
       />
     </MaterialScope>
   );

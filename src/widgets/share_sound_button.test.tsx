@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakeServices } from '../platform/fakes';
 import type { FileShareOutcome } from '../platform/file_sharer';

@@ -1,5 +1,6 @@
 import {
   AdmobConsentStatus,
+  MaxAdContentRating,
   type AdmobConsentInfo,
   type BannerAdOptions,
 } from '@capacitor-community/admob';
@@ -19,8 +20,13 @@ class PluginLog implements AdMobPluginPort {
   private releaseInit: (() => void) | undefined;
   holdInit = false;
 
-  initialize(options: { tagForChildDirectedTreatment: boolean }): Promise<void> {
-    this.calls.push(`initialize child=${options.tagForChildDirectedTreatment}`);
+  initialize(options: {
+    tagForChildDirectedTreatment: boolean;
+    maxAdContentRating: MaxAdContentRating;
+  }): Promise<void> {
+    this.calls.push(
+      `initialize child=${options.tagForChildDirectedTreatment} rating=${options.maxAdContentRating}`,
+    );
     if (!this.holdInit) return Promise.resolve();
     return new Promise((resolve) => (this.releaseInit = resolve));
   }
@@ -34,6 +40,10 @@ class PluginLog implements AdMobPluginPort {
     if (this.consent instanceof Error) throw this.consent;
     return this.consent as AdmobConsentInfo;
   }
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.calls.push('privacy form');
+    if (this.consent instanceof Error) throw this.consent;
+  }
   async showBanner(options: BannerAdOptions): Promise<void> {
     this.calls.push(`show ${options.adId}`);
     this.shown.push(options);
@@ -46,6 +56,8 @@ class PluginLog implements AdMobPluginPort {
     this.releaseInit?.();
   }
 }
+
+const START = { appId: 'app', childDirected: false, maxContentRating: 'general' } as const;
 
 const request = (adUnitId: string): BannerAdRequest => ({
   adUnitId,
@@ -62,10 +74,10 @@ describe('the AdMob ads client', () => {
   it('initialises once, not child-directed, and shows a full-width non-personalised banner at the bottom', async () => {
     const plugin = new PluginLog();
     const client = makeAdMobAdsClient(plugin, () => true);
-    await client.initialize({ appId: 'app', childDirected: false });
-    await client.initialize({ appId: 'app', childDirected: false });
+    await client.initialize(START);
+    await client.initialize(START);
     await client.createBanner(request('unit')).show();
-    expect(plugin.calls).toEqual(['initialize child=false', 'show unit']);
+    expect(plugin.calls).toEqual(['initialize child=false rating=General', 'show unit']);
     expect(plugin.shown[0]).toMatchObject({
       adId: 'unit',
       adSize: 'ADAPTIVE_BANNER',
@@ -78,13 +90,13 @@ describe('the AdMob ads client', () => {
     const plugin = new PluginLog();
     plugin.holdInit = true;
     const client = makeAdMobAdsClient(plugin, () => true);
-    void client.initialize({ appId: 'app', childDirected: false });
+    void client.initialize(START);
     const shown = client.createBanner(request('unit')).show();
     await flush();
-    expect(plugin.calls).toEqual(['initialize child=false']);
+    expect(plugin.calls).toEqual(['initialize child=false rating=General']);
     plugin.finishInit();
     await shown;
-    expect(plugin.calls).toEqual(['initialize child=false', 'show unit']);
+    expect(plugin.calls).toEqual(['initialize child=false rating=General', 'show unit']);
   });
 
   it('a late dispose of the old banner leaves its successor on screen', async () => {
@@ -104,14 +116,14 @@ describe('the AdMob ads client', () => {
     const plugin = new PluginLog();
     plugin.holdInit = true;
     const client = makeAdMobAdsClient(plugin, () => true);
-    void client.initialize({ appId: 'app', childDirected: false });
+    void client.initialize(START);
     const banner = client.createBanner(request('unit'));
     const shown = banner.show();
     const disposed = banner.dispose();
     plugin.finishInit();
     await Promise.all([shown, disposed]);
     await banner.show();
-    expect(plugin.calls).toEqual(['initialize child=false']);
+    expect(plugin.calls).toEqual(['initialize child=false rating=General']);
   });
 
   it('swallows a failed show, and the next banner still shows and goes', async () => {
@@ -142,11 +154,46 @@ describe('the AdMob ads client', () => {
       const plugin = new PluginLog();
       plugin.consent = info as Partial<AdmobConsentInfo>;
       const client = makeAdMobAdsClient(plugin, () => true);
-      await expect(client.requestConsentInfo()).resolves.toEqual({ canRequestAds, formRequired });
-      await expect(client.showConsentForm()).resolves.toEqual({ canRequestAds, formRequired });
+      const answer = { canRequestAds, formRequired, privacyOptionsRequired: false };
+      await expect(client.requestConsentInfo()).resolves.toEqual(answer);
+      await expect(client.showConsentForm()).resolves.toEqual(answer);
       expect(plugin.calls).toEqual(['consent info', 'consent form']);
     },
   );
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+    [undefined, false],
+  ])('reads the privacy options status %s as required: %s', async (status, required) => {
+    const plugin = new PluginLog();
+    plugin.consent = {
+      status: AdmobConsentStatus.OBTAINED,
+      canRequestAds: true,
+      ...(status ? { privacyOptionsRequirementStatus: status } : {}),
+    } as Partial<AdmobConsentInfo>;
+    const client = makeAdMobAdsClient(plugin, () => true);
+    await expect(client.requestConsentInfo()).resolves.toMatchObject({
+      privacyOptionsRequired: required,
+    });
+  });
+
+  it('asks the consent service again once the privacy options form is closed', async () => {
+    const plugin = new PluginLog();
+    plugin.consent = {
+      status: AdmobConsentStatus.OBTAINED,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    } as Partial<AdmobConsentInfo>;
+    const client = makeAdMobAdsClient(plugin, () => true);
+    await expect(client.showPrivacyOptionsForm()).resolves.toEqual({
+      canRequestAds: false,
+      formRequired: false,
+      privacyOptionsRequired: true,
+    });
+    expect(plugin.calls).toEqual(['privacy form', 'consent info']);
+  });
 
   it('passes a failing consent service on, for the caller to decide', async () => {
     const plugin = new PluginLog();

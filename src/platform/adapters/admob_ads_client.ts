@@ -3,18 +3,29 @@ import {
   AdmobConsentStatus,
   BannerAdPosition,
   BannerAdSize,
+  MaxAdContentRating,
   type AdmobConsentInfo,
   type BannerAdOptions,
 } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
-import type { AdsClient, AdsConsent, BannerAd, BannerAdRequest } from '../ads_client';
+import type {
+  AdContentRating,
+  AdsClient,
+  AdsConsent,
+  BannerAd,
+  BannerAdRequest,
+} from '../ads_client';
 
 /** The plugin side of the AdMob client, narrowed to what the banner needs; tests pass a fake. */
 export interface AdMobPluginPort {
-  initialize(options: { tagForChildDirectedTreatment: boolean }): Promise<void>;
+  initialize(options: {
+    tagForChildDirectedTreatment: boolean;
+    maxAdContentRating: MaxAdContentRating;
+  }): Promise<void>;
   requestConsentInfo(): Promise<AdmobConsentInfo>;
   /** Shows the form only if the user has not answered yet; the answer either way. */
   showConsentForm(): Promise<AdmobConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
   showBanner(options: BannerAdOptions): Promise<void>;
   removeBanner(): Promise<void>;
 }
@@ -24,8 +35,17 @@ function toConsent(info: AdmobConsentInfo): AdsConsent {
     canRequestAds: info.canRequestAds === true,
     formRequired:
       info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true,
+    // The plugin's entry does not export this enum's values, only its type.
+    privacyOptionsRequired: (info.privacyOptionsRequirementStatus as string) === 'REQUIRED',
   };
 }
+
+const RATINGS: Record<AdContentRating, MaxAdContentRating> = {
+  general: MaxAdContentRating.General,
+  'parental guidance': MaxAdContentRating.ParentalGuidance,
+  teen: MaxAdContentRating.Teen,
+  mature: MaxAdContentRating.MatureAudience,
+};
 
 /**
  * The plugin keeps a single banner on screen: showing a new one replaces the old, and removing
@@ -43,13 +63,21 @@ export function makeAdMobAdsClient(plugin: AdMobPluginPort, isAndroid: () => boo
   return {
     isAndroid,
 
-    initialize({ childDirected }) {
-      initialized ??= plugin.initialize({ tagForChildDirectedTreatment: childDirected });
+    initialize({ childDirected, maxContentRating }) {
+      initialized ??= plugin.initialize({
+        tagForChildDirectedTreatment: childDirected,
+        maxAdContentRating: RATINGS[maxContentRating],
+      });
       return initialized;
     },
 
     requestConsentInfo: async () => toConsent(await plugin.requestConsentInfo()),
     showConsentForm: async () => toConsent(await plugin.showConsentForm()),
+    // The form gives no answer of its own: the service is asked again once it is closed.
+    showPrivacyOptionsForm: async () => {
+      await plugin.showPrivacyOptionsForm();
+      return toConsent(await plugin.requestConsentInfo());
+    },
 
     createBanner(request: BannerAdRequest): BannerAd {
       const id = ++newest;

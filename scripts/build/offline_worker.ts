@@ -1,0 +1,91 @@
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { ERROR_PAGE, ROUTE_PAGES } from '../../src/shell/route_pages.ts';
+import { WORKER_TILES_FILE } from './worker_tiles.ts';
+
+/** The installable app's manifest and the offline worker that keeps every page and file. */
+export function offlineWorker(): Plugin[] {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    // Registered by src/platform/service_worker.ts, which skips the Android shell.
+    injectRegister: false,
+    manifest: {
+      name: 'Bazzora',
+      short_name: 'Bazzora',
+      description: 'A soundboard of comic sound effects.',
+      lang: 'en-US',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: '#97CA3F',
+      background_color: '#1C3648',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/icons/maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,mp3}'],
+      // The tile pictures are kept by this script's own install step, not by the precache.
+      globIgnores: [WORKER_TILES_FILE],
+      importScripts: [WORKER_TILES_FILE],
+      // The largest sound is well under this; the default 2 MiB would silently skip files.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Each route's page is kept under the route's own address, so an address is answered
+      // by its page and by nothing else ("/index.html" or "/home.html" are no routes);
+      // every other navigation gets the error page.
+      manifestTransforms: [
+        (entries) => ({
+          manifest: entries.map((entry) => {
+            const page = ROUTE_PAGES.find(({ file }) => file === entry.url);
+            return page
+              ? { ...entry, url: page.route === '/' ? './' : page.route.slice(1) }
+              : entry;
+          }),
+          warnings: [],
+        }),
+      ],
+      // Tile pictures are all kept by the worker's install step (src/worker_tiles.js), which
+      // also has the browser read them from their cache itself where it can. Elsewhere this
+      // answers them from that cache; offline, a picture missing from it is answered with the
+      // card picture, which is precached.
+      runtimeCaching: [
+        {
+          urlPattern: ({ url }) => url.pathname.startsWith('/assets/tiles/'),
+          handler: async ({ request, url }) => {
+            // The function is copied into the worker, so it names the cache itself.
+            const cache = await caches.open('bazzora-tiles');
+            const cached = await cache.match(request);
+            if (cached) return cached;
+            try {
+              const response = await fetch(request);
+              if (response.ok) await cache.put(request, response.clone());
+              return response;
+            } catch (error) {
+              const name = url.pathname.replace(/^.*\/([^/]+)-\d+\.webp$/, '$1');
+              const card = await caches.match(new URL(`/assets/fx/${name}.jpg`, url).href, {
+                ignoreSearch: true,
+              });
+              if (card) return card;
+              throw error;
+            }
+          },
+        },
+      ],
+      navigateFallback: ERROR_PAGE,
+      navigateFallbackDenylist: [],
+      // The app reads no query: "/?q=…" is "/".
+      ignoreURLParametersMatching: [/.*/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+    },
+  });
+}
