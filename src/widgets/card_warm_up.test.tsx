@@ -80,8 +80,8 @@ describe('CardWarmUp', () => {
     expect(services.audio.outputPrepared).toBe(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'FART' }));
-    act(() => vi.advanceTimersToNextFrame());
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersToNextFrame());
+    act(() => void vi.advanceTimersByTime(1));
     expect(document.querySelectorAll('dialog')).toHaveLength(1);
     expect(card()).toBe(drawn);
     expect(card()).toHaveAccessibleName('Fart');
