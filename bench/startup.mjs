@@ -9,6 +9,7 @@ import * as bytes from './startup/bytes.mjs';
 import * as earlyTap from './startup/early_tap.mjs';
 import * as cardEntrance from './startup/card_entrance.mjs';
 import * as slowNetwork from './startup/slow_network.mjs';
+import * as tricks from './startup/tricks.mjs';
 import { RATE } from './startup/load.mjs';
 
 export const title = 'Start-up';
@@ -19,6 +20,7 @@ const PARTS = {
   early_tap: earlyTap,
   card_entrance: cardEntrance,
   slow_network: slowNetwork,
+  tricks,
 };
 
 function commandLine() {
