@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import react from '@vitejs/plugin-react';
+import { preact } from '@preact/preset-vite';
 import { build } from 'vite';
 import { CARD } from './startup/probes.mjs';
 
@@ -24,6 +24,9 @@ function fromCatalogue(names) {
 
 const RATES = [1, 4];
 const REPEATS = 60;
+/** Presses at random moments on each of the ring and still-ring pages, 300-400 ms apart. */
+const RANDOM_PRESSES = 40;
+const RANDOM_GAP_MS = [300, 400];
 const FIRST_PLAYS = fromCatalogue([
   'alert',
   'applause',
@@ -41,6 +44,9 @@ const GOALS = {
   /** A repeated press with the ring running, against the plain page and the still ring. */
   repeatedOverPlain: 1.2,
   repeatedOverStill: 1.3,
+  /** Presses at random moments with the ring running, against the still ring: medians, p90s. */
+  randomOverStill: 1.3,
+  randomOverStillP90: 1.5,
   /** At 4x: a first press, 500 ms after its card opened, against a plain page's (fetched and
    * decoded on the press). */
   firstOverPlainFirst: 1.3,
@@ -68,7 +74,7 @@ const PARTS = new Set((process.env.BOARD_PARTS ?? 'sound,tile,burst,motion,scale
  * `playing` event (media elements); counts players made and players collected.
  */
 function probe() {
-  const state = { presses: [], sounds: [], created: 0, finalized: 0 };
+  const state = { presses: [], seen: [], sounds: [], created: 0, finalized: 0 };
   window.__probe = state;
   const registry = new FinalizationRegistry(() => {
     state.finalized += 1;
@@ -77,7 +83,15 @@ function probe() {
     state.created += 1;
     registry.register(player, 0);
   };
-  addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);
+  // The first listener of the press: how long it waited before the page saw it.
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      state.presses.push(event.timeStamp);
+      state.seen.push(performance.now() - event.timeStamp);
+    },
+    true,
+  );
 
   const createBufferSource = BaseAudioContext.prototype.createBufferSource;
   BaseAudioContext.prototype.createBufferSource = function () {
@@ -275,9 +289,47 @@ async function tapToSound(bench, rate) {
     }
   }
   for (const floor of Object.values(floors)) await floor.page.context().close();
+
+  // Presses at random moments, each page 300-400 ms after its own last press, so a press lands
+  // anywhere in the ring's steps; the two pages take turns by whose moment comes first.
+  const series = [
+    { page, play: await centre(play), heard: [], seen: [], next: 0 },
+    { page: still.page, play: await centre(stillPlay), heard: [], seen: [], next: 0 },
+  ];
+  const gap = () => RANDOM_GAP_MS[0] + Math.random() * (RANDOM_GAP_MS[1] - RANDOM_GAP_MS[0]);
+  series.forEach((one, i) => (one.next = Date.now() + gap() + i * 150));
+  bench.progress(`board: ${rate}x presses at random moments`);
+  while (series.some((one) => one.heard.length < RANDOM_PRESSES)) {
+    const due = series
+      .filter((one) => one.heard.length < RANDOM_PRESSES)
+      .sort((a, b) => a.next - b.next)[0];
+    const wait = due.next - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const pressedAt = Date.now();
+    const before = await due.page.evaluate(() => window.__probe.sounds.length);
+    await due.page.touchscreen.tap(...due.play);
+    due.next = pressedAt + gap();
+    const result = await due.page
+      .waitForFunction(
+        (count) => {
+          const { sounds, presses, seen } = window.__probe;
+          const sound = sounds[count];
+          return sound && Number.isFinite(sound.at)
+            ? { heard: sound.at - presses[presses.length - 1], seen: seen[seen.length - 1] }
+            : false;
+        },
+        before,
+        { timeout: 5000, polling: 20 },
+      )
+      .then((handle) => handle.jsonValue());
+    due.heard.push(result.heard);
+    due.seen.push(result.seen);
+  }
   await still.page.context().close();
   await page.context().close();
   return {
+    random: { heard: series[0].heard, seen: series[0].seen },
+    randomStill: { heard: series[1].heard, seen: series[1].seen },
     first,
     plainFirst: plainFirst.values,
     repeated,
@@ -449,7 +501,8 @@ async function buildScaleHarness(bench) {
     configFile: false,
     base: '/scale/',
     publicDir: path.join(bench.root, 'public'),
-    plugins: [react()],
+    // The app's renderer: Preact through its React layer.
+    plugins: [preact({ prefreshEnabled: false })],
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022' },
   });
@@ -504,6 +557,7 @@ export async function run(bench) {
   const { stats } = bench;
 
   const soundRows = [];
+  const randomRows = [];
   const ratioRows = [];
   const tileRows = [];
   const burstRows = [];
@@ -533,6 +587,66 @@ export async function run(bench) {
         s[key].p90,
         asked(sound[key]),
       ];
+      const random = {
+        heard: stats(sound.random.heard),
+        seen: stats(sound.random.seen),
+        stillHeard: stats(sound.randomStill.heard),
+        stillSeen: stats(sound.randomStill.seen),
+      };
+      randomRows.push(
+        [
+          `${rate}x`,
+          'ring running',
+          random.heard.n,
+          random.heard.median,
+          random.heard.p90,
+          random.seen.median,
+          random.seen.p90,
+          random.seen.max,
+        ],
+        [
+          `${rate}x`,
+          'reduced motion (still ring)',
+          random.stillHeard.n,
+          random.stillHeard.median,
+          random.stillHeard.p90,
+          random.stillSeen.median,
+          random.stillSeen.p90,
+          random.stillSeen.max,
+        ],
+      );
+      const ratios = {
+        heard: random.heard.median / random.stillHeard.median,
+        heardP90: random.heard.p90 / random.stillHeard.p90,
+        seen: random.seen.median / random.stillSeen.median,
+        seenP90: random.seen.p90 / random.stillSeen.p90,
+      };
+      goalRows.push(
+        goal(
+          `${rate}x press at random moments to sound, ring running / reduced motion (medians)`,
+          ratios.heard,
+          `<= ${GOALS.randomOverStill}`,
+          ratios.heard <= GOALS.randomOverStill,
+        ),
+        goal(
+          `  same, 90th percentiles (${random.heard.p90.toFixed(1)} / ${random.stillHeard.p90.toFixed(1)} ms)`,
+          ratios.heardP90,
+          `<= ${GOALS.randomOverStillP90}`,
+          ratios.heardP90 <= GOALS.randomOverStillP90,
+        ),
+        goal(
+          `${rate}x wait before the page sees the press, ring running / reduced motion (medians)`,
+          ratios.seen,
+          `<= ${GOALS.randomOverStill}`,
+          ratios.seen <= GOALS.randomOverStill,
+        ),
+        goal(
+          `  same, 90th percentiles (${random.seen.p90.toFixed(1)} / ${random.stillSeen.p90.toFixed(1)} ms)`,
+          ratios.seenP90,
+          `<= ${GOALS.randomOverStillP90}`,
+          ratios.seenP90 <= GOALS.randomOverStillP90,
+        ),
+      );
       soundRows.push(
         soundRow('app, repeated press, play ring running', 'repeated'),
         soundRow('app, repeated press, reduced motion (still ring)', 'still'),
@@ -640,6 +754,25 @@ export async function run(bench) {
         '  falls on all of them alike',
         `first presses: ${FIRST_PLAYS.length} sounds, each played first 500 ms after its card opened;`,
         '  the plain page fetches and decodes each on its press, the app as the card opens',
+      ],
+    },
+    {
+      title: `Presses on Play at random moments, ${RANDOM_GAP_MS[0]}-${RANDOM_GAP_MS[1]} ms apart on each page, ms`,
+      columns: [
+        'CPU',
+        'app',
+        'n',
+        'press to sound, median',
+        'p90',
+        'wait before the page sees the press, median',
+        'p90',
+        'max',
+      ],
+      rows: randomRows,
+      notes: [
+        "wait before the page sees the press: from the press's time stamp to its first listener",
+        "  (a capture listener on the window, installed before the page's scripts)",
+        'each press restarts the ring; the two pages take turns by whose moment comes first',
       ],
     },
     {
