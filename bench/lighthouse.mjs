@@ -1,21 +1,23 @@
 // Lighthouse 12 in its mobile set-up (simulated slow 4G and 4x CPU) against the production build
-// served by the bench, and against the plain page of the same grid as the reference: performance
-// score, LCP and the other metrics, SEO, and the render-blocking, picture and font audits. It
-// fetches Lighthouse through npx on first use. LIGHTHOUSE_RUNS=1 for a quicker look.
+// served by the bench, against the app's own first page with its scripts taken out (the floor
+// this content can reach) and against the plain page of the same grid: performance score, LCP
+// and the other metrics (medians over the runs), SEO, and the render-blocking, picture and font
+// audits. It fetches Lighthouse through npx on first use. LIGHTHOUSE_RUNS=1 for a quicker look.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { barePage } from './startup/bare_page.mjs';
 import { plainPage } from './startup/plain_page.mjs';
 
 export const title = 'Lighthouse (mobile)';
 
-/** The median run by performance score is reported. */
+/** The goals read each metric's median over the runs; the audits, the median run by score. */
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) > 0 ? Number(process.env.LIGHTHOUSE_RUNS) : 3;
 const PACKAGE = 'lighthouse@12';
 
-const GOALS = { score: 0.97, lcpMs: 1500, fcpMs: 1000, tbtMs: 50, cls: 0, seo: 1 };
+const GOALS = { score: 0.99, lcpMs: 1100, fcpMs: 1000, tbtMs: 50, cls: 0, seo: 1 };
 
 /** Audits shown for both pages; `kept`: none of these may fail (a goal of an earlier round). */
 const AUDITS = [
@@ -89,7 +91,9 @@ async function measure(bench, label, url) {
 
 export async function run(bench) {
   const plain = await plainPage(bench);
+  const bare = barePage(bench);
   const app = await measure(bench, 'app', bench.app);
+  const floor = await measure(bench, 'app without scripts', bare.url);
   const reference = await measure(bench, 'plain page', plain.url);
   const a = app.median;
   const p = reference.median;
@@ -99,11 +103,18 @@ export async function run(bench) {
       .map((report) => pick(report))
       .map((value) => (value > 10 ? Math.round(value) : Math.round(value * 100) / 100))
       .join(', ');
+  const middle = (result, pick) => {
+    const values = result.reports.map(pick).sort((x, y) => x - y);
+    return values[Math.floor(values.length / 2)] ?? NaN;
+  };
+  const metric = (result, id) => middle(result, (r) => metricOf(r, id));
   const metricRow = (label, id) => [
     label,
-    metricOf(a, id),
-    metricOf(p, id),
+    metric(app, id),
+    metric(floor, id),
+    metric(reference, id),
     all(app, (r) => metricOf(r, id)),
+    all(floor, (r) => metricOf(r, id)),
   ];
   const seo = (report) => report.categories.seo?.score ?? NaN;
   const failedKept = AUDITS.filter(({ id, kept }) => {
@@ -119,27 +130,44 @@ export async function run(bench) {
     target,
     mark(met),
   ];
-  const score = scoreOf(a);
-  const lcp = metricOf(a, 'largest-contentful-paint');
-  const fcp = metricOf(a, 'first-contentful-paint');
-  const tbt = metricOf(a, 'total-blocking-time');
-  const cls = metricOf(a, 'cumulative-layout-shift');
+  const score = middle(app, scoreOf);
+  const lcp = metric(app, 'largest-contentful-paint');
+  const fcp = metric(app, 'first-contentful-paint');
+  const tbt = metric(app, 'total-blocking-time');
+  const cls = metric(app, 'cumulative-layout-shift');
+  const floorOf = (id) => metric(floor, id);
 
   return [
     {
       title: `Lighthouse ${a.lighthouseVersion}, mobile, ${RUNS} runs of each page (the median run by performance score)`,
-      columns: ['metric', 'app', 'plain page', 'app, all runs'],
+      columns: [
+        'metric (median)',
+        'app',
+        'app without scripts',
+        'plain page',
+        'app, all runs',
+        'without scripts, all runs',
+      ],
       rows: [
-        ['performance score', score, scoreOf(p), all(app, scoreOf)],
+        [
+          'performance score',
+          score,
+          middle(floor, scoreOf),
+          middle(reference, scoreOf),
+          all(app, scoreOf),
+          all(floor, scoreOf),
+        ],
         metricRow('first contentful paint, ms', 'first-contentful-paint'),
         metricRow('largest contentful paint, ms', 'largest-contentful-paint'),
         metricRow('total blocking time, ms', 'total-blocking-time'),
         metricRow('cumulative layout shift', 'cumulative-layout-shift'),
         metricRow('speed index, ms', 'speed-index'),
-        ['SEO score', seo(a), seo(p), all(app, seo)],
+        ['SEO score', seo(a), seo(floor.median), seo(p), all(app, seo), all(floor, seo)],
       ],
       notes: [
-        `${a.finalDisplayedUrl} and ${p.finalDisplayedUrl}; this machine's benchmark index ${a.environment?.benchmarkIndex ?? '?'}`,
+        `${a.finalDisplayedUrl}, ${floor.median.finalDisplayedUrl} and ${p.finalDisplayedUrl}; this machine's benchmark index ${a.environment?.benchmarkIndex ?? '?'}`,
+        "app without scripts: the app's own first page with every script taken out, the floor",
+        '  this content can reach (see the start-up module)',
         "plain page: the app's first screen as a page of its own, no script (see the start-up module)",
       ],
     },
@@ -171,43 +199,49 @@ export async function run(bench) {
       ],
     },
     {
-      title: 'Lighthouse goals',
-      columns: ['measure', 'figure', 'plain page', 'goal', 'met'],
+      title: `Lighthouse goals (medians of ${RUNS} runs)`,
+      columns: ['measure', 'figure', 'app without scripts', 'goal', 'met'],
       rows: [
-        goal('performance score', score, scoreOf(p), `>= ${GOALS.score}`, score >= GOALS.score),
+        goal(
+          'performance score',
+          score,
+          middle(floor, scoreOf),
+          `>= ${GOALS.score}`,
+          score >= GOALS.score,
+        ),
         goal(
           'largest contentful paint, ms',
           lcp,
-          metricOf(p, 'largest-contentful-paint'),
+          floorOf('largest-contentful-paint'),
           `<= ${GOALS.lcpMs}`,
           lcp <= GOALS.lcpMs,
         ),
         goal(
           'first contentful paint, ms',
           fcp,
-          metricOf(p, 'first-contentful-paint'),
+          floorOf('first-contentful-paint'),
           `<= ${GOALS.fcpMs}`,
           fcp <= GOALS.fcpMs,
         ),
         goal(
           'total blocking time, ms',
           tbt,
-          metricOf(p, 'total-blocking-time'),
+          floorOf('total-blocking-time'),
           `<= ${GOALS.tbtMs}`,
           tbt <= GOALS.tbtMs,
         ),
         goal(
           'cumulative layout shift',
           cls,
-          metricOf(p, 'cumulative-layout-shift'),
+          floorOf('cumulative-layout-shift'),
           `= ${GOALS.cls}`,
           cls <= GOALS.cls,
         ),
-        goal('SEO score', seo(a), seo(p), `= ${GOALS.seo}`, seo(a) >= GOALS.seo),
+        goal('SEO score', seo(a), seo(floor.median), `= ${GOALS.seo}`, seo(a) >= GOALS.seo),
         goal(
           'render-blocking resources',
           blocking.join(', ') || 'none',
-          blockingOf(p).join(', ') || 'none',
+          blockingOf(floor.median).join(', ') || 'none',
           'none',
           blocking.length === 0,
         ),

@@ -129,7 +129,14 @@ async function startExtraServer() {
       return;
     }
     const type = route.type ?? TYPES[path.extname(route.file ?? '')] ?? 'application/octet-stream';
-    response.writeHead(200, { 'content-type': type, 'cache-control': route.cache ?? 'no-store' });
+    // A length with every answer, as the preview server gives, so neither is read as streamed.
+    const length =
+      route.body !== undefined ? Buffer.byteLength(route.body) : statSync(route.file).size;
+    response.writeHead(200, {
+      'content-type': type,
+      'content-length': length,
+      'cache-control': route.cache ?? 'no-store',
+    });
     if (route.body !== undefined) response.end(route.body);
     else createReadStream(route.file).pipe(response);
   });

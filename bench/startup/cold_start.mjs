@@ -2,11 +2,12 @@
 // tiles live, LCP, layout shift and total blocking time; and a cold load with the app's script
 // refused (does the HTML alone paint the tiles?).
 import { goal, measureLoad, mostCommon, RATE, RUNS, WAIT_MS } from './load.mjs';
+import { barePage } from './bare_page.mjs';
 import { plainPage } from './plain_page.mjs';
 
 export const title = `Start-up at ${RATE}x CPU`;
 
-const GOALS = { coldOverPlain: 1.3, warmOverPlainWarm: 1.2, blockingMs: 50, cls: 0 };
+const GOALS = { coldOverBare: 1.3, warmOverBareWarm: 1.1, blockingMs: 50, cls: 0 };
 
 /** A cold load: a fresh context, no HTTP cache, no worker yet (the app registers one on load). */
 async function cold(bench, url, expected, options) {
@@ -89,8 +90,19 @@ async function withoutScript(bench, expected) {
 export async function run(bench) {
   const { stats } = bench;
   const plain = await plainPage(bench);
+  const bare = barePage(bench);
   const expected = plain.layout.inView;
   const kinds = {
+    bareCold: {
+      label: 'app without scripts, cold',
+      list: [],
+      measure: () => cold(bench, bare.url, expected),
+    },
+    bareWarm: {
+      label: 'app without scripts, warm',
+      list: [],
+      measure: () => warm(bench, bare.url, expected, { live: false }),
+    },
     appCold: {
       label: 'app, cold',
       list: [],
@@ -159,6 +171,8 @@ export async function run(bench) {
     Object.entries(kinds).map(([key, kind]) => [key, summary(kind.list)]),
   );
   const rows = [
+    row(kinds.bareCold.label, s.bareCold, false),
+    row(kinds.bareWarm.label, s.bareWarm, false),
     row(kinds.appCold.label, s.appCold, true),
     row(kinds.plainCold.label, s.plainCold, false),
     row(kinds.appWarm.label, s.appWarm, true),
@@ -167,6 +181,8 @@ export async function run(bench) {
   ];
   if (scriptless) rows.push(row('app, cold, its script refused', summary([scriptless]), false));
 
+  const coldOverBare = s.appCold.tiles.median / s.bareCold.tiles.median;
+  const warmOverBare = s.appWarm.tiles.median / s.bareWarm.tiles.median;
   const coldOverPlain = s.appCold.tiles.median / s.plainCold.tiles.median;
   const warmOverPlain = s.appWarm.tiles.median / s.plainWarm.tiles.median;
   const worstCls = Math.max(s.appCold.cls.max, s.appWarm.cls.max);
@@ -198,7 +214,10 @@ export async function run(bench) {
           ? `warm: a new page after one visit and one reload in the same context; the app's worker held ${stats(warmList.map((r) => r.cached)).median} files and answered ${stats(warmList.map((r) => r.fromWorker)).median} requests; the plain page's files came from the HTTP cache`
           : 'warm: no run completed',
         'worker stopped: the same, with the worker stopped before the load (a figure, no goal)',
+        "app without scripts: the app's own first page (its HTML, style sheet and pictures) with",
+        "  every script taken out, from the bench's server; warm: from the HTTP cache",
         "plain page: the files the app's tiles show, in the same grid and heights, no script",
+        `  (a figure, no goal: app / plain page, cold ${coldOverPlain.toFixed(2)}, warm ${warmOverPlain.toFixed(2)})`,
         'TBT: sum of (long task - 50 ms) over long tasks that start up to 1 s after the tiles are',
         '  painted and live; "before tiles": over those that start before the tiles are painted',
         'CLS: largest burst of layout shifts (1 s gaps, 5 s at most) in the same window',
@@ -211,16 +230,16 @@ export async function run(bench) {
       columns: ['measure', 'figure', 'goal', 'met'],
       rows: [
         goal(
-          'cold start, tiles painted / the plain page cold (medians)',
-          coldOverPlain,
-          `<= ${GOALS.coldOverPlain}`,
-          coldOverPlain <= GOALS.coldOverPlain,
+          'cold start, tiles painted / the app without scripts, cold (medians)',
+          coldOverBare,
+          `<= ${GOALS.coldOverBare}`,
+          coldOverBare <= GOALS.coldOverBare,
         ),
         goal(
-          'warm start, tiles painted / the plain page warm (medians)',
-          warmOverPlain,
-          `<= ${GOALS.warmOverPlainWarm}`,
-          warmOverPlain <= GOALS.warmOverPlainWarm,
+          'warm start, tiles painted / the app without scripts, warm (medians)',
+          warmOverBare,
+          `<= ${GOALS.warmOverBareWarm}`,
+          warmOverBare <= GOALS.warmOverBareWarm,
         ),
         goal(
           `total blocking time, cold, ms (median; the plain page: ${s.plainCold.blocking.median})`,
