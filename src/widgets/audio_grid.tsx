@@ -7,6 +7,7 @@ import { Utils } from '../utils/utils';
 import { useOptionalOverlay, type OverlayState } from './overlay_host';
 import { PlayerOverlay } from './player_card';
 import { SoundTile } from './sound_tile';
+import { useBoardWindow } from './use_board_window';
 
 /** Tiles whose pictures load first: the first row. Further rows load as they near the view. */
 const FIRST_ROW = 3;
@@ -59,8 +60,9 @@ export interface AudioGridProps {
 /**
  * The board: square picture tiles, 3 a row (5 when its box is wider than tall), every one of them
  * in the page, so find-in-page and a screen reader's read-all reach them all; the style sheet
- * has the browser skip the layout and paint of those out of view. Each board keeps its own
- * selection; the home page makes a new board at each of its rebuilds.
+ * has the browser skip the layout and paint of those out of view. A board far longer than the
+ * catalogue is built only as it scrolls into view. Each board keeps its own selection; the home
+ * page makes a new board at each of its rebuilds.
  */
 export function AudioGrid({ list, generation }: AudioGridProps) {
   const appState = useAppState();
@@ -68,7 +70,12 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   const overlay = useOptionalOverlay();
   const [board, setBoard] = useState(() => newBoard(generation));
   const _scrollController = useRef<HTMLDivElement>(null);
-  if (board.generation !== generation) setBoard(newBoard(generation));
+  const _grid = useRef<HTMLDivElement>(null);
+  const view = useBoardWindow(list.length, _scrollController, _grid);
+  if (board.generation !== generation) {
+    setBoard(newBoard(generation));
+    view.resetScroll();
+  }
   const _selected = board.selected;
   const { selectedNow } = board;
   const _shakeSubscription = useRef<Subscription | undefined>(undefined);
@@ -177,13 +184,26 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
     );
   };
 
-  const tiles: ReactElement[] = list.map((entry, index) =>
-    getGridItem(new Fx(index, entry.name, entry.tags, entry.name === _selected)),
-  );
+  const { start, end, above, below } = view;
+  const tiles: ReactElement[] = [];
+  for (let index = start; index < end; index++) {
+    const entry = list[index];
+    if (!entry) continue;
+    tiles.push(getGridItem(new Fx(index, entry.name, entry.tags, entry.name === _selected)));
+  }
 
   return (
-    <div className="fx-board" ref={_scrollController} data-testid="audio-grid">
-      <div className="fx-grid">{tiles}</div>
+    <div
+      className="fx-board"
+      ref={_scrollController}
+      onScroll={view.onScroll}
+      data-testid="audio-grid"
+    >
+      <div ref={_grid} className="fx-grid">
+        {above > 0 && <div className="fx-skip" style={{ height: above }} />}
+        {tiles}
+        {below > 0 && <div className="fx-skip" style={{ height: below }} />}
+      </div>
     </div>
   );
 }
