@@ -223,7 +223,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts'],
+    files: [
+      'scripts/**/*.{js,mjs}',
+      'bench/**/*.{js,mjs}',
+      'tests/built/**/*.mjs',
+      '*.config.{js,ts}',
+      'e2e/**/*.ts',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -501,7 +501,7 @@ async function buildScaleHarness(bench) {
     configFile: false,
     base: '/scale/',
     publicDir: path.join(bench.root, 'public'),
-    // The app's renderer: Preact through its React layer.
+    // The app's renderer: Preact through its React layer, as scripts/build/renderer.ts sets it.
     plugins: [preact({ prefreshEnabled: false })],
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, assetsDir: 'static', target: 'es2022' },

@@ -115,6 +115,26 @@ for (const { orientation, viewport } of VIEWS) {
         await expect(page.getByRole('heading', { name: settings }).first()).toBeVisible();
         expect(await violations(page)).toEqual([]);
       });
+
+      test('the settings page loaded at its address', async ({ page }) => {
+        await page.goto('/settings');
+        const settings = language === 'english' ? 'Settings' : 'Configuración';
+        await expect(page.getByRole('heading', { name: settings, level: 1 })).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+      });
+
+      test('the language list open, on the settings page loaded at its address', async ({
+        page,
+      }) => {
+        await page.goto('/settings');
+        const [field, chosen] =
+          language === 'english' ? ['Language', 'English'] : ['Idioma', 'Español'];
+        await page.getByRole('combobox', { name: field }).click();
+        // The open list is named by the field's label, as a fresh render names it.
+        await expect(page.getByRole('listbox', { name: field })).toBeVisible();
+        await expect(page.getByRole('option', { name: chosen })).toBeFocused();
+        expect(await violations(page)).toEqual([]);
+      });
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { ROUTE_CASES, SCREEN_HEADINGS } from '../src/test/route_cases';
 import { expect, test } from './fixtures';
 import { listeningToMotion, startedSounds, tile, watchAudio } from './support';
 
@@ -75,10 +76,13 @@ test.describe('each route served with its screen in the HTML', () => {
     await expect(page.getByText('Play selected on shake')).toBeVisible();
   });
 
-  for (const path of ['/nope', '/index.html', '/home.html', '/settings/']) {
-    test(`${path} shows the error page with no script`, async ({ page }) => {
-      await page.goto(path);
-      await expect(page.getByRole('heading', { level: 1, name: 'Error Page' })).toBeVisible();
+  for (const { label, address, screen } of ROUTE_CASES.filter((c) => c.screen === 'ErrorPage')) {
+    test(`${label} shows the error page with no script`, async ({ page, baseURL }) => {
+      // Joined by hand: a path starting with // would otherwise name a host.
+      await page.goto(`${baseURL}${address}`);
+      await expect(
+        page.getByRole('heading', { level: 1, name: SCREEN_HEADINGS[screen] }),
+      ).toBeVisible();
       await expect(page.getByText('Invalid Route')).toBeVisible();
       expect(await page.locator('[data-fx]').count()).toBe(0);
     });

@@ -13,6 +13,23 @@ async function allTileNames(page: Page): Promise<string[]> {
 }
 
 test.describe('the search field', () => {
+  test('spell-checks nothing, as the build wrote it and as drawn again after Settings', async ({
+    page,
+  }) => {
+    const checks = () => field(page).evaluate((input) => (input as HTMLInputElement).spellcheck);
+    await page.goto('/');
+    await expect(page.locator('html[data-live]')).toBeAttached();
+    expect(await checks()).toBe(false);
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    for (const item of ['Settings', 'Home']) {
+      await page.getByRole('button', { name: 'Menu' }).tap();
+      await menu.getByRole('button', { name: item }).tap();
+      await expect(menu).toBeHidden();
+    }
+    await expect(field(page)).toBeVisible();
+    expect(await checks()).toBe(false);
+  });
+
   test('keeps its focus, text and caret while the board renews under it', async ({ page }) => {
     await page.goto('/');
     await expect

@@ -1,28 +1,12 @@
 import { appLoader, earlyTaps } from '../scripts/build/inline_scripts';
+import { ROUTE_CASES, SCREEN_HEADINGS } from '../src/test/route_cases';
 import { expect, test } from './fixtures';
 
 const OWN_INLINE_SCRIPTS = [earlyTaps().script, appLoader().script];
 
-test.describe('odd paths', () => {
-  const cases: Array<[label: string, path: string, shows: 'error' | 'home']> = [
-    ['a trailing slash', '/settings/', 'error'],
-    ['upper case', '/SETTINGS', 'error'],
-    ['a doubled slash', '//settings', 'error'],
-    ['a sub-path', '/settings/x', 'error'],
-    ['an encoded NUL', '/home%00', 'error'],
-    // The URL parser folds an encoded dot-dot segment away, leaving "/".
-    ['an encoded dot-dot', '/%2e%2e/', 'home'],
-    ['a 5,000-character path', `/${'a'.repeat(5000)}`, 'error'],
-    [
-      'a query string with markup',
-      '/?q=<img src=x onerror=alert(1)><script>alert(2)</script>',
-      'home',
-    ],
-    ['a path with markup', '/%3Cimg%20src=x%20onerror=alert(1)%3E', 'error'],
-  ];
-
-  for (const [label, path, shows] of cases) {
-    test(`${label} shows the ${shows === 'error' ? 'error page' : 'home page'}`, async ({
+test.describe('every kind of address', () => {
+  for (const { label, address, screen } of ROUTE_CASES) {
+    test(`${label} shows the ${SCREEN_HEADINGS[screen]} screen (${screen})`, async ({
       page,
       baseURL,
     }) => {
@@ -32,13 +16,13 @@ test.describe('odd paths', () => {
         void dialog.dismiss();
       });
       // Joined by hand: a path starting with // would otherwise name a host.
-      await page.goto(`${baseURL}${path}`);
-      if (shows === 'error') {
-        await expect(page.getByText('Invalid Route')).toBeVisible();
-        await expect(page.getByRole('heading', { name: 'Error Page' })).toBeVisible();
-      } else {
-        await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();
-      }
+      await page.goto(`${baseURL}${address}`);
+      await expect(page.locator('html[data-live]')).toBeAttached();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(SCREEN_HEADINGS[screen]);
+      if (screen === 'ErrorPage') await expect(page.getByText('Invalid Route')).toBeVisible();
+      // The board is Home's alone.
+      if (screen !== 'MainPage' && screen !== 'HomePage')
+        expect(await page.locator('[data-fx]').count()).toBe(0);
       // Nothing from the address was turned into markup: the inline scripts are the page's own
       // early tap catcher and app loader, as written.
       expect(await page.locator('img[src="x"]').count()).toBe(0);

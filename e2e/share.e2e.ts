@@ -221,8 +221,8 @@ test.describe('share notes, timed on the page clock', () => {
     await tile(page, 'BURP').tap();
     await cardGrown(page);
     const share = page.getByRole('dialog').getByRole('button', { name: 'Share' });
-    // The card's note brings its code with the first share, and React holds a newly loaded
-    // part back on a timer; the second share is the one timed.
+    // The card's note brings its code with the first share, which waits for that load; the
+    // second share is the one timed.
     await share.tap();
     await expect(page.getByRole('alert')).toBeVisible();
     await page.clock.runFor(5_000);

@@ -7,14 +7,6 @@ test.describe('start-up and routes', () => {
     await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();
   });
 
-  for (const path of ['/nope', '/SETTINGS', '/settings/', '/Home']) {
-    test(`${path} shows the error page`, async ({ page }) => {
-      await page.goto(path);
-      await expect(page.getByText('Invalid Route')).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Error Page' })).toBeVisible();
-    });
-  }
-
   test('"/home" and "/settings" show their pages alone', async ({ page }) => {
     await page.goto('/home');
     await expect(page.getByRole('heading', { name: 'Bazzora' })).toBeVisible();

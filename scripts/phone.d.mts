@@ -4,3 +4,7 @@ export const PHONE: {
   readonly isMobile: boolean;
   readonly hasTouch: boolean;
 };
+export const PHONE_SCREENS: {
+  readonly upright: { readonly from: number; readonly to: number };
+  readonly turned: { readonly from: number; readonly to: number };
+};

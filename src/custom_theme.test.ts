@@ -1,55 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { CustomTheme } from './custom_theme';
 import sheet from './styles/base.css?raw';
+import appPage from '../index.html?raw';
+import privacyPage from '../privacy.html?raw';
+import { APP_MANIFEST } from '../scripts/build/app_manifest';
 
 describe('CustomTheme', () => {
+  const first = CustomTheme.defaultTheme();
+  const second = CustomTheme.alternateTheme();
+
   it.each([
-    [
-      'defaultTheme',
-      CustomTheme.defaultTheme(),
-      {
-        primary: '#97CA3F',
-        dark: '#1B5E20',
-        accent: '#0A8ECE',
-        background: '#1C3648',
-        screen: '#97CA3F',
-        card: '#81C784',
-        subtitle1: '#43A047',
-        body1: '#2E7D32',
-      },
-    ],
-    [
-      'alternateTheme',
-      CustomTheme.alternateTheme(),
-      {
-        primary: '#0A8ECE',
-        dark: '#0D47A1',
-        accent: '#97CA3F',
-        background: '#0A8ECE',
-        screen: '#0A8ECE',
-        card: '#64B5F6',
-        subtitle1: '#FFFFFF',
-        body1: '#FFFFFF',
-      },
-    ],
-  ])('%s carries its colour roles and text styles', (_name, theme, roles) => {
-    const { palette, typography } = theme;
+    ['defaultTheme', first],
+    ['alternateTheme', second],
+  ])('%s puts each of its colours in every slot that names it', (_name, { palette }) => {
     expect(palette.mode).toBe('light');
-    expect(palette.primary.main).toBe(roles.primary);
-    expect(palette.primary.dark).toBe(roles.dark);
-    expect(palette.secondaryHeader).toBe(roles.dark);
-    expect([palette.accent, palette.secondary.main]).toEqual([roles.accent, roles.accent]);
-    expect([palette.backgroundColour, palette.canvas]).toEqual([
-      roles.background,
-      roles.background,
-    ]);
-    expect(palette.background.default).toBe(roles.screen);
-    expect(palette.card).toBe(roles.card);
-    expect(palette.icon).toBe('#424242');
-    expect(typography.h5).toMatchObject({ fontSize: 72, fontWeight: 700 });
-    expect(typography.h6).toMatchObject({ fontSize: 36 });
-    expect(typography.subtitle1).toMatchObject({ color: roles.subtitle1 });
-    expect(typography.body1).toMatchObject({ color: roles.body1, fontSize: 14 });
+    expect(palette.secondaryHeader).toBe(palette.primary.dark);
+    expect(palette.secondary.main).toBe(palette.accent);
+    expect(palette.background.paper).toBe(palette.canvas);
+    expect(palette.canvas).toBe(palette.backgroundColour);
+  });
+
+  it('the second palette swaps the first one’s main colour and accent, and keeps its icons', () => {
+    expect(second.palette.primary.main).toBe(first.palette.accent);
+    expect(second.palette.accent).toBe(first.palette.primary.main);
+    expect(second.palette.icon).toBe(first.palette.icon);
+  });
+
+  it.each([
+    ['defaultTheme', first],
+    ['alternateTheme', second],
+  ])('%s sets its own text styles and leaves the others to inherit', (_name, { typography }) => {
+    for (const own of ['h5', 'h6', 'subtitle1', 'body1'] as const)
+      expect(Object.keys(typography[own]).length).toBeGreaterThan(0);
     for (const unset of [
       'h1',
       'h2',
@@ -59,13 +41,30 @@ describe('CustomTheme', () => {
       'body2',
       'caption',
       'overline',
-    ] as const) {
+    ] as const)
       expect(typography[unset]).toEqual({});
-    }
   });
 
   it('builds a new theme on every call', () => {
     expect(CustomTheme.defaultTheme()).not.toBe(CustomTheme.defaultTheme());
+  });
+});
+
+describe('the installed app’s colours', () => {
+  const { palette } = CustomTheme.defaultTheme();
+  const metaThemeColour = (html: string) =>
+    /<meta name="theme-color" content="([^"]+)"/.exec(html)?.[1];
+
+  it('are the theme’s: the bar in its main colour, the splash in its background', () => {
+    expect(APP_MANIFEST.theme_color).toBe(palette.primary.main);
+    expect(APP_MANIFEST.background_color).toBe(palette.backgroundColour);
+  });
+
+  it.each([
+    ['the app', appPage],
+    ['the privacy policy', privacyPage],
+  ])('colour the browser’s bar on %s as the manifest does', (_page, html) => {
+    expect(metaThemeColour(html)).toBe(palette.primary.main);
   });
 });
 

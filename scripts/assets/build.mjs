@@ -4,17 +4,24 @@
 //   npm run assets -- --only=fart,app          just the named assets (checks still cover all)
 //   npm run assets -- --pictures [--only=...]  pictures only: no sound is made, measured or
 //                                              touched, so the sound tools are not needed
+//   npm run assets -- --pictures --check       draws the pictures and the tiles' copies into a
+//                                              folder of its own, checks them and fails unless they
+//                                              are the committed files byte for byte; writes
+//                                              nothing in the tree (npm test runs it)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { configureVoice } from './lib/voice.mjs';
 import { eachWithProgress } from './report.mjs';
+import { differences } from './same_files.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 const fxDir = join(root, 'public/assets/fx');
 const imgDir = join(root, 'public/assets/images');
+const tileDir = join(root, 'public/assets/tiles');
 const scratch = process.env.BAZZORA_SCRATCH ?? '/tmp/bazzora-assets';
 
 /** The board's sounds, from the app's own catalogue. */
@@ -24,18 +31,26 @@ export const NAMES = JSON.parse(
 
 const FESTIVAL_VOICE = '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts';
 
-/** --only=a,b picks what is made (`app`: the launcher icon and banner); --pictures skips sounds. */
+/**
+ * --only=a,b picks what is made (`app`: the launcher icon and banner); --pictures skips sounds;
+ * --check (with --pictures) compares freshly drawn pictures with the committed ones.
+ */
 export function parseOptions(args) {
   const only = args
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
     .split(',');
-  const unknown = args.filter((a) => !a.startsWith('--only=') && a !== '--pictures');
+  const flags = ['--pictures', '--check'];
+  const unknown = args.filter((a) => !a.startsWith('--only=') && !flags.includes(a));
   if (unknown.length) throw new Error(`unknown option ${unknown.join(' ')}`);
   const strays = (only ?? []).filter((n) => n !== 'app' && !NAMES.includes(n));
   if (strays.length) throw new Error(`no asset named ${strays.join(', ')}`);
+  const check = args.includes('--check');
+  if (check && !args.includes('--pictures'))
+    throw new Error('--check compares pictures only: run it with --pictures');
+  if (check && only) throw new Error('--check compares every picture: leave out --only');
   const pick = (name) => !only || only.includes(name);
-  return { sounds: !args.includes('--pictures'), pick };
+  return { sounds: !args.includes('--pictures'), check, pick };
 }
 
 function has(cmd) {
@@ -106,10 +121,10 @@ async function makeSounds(names) {
   );
 }
 
-async function makePictures(names, includeApp) {
+async function makePictures(names, includeApp, dirs) {
   const { renderPicture, renderAppPictures } = await import('./pictures.mjs');
-  await eachWithProgress('drawing pictures', names, (name) => renderPicture(name, fxDir));
-  if (includeApp) await renderAppPictures(imgDir);
+  await eachWithProgress('drawing pictures', names, (name) => renderPicture(name, dirs.fx));
+  if (includeApp) await renderAppPictures(dirs.img);
 }
 
 function failOn(problems) {
@@ -119,24 +134,46 @@ function failOn(problems) {
 }
 
 async function main() {
-  const { sounds, pick } = parseOptions(process.argv.slice(2));
+  const { sounds, check, pick } = parseOptions(process.argv.slice(2));
   if (sounds) checkSoundTools();
-  prepareFolders();
+  // A check draws beside the tree, never in it, and in a folder of its own: several worktrees'
+  // tests may run at once.
+  const aside = check ? mkdtempSync(join(tmpdir(), 'bazzora-check-')) : '';
+  const dirs = check
+    ? { fx: join(aside, 'fx'), img: join(aside, 'images'), tiles: join(aside, 'tiles') }
+    : { fx: fxDir, img: imgDir, tiles: tileDir };
+  if (check) {
+    mkdirSync(dirs.fx);
+    mkdirSync(dirs.img);
+  } else prepareFolders();
   const made = NAMES.filter(pick);
   if (sounds) await makeSounds(made);
-  await makePictures(made, pick('app'));
+  await makePictures(made, pick('app'), dirs);
 
   // Everything on disk is checked, freshly made or not.
   const problems = [];
   if (sounds)
     problems.push(...(await (await import('./sound_gates.mjs')).checkSounds(fxDir, NAMES)));
   const { checkPictures } = await import('./picture_gates.mjs');
-  problems.push(...(await checkPictures({ root, fxDir, imgDir, names: NAMES })));
+  problems.push(...(await checkPictures({ root, fxDir: dirs.fx, imgDir: dirs.img, names: NAMES })));
+  if (check && problems.length) rmSync(aside, { recursive: true, force: true });
   failOn(problems);
   console.log(`\nall ${sounds ? 'assets' : 'pictures'} OK`);
 
   const { writeTiles } = await import('./tiles.mjs');
-  await writeTiles();
+  await writeTiles(dirs.fx, dirs.tiles);
+  if (!check) return;
+  const drift = [
+    ...differences(dirs.fx, fxDir, (file) => file.endsWith('.jpg')),
+    ...differences(dirs.img, imgDir),
+    ...differences(dirs.tiles, tileDir),
+  ];
+  rmSync(aside, { recursive: true, force: true });
+  if (drift.length) {
+    drift.push('redraw them with: npm run assets -- --pictures, and commit what changed');
+    failOn(drift);
+  }
+  console.log('the committed pictures and tiles are the ones the recipes draw, byte for byte');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

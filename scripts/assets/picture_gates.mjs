@@ -1,5 +1,6 @@
 // The checks every shipped picture passes: its size on screen and on disk, a caption that reads
-// over it, and no two pictures alike.
+// over it at every tile size the board shows, a look no darker or busier than the rest by far,
+// and no two pictures alike.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -7,8 +8,9 @@ import { dHash, hamming, pHash, worstPair } from './fingerprint.mjs';
 import {
   CAPTION_MIN_CONTRAST,
   readCaptionStrip,
-  worstCaptionContrast,
+  worstCaptionOverSizes,
 } from './caption_contrast.mjs';
+import { EDGE_STEP, lookOf, lookSpread } from './picture_look.mjs';
 import { fmt, kib, printTable } from './report.mjs';
 
 const PICTURE_MIN_BITS = 24;
@@ -27,11 +29,16 @@ async function measurePicture(fxDir, name, strip) {
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const caption = worstCaptionContrast(data, info.width, strip);
-  const selected = worstCaptionContrast(data, info.width, strip, strip.selected);
+  const caption = worstCaptionOverSizes(data, info.width, strip);
+  const selected = worstCaptionOverSizes(data, info.width, strip, strip.selected);
   const at = `${Math.round(caption.x * info.width)},${Math.round(caption.y * info.height)}`;
   if (!(caption.ratio >= CAPTION_MIN_CONTRAST))
-    problems.push(`${name}: the caption reads at ${fmt(caption.ratio, 2)}:1 near (${at})`);
+    problems.push(
+      `${name}: the caption reads at ${fmt(caption.ratio, 2)}:1 near (${at}) on a ${caption.cardPx} px tile`,
+    );
+  const tile = Math.round(strip.cardPx);
+  const grey = await sharp(file).greyscale().resize(tile, tile, { fit: 'fill' }).raw().toBuffer();
+  const look = { name, ...lookOf(grey, tile) };
   const grey32 = await sharp(file).greyscale().resize(32, 32, { fit: 'fill' }).raw().toBuffer();
   const grey17 = await sharp(file).greyscale().resize(17, 16, { fit: 'fill' }).raw().toBuffer();
   return {
@@ -39,14 +46,18 @@ async function measurePicture(fxDir, name, strip) {
     problems,
     fp: dHash(grey17),
     p: pHash(grey32),
+    look,
     row: [
       name,
       `${meta.width}x${meta.height}`,
       meta.space,
       fmt(size, 1),
       fmt(caption.ratio, 2),
+      String(caption.cardPx),
       at,
       fmt(selected.ratio, 2),
+      fmt(look.brightness, 0),
+      fmt(100 * look.edges, 1),
     ],
   };
 }
@@ -57,19 +68,53 @@ async function measureAppPicture(imgDir, png) {
   const meta = await sharp(file).metadata();
   return {
     problems: kib(file) > 200 ? [`${png}: ${fmt(kib(file))} KiB`] : [],
-    row: [png, `${meta.width}x${meta.height}`, meta.space, fmt(kib(file), 1), '', '', ''],
+    row: [
+      png,
+      `${meta.width}x${meta.height}`,
+      meta.space,
+      fmt(kib(file), 1),
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ],
   };
 }
 
 function printPictureReport(rows, strip) {
-  const head = ['picture', 'size', 'space', 'KiB', 'caption', 'worst at', 'selected'];
+  const head = [
+    'picture',
+    'size',
+    'space',
+    'KiB',
+    'caption',
+    'on px',
+    'worst at',
+    'selected',
+    'bright',
+    'edges %',
+  ];
   printTable(head, rows);
   const [r, g, b] = strip.strip.rgb;
+  const sizes = strip.cardSizes;
   console.log(
-    `\ncaption: its colour against the strip, rgb(${r} ${g} ${b} / ${strip.strip.alpha}), over the picture, at the worst CSS pixel of the bottom ${strip.stripPx} px of a ${strip.cardPx} px tile (the narrowest phone; limit >= ${CAPTION_MIN_CONTRAST}); worst at: x,y in the picture`,
+    `\ncaption: its colour against the strip, rgb(${r} ${g} ${b} / ${strip.strip.alpha}), over the picture, at the worst CSS pixel of the bottom ${strip.stripPx} px of the tile, at every tile size the board shows on phones (${sizes[0]}-${sizes.at(-1)} px, ${sizes.length} sizes; limit >= ${CAPTION_MIN_CONTRAST}); on px: the tile size of the worst; worst at: x,y in the picture`,
   );
   console.log(
     `(for information) selected: the same over the selected tile's strip (the accent at ${strip.selected.alpha})`,
+  );
+}
+
+function printLookSpread(spread, tile) {
+  const { median: mid, brightness, edges } = spread;
+  const pct = (v) => `${fmt(100 * v, 1)} %`;
+  console.log(
+    `look on a ${tile} px tile: bright = mean brightness (0-255), median ${fmt(mid.brightness, 0)}, from ${fmt(brightness.low.brightness, 0)} (${brightness.low.name}) to ${fmt(brightness.high.brightness, 0)} (${brightness.high.name})`,
+  );
+  console.log(
+    `  edges = share of pixels on an edge (Sobel step > ${EDGE_STEP} grey levels), median ${pct(mid.edges)}, from ${pct(edges.low.edges)} (${edges.low.name}) to ${pct(edges.high.edges)} (${edges.high.name})`,
   );
 }
 
@@ -102,5 +147,9 @@ export async function checkPictures({ root, fxDir, imgDir, names }) {
   const rows = [...tiles, ...app].filter((p) => p.row).map((p) => p.row);
   printPictureReport(rows, strip);
   const drawn = tiles.filter((t) => t.fp);
-  return [...tiles, ...app].flatMap((p) => p.problems).concat(checkDistinctPictures(drawn));
+  const spread = lookSpread(drawn.map((t) => t.look));
+  printLookSpread(spread, Math.round(strip.cardPx));
+  return [...tiles, ...app]
+    .flatMap((p) => p.problems)
+    .concat(spread.problems, checkDistinctPictures(drawn));
 }

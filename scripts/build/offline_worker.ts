@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ERROR_PAGE, ROUTE_PAGES } from '../../src/shell/route_pages.ts';
+import { APP_MANIFEST } from './app_manifest.ts';
 import { WORKER_TILES_FILE } from './worker_tiles.ts';
 
 /** The installable app's manifest and the offline worker that keeps every page and file. */
@@ -9,28 +10,7 @@ export function offlineWorker(): Plugin[] {
     registerType: 'autoUpdate',
     // Registered by src/platform/service_worker.ts, which skips the Android shell.
     injectRegister: false,
-    manifest: {
-      name: 'Bazzora',
-      short_name: 'Bazzora',
-      description: 'A soundboard of comic sound effects.',
-      lang: 'en-US',
-      start_url: '/',
-      scope: '/',
-      display: 'standalone',
-      orientation: 'any',
-      theme_color: '#97CA3F',
-      background_color: '#1C3648',
-      icons: [
-        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        {
-          src: '/icons/maskable-512.png',
-          sizes: '512x512',
-          type: 'image/png',
-          purpose: 'maskable',
-        },
-      ],
-    },
+    manifest: APP_MANIFEST,
     workbox: {
       globPatterns: ['**/*.{js,css,html,png,jpg,mp3}'],
       // The tile pictures are kept by this script's own install step, not by the precache.

@@ -219,7 +219,12 @@ export function servePages(): Plugin {
       const outDir = path.resolve(server.config.root, server.config.build.outDir);
       server.middlewares.use((request, response, next) => {
         if (request.method !== 'GET' && request.method !== 'HEAD') return next();
-        const url = new URL(request.url ?? '/', 'http://localhost');
+        // A path is joined, not resolved: one starting with // would otherwise name a host.
+        const asked = request.url ?? '/';
+        const url = new URL(
+          asked.startsWith('/') ? `http://localhost${asked}` : asked,
+          'http://localhost',
+        );
         let pathname: string;
         try {
           pathname = decodeURIComponent(url.pathname);

@@ -1,20 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  BACKDROP_OPACITY,
-  CARD_SCALE_EASING,
-  FAST_OUT_SLOW_IN_EASING,
-  FunkyOverlay,
-  cardScale,
-} from './funky_overlay';
+import { CARD_SCALE_EASING, FunkyOverlay, cardScale } from './funky_overlay';
 import { fakeAnimationsInEachTest, type FakeAnimation } from '../test/fake_animations';
 import { afterNextFrame } from '../test/settle';
 
 describe('the overlay curves', () => {
-  it('dims the backdrop to half black', () => {
-    expect(BACKDROP_OPACITY).toBe(0.5);
-  });
-
   it('elastic in-out swings below 0 and above 1 before settling at 1', () => {
     const samples = Array.from({ length: 101 }, (_, i) => cardScale(i / 100));
     expect(samples[0]).toBe(0);
@@ -52,10 +42,6 @@ describe('the card scale as a compositor easing', () => {
     );
     expect(Math.max(...samples)).toBeGreaterThan(1.05);
   });
-
-  it('writes fast-out-slow-in as its own Bézier', () => {
-    expect(FAST_OUT_SLOW_IN_EASING).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
-  });
 });
 
 const flush = () => act(async () => undefined);
@@ -71,7 +57,8 @@ describe('FunkyOverlay', () => {
     expect(started.map((a) => a.element)).toEqual([backdrop, holder]);
     const [fade, grow] = started as [FakeAnimation, FakeAnimation];
     expect(fade.keyframes).toEqual([{ opacity: 0 }, { opacity: 0.5 }]);
-    expect(fade.options).toMatchObject({ duration: 450, easing: FAST_OUT_SLOW_IN_EASING });
+    // The backdrop fades in to half black along fast-out-slow-in, which the browser runs itself.
+    expect(fade.options).toMatchObject({ duration: 450, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' });
     expect(grow.keyframes).toEqual([{ transform: 'scale(0)' }, { transform: 'scale(1)' }]);
     expect(grow.options).toMatchObject({ duration: 450, easing: CARD_SCALE_EASING });
     for (const animation of started) expect(animation.options.iterations ?? 1).toBe(1);

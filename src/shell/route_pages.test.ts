@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { ROUTE_CASES } from '../test/route_cases';
 import { ERROR_PAGE, pageFor, ROUTE_PAGES, STATIC_PAGES, staticPageFor } from './route_pages';
 
 describe('pageFor', () => {
-  it.each([
-    ['/', 'index.html'],
-    ['/home', 'home.html'],
-    ['/settings', 'settings.html'],
-    ['/settings/', ERROR_PAGE],
-    ['/SETTINGS', ERROR_PAGE],
-    ['/Home', ERROR_PAGE],
-    ['//settings', ERROR_PAGE],
-    ['/index.html', ERROR_PAGE],
-    ['/home.html', ERROR_PAGE],
-    ['/home%00', ERROR_PAGE],
-    ['', ERROR_PAGE],
-  ])('answers %j with %s', (path, file) => {
-    expect(pageFor(path)).toBe(file);
+  it.each(ROUTE_CASES)('answers $label with $page', ({ path, page }) => {
+    expect(pageFor(path)).toBe(page);
+  });
+
+  it('answers no path at all with the error page', () => {
+    expect(pageFor('')).toBe(ERROR_PAGE);
   });
 
   it('gives each route a page of its own, none of them the error page', () => {

@@ -13,7 +13,7 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-/** `nextTask` inside React's `act`, so the renders those chains cause are committed. */
+/** `nextTask` inside the renderer's `act`, so the renders those chains cause are committed. */
 export async function settle(): Promise<void> {
   await act(nextTask);
 }
@@ -36,7 +36,7 @@ export async function expectNoUnhandledRejection(body: () => Promise<void>): Pro
 
 /**
  * Runs what waits for the next frame to be drawn, then for a task of its own (an opening
- * overlay's focus and entrance), with the fake timers or the real ones, inside React's `act`.
+ * overlay's focus and entrance), with the fake timers or the real ones, inside the renderer's `act`.
  */
 export async function afterNextFrame(): Promise<void> {
   if (vi.isFakeTimers()) {

@@ -13,7 +13,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { inNativeShell } from '../platform/native_shell';
 import { useAppState, useStore } from '../state/app_state';
 import { LauncherHelper } from '../utils/launcher_helper';
@@ -61,9 +61,17 @@ export function SettingsForm() {
   };
 
   const switchId = `${_formKey}-shake`;
+  // The open language list is drawn inside the form, so inside the page's main region, where a
+  // reader's landmarks find it, rather than at the end of the body, outside every landmark.
+  const form = useRef<HTMLFormElement>(null);
 
   return (
-    <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ color: WHITE, pb: 2 }}>
+    <Box
+      component="form"
+      ref={form}
+      onSubmit={(e) => e.preventDefault()}
+      sx={{ color: WHITE, pb: 2 }}
+    >
       <Box
         sx={{
           display: 'flex',
@@ -108,6 +116,7 @@ export function SettingsForm() {
             select: {
               sx: { color: WHITE },
               MenuProps: {
+                container: () => form.current,
                 slotProps: { paper: { sx: { ...LIGHT_FOCUS_RING, color: WHITE } } },
               },
             },

@@ -1,0 +1,5 @@
+export function differences(
+  made: string,
+  committed: string,
+  keep?: (file: string) => boolean,
+): string[];
