@@ -274,8 +274,8 @@ test.describe('play feedback', () => {
       else {
         expect(late.halves[0]).toBe('rotate(180deg)');
         const left = Number(/rotate\(([\d.]+)deg\)/.exec(late.halves[1]!)?.[1]);
-        // Three quarters through, give or take a step.
-        expect(left).toBeGreaterThan(45);
+        // Three quarters through, less at most a step of 250 ms.
+        expect(left).toBeGreaterThan(90 - (0.25 / seconds) * 360 - 1);
         expect(left).toBeLessThanOrEqual(90);
       }
       await page.clock.runFor(Math.round(seconds * 1000) - 150 - threeQuarters);

@@ -56,10 +56,12 @@ const LEFT_HALF = 'M18 2 A16 16 0 0 1 18 34';
 
 /**
  * How often the ring moves on. A running animation, even one the compositor draws alone, keeps
- * the page producing frames, and a press in a quick series then waits for the next one; moved
- * in steps, the ring leaves the page idle between them.
+ * the page producing frames, and a press then waits for the next one; moved in steps, the ring
+ * leaves the page idle between them. A press that lands while a step's frame is on its way still
+ * waits for it, up to a frame: a step a quarter of a second keeps that to a few presses in a
+ * hundred (one in ten at 100 ms), and none in a series of presses under 250 ms apart.
  */
-export const RING_STEP_MS = 100;
+export const RING_STEP_MS = 250;
 
 /** How far each half has turned, in degrees, once `fraction` of the sound has played. */
 export function ringTurns(fraction: number): { right: number; left: number; rightShown: boolean } {
