@@ -10,10 +10,13 @@ import { goal, measureLoad, RATE, sleep, WAIT_MS } from './load.mjs';
 import { plainPage } from './plain_page.mjs';
 import { CARD, cardProbe, startupProbe } from './probes.mjs';
 import { cardsAfter, openedItsCard, whenTileShows } from './early_tap.mjs';
+import { SLOW_4G } from './slow_network.mjs';
 
 export const title = 'Start-up tricks';
 
 const RUNS = Number(process.env.TRICK_RUNS) > 0 ? Number(process.env.TRICK_RUNS) : 5;
+/** Cold loads on the slow phone network, for the first-pictures wait, which is there for it. */
+const SLOW_RUNS = Number(process.env.SLOW_RUNS) > 0 ? Number(process.env.SLOW_RUNS) : 3;
 const TILE = 'alert';
 /** How long the entrance's frames are watched after the tap. */
 const WINDOW_MS = 700;
@@ -62,8 +65,14 @@ async function routeWithout(page, bench, off) {
 /** Installed before the page's scripts: frames, slow events, and when each sound reaches the
  * output (buffer sources, mapped through getOutputTimestamp). */
 function trickProbe() {
-  const state = { frames: [], events: [], sounds: [], presses: [] };
+  const state = { frames: [], events: [], sounds: [], presses: [], enteredAt: undefined };
   window.__trick = state;
+  // The first frame drawn once a card has started entering.
+  new MutationObserver(() => {
+    if (state.entering || !document.querySelector('dialog[data-entered]')) return;
+    state.entering = true;
+    requestAnimationFrame(() => setTimeout(() => (state.enteredAt = performance.now())));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-entered'] });
   addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);
   try {
     new PerformanceObserver((list) => {
@@ -128,12 +137,13 @@ async function loadAndPlay(bench, expected, off) {
     await play.waitFor({ timeout: WAIT_MS });
     await sleep(WINDOW_MS);
     const entrance = await page.evaluate(() => {
-      const { frames, events, presses } = window.__trick;
+      const { frames, events, presses, enteredAt } = window.__trick;
       const deltas = frames.slice(1).map((now, i) => now - frames[i]);
       const press = presses[presses.length - 1];
       return {
         longestFrame: Math.max(0, ...deltas),
         handling: Math.max(0, ...events.filter((e) => e.start >= press - 1).map((e) => e.handling)),
+        toCard: enteredAt === undefined ? NaN : enteredAt - press,
       };
     });
     await page.waitForTimeout(300);
@@ -153,6 +163,37 @@ async function loadAndPlay(bench, expected, off) {
       .then((handle) => handle.jsonValue())
       .catch(() => NaN);
     return { ...load, ...entrance, heard };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A cold load on the slow phone network at 4x CPU: tiles painted, LCP, tiles live. */
+async function slowLoad(bench, expected, off) {
+  const page = await bench.newPage();
+  try {
+    await routeWithout(page, bench, off);
+    await page.addInitScript(startupProbe, { expected });
+    const session = await bench.cpu(page, RATE);
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_4G.latencyMs,
+      downloadThroughput: (SLOW_4G.downKbps * 1024) / 8,
+      uploadThroughput: (SLOW_4G.upKbps * 1024) / 8,
+    });
+    await page.goto(bench.app, { waitUntil: 'commit', timeout: WAIT_MS });
+    await page.waitForFunction(
+      () => window.__startup.tilesAt !== undefined && window.__startup.liveAt !== undefined,
+      null,
+      { timeout: WAIT_MS, polling: 100 },
+    );
+    await sleep(500);
+    return await page.evaluate(() => ({
+      tilesAt: window.__startup.tilesAt,
+      liveAt: window.__startup.liveAt,
+      lcp: window.__startup.lcp ?? NaN,
+    }));
   } finally {
     await page.context().close();
   }
@@ -208,13 +249,35 @@ export async function run(bench) {
       }
     }
   }
+  const slow = { on: [], off: [] };
+  for (let i = 0; i < SLOW_RUNS; i++) {
+    bench.progress(`tricks: slow network, round ${i + 1} of ${SLOW_RUNS}`);
+    for (const [key, off] of [
+      ['on', new Set()],
+      ['off', new Set(['wait'])],
+    ]) {
+      try {
+        slow[key].push(await slowLoad(bench, expected, off));
+      } catch (error) {
+        failures.push(`slow network, wait ${key}: ${error.message.split('\n')[0]}`);
+      }
+    }
+  }
   const median = (list, pick) => stats(list.map(pick).filter(Number.isFinite)).median;
+  const slowOf = (list) => ({
+    painted: median(list, (r) => r.tilesAt),
+    lcp: median(list, (r) => r.lcp),
+    live: median(list, (r) => r.liveAt),
+  });
+  const slowOn = slowOf(slow.on);
+  const slowOff = slowOf(slow.off);
   const figures = (list) => ({
     painted: median(list, (r) => r.tilesAt),
     live: median(list, (r) => r.liveAt),
     lcp: median(list, (r) => r.lcp),
     blocking: median(list, (r) => r.blocking),
     frame: median(list, (r) => r.longestFrame),
+    toCard: median(list, (r) => r.toCard),
     handling: median(list, (r) => r.handling),
     heard: median(list, (r) => r.heard),
   });
@@ -227,6 +290,7 @@ export async function run(bench) {
     f.lcp,
     f.blocking,
     f.handling,
+    f.toCard,
     f.frame,
     f.heard,
     tapsText,
@@ -239,10 +303,10 @@ export async function run(bench) {
     // What it buys: the figure it is for, with it against without it (positive: it helps).
     const buys = {
       taps: `${opened(taps.on)} early taps open their card, ${opened(taps.off)} without`,
-      wait: `tiles painted ${(f.painted - base.painted).toFixed(1)} ms sooner, LCP ${(f.lcp - base.lcp).toFixed(1)} ms, live ${(base.live - f.live).toFixed(1)} ms later`,
+      wait: `slow 4G: tiles painted ${(slowOff.painted - slowOn.painted).toFixed(0)} ms sooner, LCP ${(slowOff.lcp - slowOn.lcp).toFixed(0)} ms sooner, live ${(slowOn.live - slowOff.live).toFixed(0)} ms later; no throttling: painted ${(f.painted - base.painted).toFixed(1)} ms sooner, live ${(base.live - f.live).toFixed(1)} ms later`,
       compile: `live ${(f.live - base.live).toFixed(1)} ms sooner, TBT ${(f.blocking - base.blocking).toFixed(1)} ms less`,
       'warm-up': `tile tap handling ${(f.handling - base.handling).toFixed(1)} ms less, first sound ${(f.heard - base.heard).toFixed(1)} ms sooner`,
-      rehearsal: `first card's longest frame ${(f.frame - base.frame).toFixed(1)} ms shorter`,
+      rehearsal: `first card's longest frame ${(f.frame - base.frame).toFixed(1)} ms shorter, it enters ${(f.toCard - base.toCard).toFixed(1)} ms sooner`,
       wake: `first sound ${(f.heard - base.heard).toFixed(1)} ms sooner, tap handling ${(f.handling - base.handling).toFixed(1)} ms less`,
     }[name];
     effects.push([trick.label, trick.for, buys]);
@@ -257,6 +321,7 @@ export async function run(bench) {
         'LCP',
         'TBT',
         'tile tap handling',
+        'press to card entering',
         'card entrance, longest frame',
         'press to sound',
         'early tap opens its card',
@@ -264,11 +329,20 @@ export async function run(bench) {
       rows,
       notes: [
         'ms; tile tap handling: Event Timing processing of the tap on the tile (0: under 16 ms)',
+        'press to card entering: to the first frame drawn once the card has started entering',
         `card entrance: longest requestAnimationFrame delta over ${WINDOW_MS} ms from the tap, the`,
         '  first card after load; press to sound: the first press on Play to its first frame at the output',
         'early tap: a tap on the first tile as soon as the tiles in view are painted',
         'each trick taken out of the served page or scripts, or (the wake-up) its call answered never',
         ...failures.map((failure) => `failed run, ${failure}`),
+      ],
+    },
+    {
+      title: `The first-pictures wait on slow 4G (${SLOW_4G.latencyMs} ms a request, ${SLOW_4G.downKbps} kbit/s) and ${RATE}x CPU, cold (medians of ${SLOW_RUNS})`,
+      columns: ['page', 'tiles painted', 'LCP', 'tiles live'],
+      rows: [
+        ['all tricks', slowOn.painted, slowOn.lcp, slowOn.live],
+        ['without: first-pictures wait', slowOff.painted, slowOff.lcp, slowOff.live],
       ],
     },
     {
