@@ -52,8 +52,9 @@ const LAYERS = [
 /** The one upward import: the page registry makes the two drawer pages, so it names them. */
 const PAGE_REGISTRY = 'src/utils/class_builder.tsx';
 
-const layersAbove = (at) => LAYERS.slice(0, at).flatMap((layer) => layer.files);
-const layerNamesBelow = (at) =>
+const layersAbove = (/** @type {number} */ at) =>
+  LAYERS.slice(0, at).flatMap((layer) => layer.files);
+const layerNamesBelow = (/** @type {number} */ at) =>
   LAYERS.slice(at + 1)
     .map((layer) => layer.name)
     .join(', ');

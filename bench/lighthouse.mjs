@@ -1,42 +1,62 @@
-// Lighthouse 12 in its mobile set-up (simulated slow 4G and 4x CPU) against the production build
-// served by the bench, against the app's own first page with its scripts taken out (the floor
-// this content can reach) and against the plain page of the same grid: performance score, LCP
-// and the other metrics (medians over the runs), SEO, and the render-blocking, picture and font
-// audits. It fetches Lighthouse through npx on first use. LIGHTHOUSE_RUNS=1 for a quicker look.
+// Lighthouse (the project's own, a dev dependency) in its mobile set-up (simulated slow 4G and 4x
+// CPU) against the production build served by the bench, against the app's own first page with
+// its scripts taken out (the floor this content can reach) and against the plain page of the
+// same grid: performance score, LCP and the other metrics (medians over the runs), SEO, and the
+// render-blocking, picture and font audits. LIGHTHOUSE_RUNS=1 for a quicker look;
+// BENCH_LIGHTHOUSE_PORT: the debugging port of the Chromium it drives (default a free one).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { goal as goalRow } from './lib/goals.mjs';
 import { barePage } from './startup/bare_page.mjs';
 import { plainPage } from './startup/plain_page.mjs';
 
 export const title = 'Lighthouse (mobile)';
 
+/**
+ * @typedef {import('./run.mjs').Bench} Bench
+ * @typedef {import('lighthouse/types/lhr/lhr.js').default} Report
+ * @typedef {Report['audits'][string]} Audit
+ */
+
 /** The goals read each metric's median over the runs; the audits, the median run by score. */
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) > 0 ? Number(process.env.LIGHTHOUSE_RUNS) : 3;
-const PACKAGE = 'lighthouse@12';
+const CLI = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
+const PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT) || undefined;
 
+/**
+ * Budgets under Lighthouse's own bounds for a good page on a phone (FCP 1.8 s, LCP 2.5 s, TBT
+ * 200 ms, a score of 0.9), which this build means to keep well inside; the LCP and the score
+ * ahead of the best open-source peer measured on this set-up (LCP 1.20 s, 0.99).
+ */
 const GOALS = { score: 0.99, lcpMs: 1100, fcpMs: 1000, tbtMs: 50, cls: 0, seo: 1 };
 
-/** Audits shown for both pages; `kept`: none of these may fail (a goal of an earlier round). */
+/** Audits shown for both pages; `held`: none of these may fail. */
 const AUDITS = [
   { id: 'render-blocking-resources', label: 'render-blocking resources' },
   { id: 'meta-description', label: 'meta description' },
-  { id: 'uses-responsive-images', label: 'properly sized images', kept: true },
-  { id: 'image-size-responsive', label: 'images with appropriate resolution', kept: true },
-  { id: 'modern-image-formats', label: 'modern image formats', kept: true },
-  { id: 'font-size', label: 'legible font sizes', kept: true },
+  { id: 'uses-responsive-images', label: 'properly sized images', held: true },
+  { id: 'image-size-responsive', label: 'images with appropriate resolution', held: true },
+  { id: 'modern-image-formats', label: 'modern image formats', held: true },
+  { id: 'font-size', label: 'legible font sizes', held: true },
   { id: 'unsized-images', label: 'explicit width and height' },
   { id: 'offscreen-images', label: 'defer offscreen images' },
   { id: 'unused-javascript', label: 'unused JavaScript' },
 ];
 
+/**
+ * @param {string} url
+ * @param {string} output
+ * @returns {Promise<Report>}
+ */
 function lighthouse(url, output) {
   const args = [
-    '--yes',
-    PACKAGE,
+    CLI,
     url,
+    ...(PORT ? [`--port=${PORT}`] : []),
     '--quiet',
     '--output=json',
     `--output-path=${output}`,
@@ -45,8 +65,8 @@ function lighthouse(url, output) {
     '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
   ];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      env: { ...process.env, CHROME_PATH: findChromium() },
+    const child = spawn(process.execPath, args, {
+      env: { ...process.env, CHROME_PATH: findChromium() ?? '' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let errors = '';
@@ -60,22 +80,32 @@ function lighthouse(url, output) {
   });
 }
 
-const savingsKiB = (audit) => {
-  const bytes = audit.details?.overallSavingsBytes;
+const savingsKiB = (/** @type {Audit} */ audit) => {
+  const details = /** @type {{ overallSavingsBytes?: number } | undefined} */ (audit.details);
+  const bytes = details?.overallSavingsBytes;
   return bytes ? `${Math.round(bytes / 1024)} KiB` : '';
 };
 
-const scoreOf = (report) => report.categories.performance.score;
-const metricOf = (report, id) => report.audits[id]?.numericValue ?? NaN;
+const scoreOf = (/** @type {Report} */ report) => report.categories.performance?.score ?? NaN;
+const metricOf = (/** @type {Report} */ report, /** @type {string} */ id) =>
+  report.audits[id]?.numericValue ?? NaN;
 /** The resources Lighthouse lists as holding back the first paint. */
-const blockingOf = (report) =>
-  (report.audits['render-blocking-resources']?.details?.items ?? []).map((item) =>
-    new URL(item.url).pathname.split('/').pop(),
+function blockingOf(/** @type {Report} */ report) {
+  const details = /** @type {{ items?: { url: string }[] } | undefined} */ (
+    report.audits['render-blocking-resources']?.details
   );
+  return (details?.items ?? []).map((item) => new URL(item.url).pathname.split('/').pop() ?? '');
+}
 
-/** RUNS Lighthouse runs of `url`; the median one by performance score, and every score. */
+/**
+ * RUNS Lighthouse runs of `url`; the median one by performance score, and every score.
+ * @param {Bench} bench
+ * @param {string} label
+ * @param {string} url
+ */
 async function measure(bench, label, url) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bazzora-lighthouse-'));
+  /** @type {Report[]} */
   const reports = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -85,10 +115,13 @@ async function measure(bench, label, url) {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  const median = [...reports].sort((a, b) => scoreOf(a) - scoreOf(b))[Math.floor(RUNS / 2)];
+  const median = /** @type {Report} */ (
+    [...reports].sort((a, b) => scoreOf(a) - scoreOf(b))[Math.floor(RUNS / 2)]
+  );
   return { median, reports };
 }
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const plain = await plainPage(bench);
   const bare = barePage(bench);
@@ -98,17 +131,27 @@ export async function run(bench) {
   const a = app.median;
   const p = reference.median;
   // Scores and CLS to two places, times to the millisecond.
+  /**
+   * @param {{ reports: Report[] }} result
+   * @param {(report: Report) => number} pick
+   */
   const all = (result, pick) =>
     result.reports
       .map((report) => pick(report))
       .map((value) => (value > 10 ? Math.round(value) : Math.round(value * 100) / 100))
       .join(', ');
+  /**
+   * The median over the runs of what `pick` reads.
+   * @param {{ reports: Report[] }} result
+   * @param {(report: Report) => number} pick
+   */
   const middle = (result, pick) => {
     const values = result.reports.map(pick).sort((x, y) => x - y);
     return values[Math.floor(values.length / 2)] ?? NaN;
   };
-  const metric = (result, id) => middle(result, (r) => metricOf(r, id));
-  const metricRow = (label, id) => [
+  const metric = (/** @type {{ reports: Report[] }} */ result, /** @type {string} */ id) =>
+    middle(result, (r) => metricOf(r, id));
+  const metricRow = (/** @type {string} */ label, /** @type {string} */ id) => [
     label,
     metric(app, id),
     metric(floor, id),
@@ -116,32 +159,40 @@ export async function run(bench) {
     all(app, (r) => metricOf(r, id)),
     all(floor, (r) => metricOf(r, id)),
   ];
-  const seo = (report) => report.categories.seo?.score ?? NaN;
-  const failedKept = AUDITS.filter(({ id, kept }) => {
+  const f = floor.median;
+  const seo = (/** @type {Report} */ report) => report.categories.seo?.score ?? NaN;
+  const failedHeld = AUDITS.filter(({ id, held }) => {
     const audit = a.audits[id];
-    return kept && audit && audit.score !== null && audit.score < 0.9;
+    return held && audit && audit.score !== null && audit.score < 0.9;
   });
   const blocking = blockingOf(a);
-  const mark = (met) => (met ? '✓' : '✗');
-  const goal = (measure, figure, reference, target, met) => [
-    measure,
-    figure,
-    reference,
-    target,
-    mark(met),
-  ];
+  /** A goals row with the page without scripts' own figure beside the app's. */
+  /**
+   * @param {string} measure
+   * @param {unknown} figure
+   * @param {unknown} reference
+   * @param {string} target
+   * @param {boolean} met
+   * @param {string} basis
+   */
+  const goal = (measure, figure, reference, target, met, basis) => {
+    const [what, own, wanted, mark, why] = goalRow(measure, figure, target, met, basis);
+    return [what, own, reference, wanted, mark, why];
+  };
+  const budget = (/** @type {string} */ good) =>
+    `absolute: a budget inside Lighthouse's good (${good})`;
   const score = middle(app, scoreOf);
   const lcp = metric(app, 'largest-contentful-paint');
   const fcp = metric(app, 'first-contentful-paint');
   const tbt = metric(app, 'total-blocking-time');
   const cls = metric(app, 'cumulative-layout-shift');
-  const floorOf = (id) => metric(floor, id);
+  const floorOf = (/** @type {string} */ id) => metric(floor, id);
 
   return [
     {
-      title: `Lighthouse ${a.lighthouseVersion}, mobile, ${RUNS} runs of each page (the median run by performance score)`,
+      title: `Lighthouse ${a.lighthouseVersion}, mobile, ${RUNS} runs of each page (medians)`,
       columns: [
-        'metric (median)',
+        'metric',
         'app',
         'app without scripts',
         'plain page',
@@ -162,12 +213,12 @@ export async function run(bench) {
         metricRow('total blocking time, ms', 'total-blocking-time'),
         metricRow('cumulative layout shift', 'cumulative-layout-shift'),
         metricRow('speed index, ms', 'speed-index'),
-        ['SEO score', seo(a), seo(floor.median), seo(p), all(app, seo), all(floor, seo)],
+        ['SEO score', seo(a), seo(f), seo(p), all(app, seo), all(floor, seo)],
       ],
       notes: [
-        `${a.finalDisplayedUrl}, ${floor.median.finalDisplayedUrl} and ${p.finalDisplayedUrl}; this machine's benchmark index ${a.environment?.benchmarkIndex ?? '?'}`,
-        "app without scripts: the app's own first page with every script taken out, the floor",
-        '  this content can reach (see the start-up module)',
+        `${a.finalDisplayedUrl}, ${f.finalDisplayedUrl} and ${p.finalDisplayedUrl}; this machine's benchmark index ${a.environment?.benchmarkIndex ?? '?'}`,
+        "app without scripts: the app's own first page with every script taken out, from the",
+        "  bench's own server: the floor this content can reach",
         "plain page: the app's first screen as a page of its own, no script (see the start-up module)",
       ],
     },
@@ -200,7 +251,7 @@ export async function run(bench) {
     },
     {
       title: `Lighthouse goals (medians of ${RUNS} runs)`,
-      columns: ['measure', 'figure', 'app without scripts', 'goal', 'met'],
+      columns: ['measure', 'figure', 'app without scripts', 'goal', 'met', 'basis'],
       rows: [
         goal(
           'performance score',
@@ -208,6 +259,7 @@ export async function run(bench) {
           middle(floor, scoreOf),
           `>= ${GOALS.score}`,
           score >= GOALS.score,
+          'absolute: the best peer measured 0.99 on this set-up',
         ),
         goal(
           'largest contentful paint, ms',
@@ -215,6 +267,7 @@ export async function run(bench) {
           floorOf('largest-contentful-paint'),
           `<= ${GOALS.lcpMs}`,
           lcp <= GOALS.lcpMs,
+          'absolute: ahead of the best peer (1.20 s on this set-up)',
         ),
         goal(
           'first contentful paint, ms',
@@ -222,6 +275,7 @@ export async function run(bench) {
           floorOf('first-contentful-paint'),
           `<= ${GOALS.fcpMs}`,
           fcp <= GOALS.fcpMs,
+          budget('1,800 ms'),
         ),
         goal(
           'total blocking time, ms',
@@ -229,6 +283,7 @@ export async function run(bench) {
           floorOf('total-blocking-time'),
           `<= ${GOALS.tbtMs}`,
           tbt <= GOALS.tbtMs,
+          budget('200 ms'),
         ),
         goal(
           'cumulative layout shift',
@@ -236,21 +291,31 @@ export async function run(bench) {
           floorOf('cumulative-layout-shift'),
           `= ${GOALS.cls}`,
           cls <= GOALS.cls,
+          'absolute: nothing on the first screen moves once drawn',
         ),
-        goal('SEO score', seo(a), seo(floor.median), `= ${GOALS.seo}`, seo(a) >= GOALS.seo),
+        goal(
+          'SEO score',
+          seo(a),
+          seo(f),
+          `= ${GOALS.seo}`,
+          seo(a) >= GOALS.seo,
+          'absolute: every SEO audit passes',
+        ),
         goal(
           'render-blocking resources',
           blocking.join(', ') || 'none',
-          blockingOf(floor.median).join(', ') || 'none',
+          blockingOf(f).join(', ') || 'none',
           'none',
           blocking.length === 0,
+          'absolute: the first paint waits for no file',
         ),
         goal(
-          'kept: failed picture-size, picture-format and font-size audits',
-          failedKept.map(({ id }) => id).join(', ') || 'none',
+          'failed picture-size, picture-format and font-size audits',
+          failedHeld.map(({ id }) => id).join(', ') || 'none',
           '',
           'none',
-          failedKept.length === 0,
+          failedHeld.length === 0,
+          'absolute: pictures and text right for a phone',
         ),
       ],
     },

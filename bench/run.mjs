@@ -2,22 +2,12 @@
 // headless Chromium and prints their figures as tables. `npm run bench` builds first.
 // `node bench/run.mjs startup board` runs only the modules named; a module that exports
 // `optional = true` runs only when named. Progress goes to stderr, a line per long step.
-// BENCH_OUTDIR picks the build folder (default dist/), BENCH_PORT the preview's port (default a
-// free one), so a bench can run beside the browser tests.
+// BENCH_OUTDIR picks the build folder (default dist/), BENCH_PORT the preview's port and
+// BENCH_EXTRA_PORT the plain server's (default free ones), so a bench can run beside the browser
+// tests.
 //
-// A module exports `title` and `async run(bench)`, returning a list of tables
-// ({ title, columns, rows, notes? }); the last is its goals table (measure, figure, goal, met).
-// It gets:
-//   bench.app           URL of `vite preview` serving the build
-//   bench.extra         URL of a plain server for pages and files the module adds itself
-//   bench.serve(path, { body, type } | { file } | { dir }, cacheControl?)   adds a route to that
-//                       server (a path ending in "/" with `dir` serves a folder); no-store unless
-//                       `cacheControl` says otherwise
-//   bench.newPage(opts) a fresh phone-sized touch page (closed at the end)
-//   bench.cpu(page, rate)  CPU slowdown through the DevTools protocol
-//   bench.stats(values) { median, p90, min, max, n }
-//   bench.progress(text)   a line on stderr
-//   bench.once(key, make)  what `make()` returns, made once per run and shared by modules
+// A module exports `title` and `async run(bench)`, returning a list of `Table`s, the last its
+// goals table (bench/lib/goals.mjs); `Bench` below is what it gets.
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -28,10 +18,35 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { PHONE } from '../scripts/phone.mjs';
 
+/**
+ * @typedef {{ title: string, columns: string[], rows: unknown[][], notes?: string[] }} Table
+ * @typedef {{ body?: string, type?: string, file?: string, dir?: string }} Route  a body and
+ *   its type, a file, or a folder
+ * @typedef {{ n: number, median: number, p90: number, min: number, max: number }} Stats
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {object} Bench
+ * @property {string} app URL of `vite preview` serving the build
+ * @property {string} extra URL of a plain server for pages and files the module adds itself
+ * @property {string} root the project's folder
+ * @property {string} dist the build's folder
+ * @property {(pathname: string, route: Route, cacheControl?: string) => void} serve adds a route
+ *   to that server (a path ending in "/" with `dir` serves a folder); no-store unless
+ *   `cacheControl` says otherwise
+ * @property {(options?: import('@playwright/test').BrowserContextOptions) => Promise<Page>} newPage
+ *   a fresh phone-sized touch page (closed at the end)
+ * @property {(page: Page, rate: number) => Promise<import('@playwright/test').CDPSession>} cpu
+ *   CPU slowdown through the DevTools protocol
+ * @property {(values: number[]) => Stats} stats
+ * @property {(text: string) => void} progress a line on stderr
+ * @property {<T>(key: string, make: () => T) => T} once what `make()` returns, made once per run
+ *   and shared by modules
+ */
+
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
 const DIST = path.resolve(ROOT, process.env.BENCH_OUTDIR || 'dist');
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -47,18 +62,23 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.unref();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {net.AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
+/**
+ * @param {string} url
+ * @param {number} timeoutMs
+ */
 async function waitForHttp(url, timeoutMs) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
@@ -99,7 +119,7 @@ async function startPreview() {
     stop() {
       // The preview was started in its own process group: end that group, nothing else.
       try {
-        process.kill(-child.pid, 'SIGTERM');
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
       } catch {
         // already gone
       }
@@ -109,6 +129,7 @@ async function startPreview() {
 
 /** A plain file server for the pages and files the modules add; no caching, no worker. */
 async function startExtraServer() {
+  /** @type {Map<string, Route & { cache?: string }>} */
   const routes = new Map();
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://x');
@@ -131,19 +152,29 @@ async function startExtraServer() {
     const type = route.type ?? TYPES[path.extname(route.file ?? '')] ?? 'application/octet-stream';
     // A length with every answer, as the preview server gives, so neither is read as streamed.
     const length =
-      route.body !== undefined ? Buffer.byteLength(route.body) : statSync(route.file).size;
+      route.body !== undefined
+        ? Buffer.byteLength(route.body)
+        : route.file
+          ? statSync(route.file).size
+          : undefined;
     response.writeHead(200, {
       'content-type': type,
-      'content-length': length,
+      ...(length === undefined ? {} : { 'content-length': length }),
       'cache-control': route.cache ?? 'no-store',
     });
     if (route.body !== undefined) response.end(route.body);
-    else createReadStream(route.file).pipe(response);
+    else if (route.file) createReadStream(route.file).pipe(response);
   });
-  const port = await freePort();
-  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const port = Number(process.env.BENCH_EXTRA_PORT) || (await freePort());
+  await /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve());
+    })
+  );
   return {
     url: `http://127.0.0.1:${port}/`,
+    /** @type {Bench['serve']} */
     serve(pathname, route, cacheControl) {
       routes.set(pathname, cacheControl ? { ...route, cache: cacheControl } : route);
     },
@@ -151,9 +182,14 @@ async function startExtraServer() {
   };
 }
 
+/**
+ * @param {number[]} values
+ * @returns {Stats}
+ */
 export function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  const at = (/** @type {number} */ q) =>
+    sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
   return {
     n: sorted.length,
     median: sorted.length ? at(0.5) : NaN,
@@ -163,6 +199,7 @@ export function stats(values) {
   };
 }
 
+/** @param {unknown} value */
 function format(value) {
   if (typeof value === 'number') {
     // A figure a run could not give: the modules say why in a note.
@@ -175,12 +212,14 @@ function format(value) {
   return String(value ?? '');
 }
 
+/** @param {Table} table */
 function printTable({ title, columns, rows, notes }) {
   const cells = rows.map((row) => columns.map((_, i) => format(row[i])));
   const widths = columns.map((column, i) =>
-    Math.max(column.length, ...cells.map((row) => row[i].length)),
+    Math.max(column.length, ...cells.map((row) => row[i]?.length ?? 0)),
   );
-  const line = (parts) => parts.map((part, i) => part.padEnd(widths[i])).join(' | ');
+  const line = (/** @type {string[]} */ parts) =>
+    parts.map((part, i) => part.padEnd(widths[i] ?? 0)).join(' | ');
   console.log(`\n${title}`);
   console.log(line(columns));
   console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
@@ -189,6 +228,7 @@ function printTable({ title, columns, rows, notes }) {
 }
 
 const began = Date.now();
+/** @param {string} text */
 function progress(text) {
   const seconds = ((Date.now() - began) / 1000).toFixed(0).padStart(4);
   process.stderr.write(`[bench ${seconds} s] ${text}\n`);
@@ -200,6 +240,7 @@ async function main() {
   if (!existsSync(path.join(DIST, 'index.html')))
     throw new Error(`No build in ${DIST}; run \`npm run bench\`.`);
 
+  /** @type {(() => unknown)[]} */
   const started = [];
   const stopAll = async () => {
     for (const stop of started.reverse()) await stop();
@@ -222,6 +263,7 @@ async function main() {
     started.push(() => browser.close());
 
     const made = new Map();
+    /** @type {Bench} */
     const bench = {
       app: preview.url,
       extra: extra.url,

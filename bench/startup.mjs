@@ -1,7 +1,8 @@
 // Start-up figures at 4x CPU, one measurement to a module in bench/startup/, each following this
 // runner's own contract (`title`, `run(bench)` returning tables, the last its goals): cold and
 // warm start beside a plain page of the same grid, the bytes of a first visit, a tap as soon as
-// the tiles appear, the player card's entrance, a cold start on a slow phone network. Their goals
+// the tiles appear, the player card's entrance, a cold start on a slow phone network, and each
+// start-up trick turned off in turn. Their goals
 // are printed together at the end. STARTUP_PARTS=cold_start,bytes runs only the parts named.
 import os from 'node:os';
 import * as coldStart from './startup/cold_start.mjs';
@@ -10,7 +11,7 @@ import * as earlyTap from './startup/early_tap.mjs';
 import * as cardEntrance from './startup/card_entrance.mjs';
 import * as slowNetwork from './startup/slow_network.mjs';
 import * as tricks from './startup/tricks.mjs';
-import { RATE } from './startup/load.mjs';
+import { GOAL_COLUMNS, RATE } from './startup/load.mjs';
 
 export const title = 'Start-up';
 
@@ -30,6 +31,7 @@ function commandLine() {
   return ['node bench/run.mjs', ...extra].join(' ');
 }
 
+/** @param {import('./run.mjs').Bench} bench */
 export async function run(bench) {
   const wanted = process.env.STARTUP_PARTS?.split(',').filter(Boolean);
   const tables = [];
@@ -39,15 +41,15 @@ export async function run(bench) {
     bench.progress(`start-up: ${part.title}`);
     const own = await part.run(bench);
     tables.push(...own.slice(0, -1));
-    goals.push(...own[own.length - 1].rows);
+    goals.push(...(own.at(-1)?.rows ?? []));
   }
   tables.push({
     title: 'Start-up goals',
-    columns: ['measure', 'figure', 'goal', 'met'],
+    columns: GOAL_COLUMNS,
     rows: goals,
     notes: [
       `${commandLine()}; CPU ${RATE}x slowdown (Emulation.setCPUThrottlingRate)`,
-      `machine: ${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`,
+      `machine: ${os.cpus().length} cores, load ${(os.loadavg()[0] ?? 0).toFixed(1)}`,
     ],
   });
   return tables;

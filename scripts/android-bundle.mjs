@@ -8,6 +8,19 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * What the check reads of the machine; the tests hand in their own.
+ * @typedef {object} BundleProbe
+ * @property {Record<string, string | undefined>} env
+ * @property {(dir: string) => boolean} isDirectory
+ * @property {(file: string) => boolean} isFile
+ * @property {() => string | undefined} localProperties android/local.properties, if there is one
+ * @property {() => string | undefined} javaBanner what `java -version` prints, or undefined when
+ *   there is no Java
+ * @property {() => string[]} releaseProblems what keeps the deployment settings out of a release
+ *   (test ad ids, placeholders, gaps)
+ */
+
 /** The release key's settings, read by android/app/build.gradle under the same names. */
 export const SIGNING_VARIABLES = [
   'BAZZORA_KEYSTORE_PATH',
@@ -21,7 +34,10 @@ export const MIN_JAVA = 21;
 
 export const BUNDLE_OUTPUT = 'android/app/build/outputs/bundle/release/app-release.aab';
 
-/** The major version in `java -version`'s banner ("17.0.15", or "1.8.0_402" for Java 8). */
+/**
+ * The major version in `java -version`'s banner ("17.0.15", or "1.8.0_402" for Java 8).
+ * @param {string} banner
+ */
 export function javaMajor(banner) {
   const found = /version "(\d+)(?:\.(\d+))?/.exec(banner);
   if (!found) return undefined;
@@ -29,19 +45,23 @@ export function javaMajor(banner) {
   return first === 1 && found[2] ? Number(found[2]) : first;
 }
 
+/** @param {string | undefined} text */
 function sdkFromLocalProperties(text) {
   const line = /^\s*sdk\.dir\s*=\s*(.+?)\s*$/m.exec(text ?? '');
   // local.properties escapes ':' and '\' as Java properties do.
-  return line ? line[1].replace(/\\(.)/g, '$1') : undefined;
+  return line?.[1] ? line[1].replace(/\\(.)/g, '$1') : undefined;
 }
 
 /**
  * What stops a release bundle on this machine (`missing`, each a sentence naming the fix) and
  * what the publisher should know (`notes`). `probe` reads the machine; the tests hand in their own.
+ * @param {BundleProbe} probe
  */
 export function bundleCheck(probe) {
   const { env } = probe;
+  /** @type {string[]} */
   const missing = [];
+  /** @type {string[]} */
   const notes = [];
 
   const sdk =
@@ -80,13 +100,16 @@ export function bundleCheck(probe) {
   } else if (unset.length > 0) {
     missing.push(`Release signing is half set: ${unset.join(', ')} missing.`);
   } else {
-    const keystore = path.resolve(ROOT, env.BAZZORA_KEYSTORE_PATH);
+    const keystore = path.resolve(ROOT, env.BAZZORA_KEYSTORE_PATH ?? '');
     if (!probe.isFile(keystore)) missing.push(`BAZZORA_KEYSTORE_PATH names no file: ${keystore}`);
   }
   return { missing, notes };
 }
 
-/** The machine as it is. */
+/**
+ * The machine as it is.
+ * @returns {BundleProbe}
+ */
 export function systemProbe(env = process.env) {
   return {
     env,
@@ -127,6 +150,11 @@ export function systemProbe(env = process.env) {
   };
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {string} cwd
+ */
 function run(command, args, cwd) {
   // On Windows npm and gradlew.bat are scripts, which only a shell starts.
   execFileSync(command, args, {

@@ -13,7 +13,11 @@ export const CAPACITOR_MIN_NODE = 22;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The command that runs the Capacitor CLI with `args` under a Node of major version `major`. */
+/**
+ * The command that runs the Capacitor CLI with `args` under a Node of major version `major`.
+ * @param {string[]} args
+ * @param {number} major
+ */
 export function capCommand(args, major, execPath = process.execPath) {
   const cli = createRequire(path.join(ROOT, 'package.json')).resolve(
     '@capacitor/cli/bin/capacitor',

@@ -10,12 +10,22 @@ const source = join(root, 'public/assets/images/ic_launcher.png');
 // The launcher picture's own edge colour, so padded icons show no seam.
 const BACKDROP = '#1C3648';
 
+/**
+ * @param {number} size
+ * @param {string} out
+ */
 async function square(size, out) {
   mkdirSync(dirname(out), { recursive: true });
   await sharp(source).resize(size, size).png({ compressionLevel: 9 }).toFile(out);
 }
 
 /** The picture shrunk to `fraction` of a `size` square, on the backdrop or on transparency. */
+/**
+ * @param {number} size
+ * @param {number} fraction
+ * @param {string} out
+ * @param {string | { r: number, g: number, b: number, alpha: number }} background
+ */
 async function padded(size, fraction, out, background) {
   mkdirSync(dirname(out), { recursive: true });
   const inner = Math.round(size * fraction);
@@ -26,6 +36,10 @@ async function padded(size, fraction, out, background) {
     .toFile(out);
 }
 
+/**
+ * @param {number} size
+ * @param {string} out
+ */
 async function round(size, out) {
   mkdirSync(dirname(out), { recursive: true });
   const mask = Buffer.from(

@@ -6,6 +6,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+/** @typedef {import('../run.mjs').Bench} Bench */
+
+/** @param {Bench} bench */
 function makeBarePage(bench) {
   const html = readFileSync(path.join(bench.dist, 'index.html'), 'utf8');
   const bare = html.replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '');
@@ -24,4 +27,5 @@ function makeBarePage(bench) {
   return { url: `${bench.extra}bare/index.html`, bytes: Buffer.byteLength(bare) };
 }
 
+/** @param {Bench} bench @returns {{ url: string, bytes: number }} */
 export const barePage = (bench) => bench.once('bare page', () => makeBarePage(bench));

@@ -5,13 +5,21 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { goal, kB, measureLoad, untilQuiet } from './load.mjs';
+import { goal, GOAL_COLUMNS, kB, measureLoad, untilQuiet } from './load.mjs';
 import { plainPage } from './plain_page.mjs';
 
 export const title = 'First visit, bytes';
 
-const GOALS = { jsUntilIdleGzip: 120_000, jsBeforeLiveGzip: 60_000 };
+/**
+ * @typedef {import('../run.mjs').Bench} Bench
+ * @typedef {Awaited<ReturnType<typeof coldVisit>>[number]} File
+ */
 
+const GOALS = { jsUntilIdleGzip: 120_000, jsBeforeLiveGzip: 60_000 };
+/** How long `bytes` take at Lighthouse's slow 4G throughput (1,474.56 kbit/s), as text. */
+const slow4g = (/** @type {number} */ bytes) => `${((bytes * 8) / 1_474_560).toFixed(2)} s`;
+
+/** @param {string} pathname */
 function kindOf(pathname) {
   const ext = path.extname(pathname);
   if (ext === '.js' || ext === '.mjs') return 'JS';
@@ -22,13 +30,18 @@ function kindOf(pathname) {
   return 'other';
 }
 
-/** The built file behind an address: a route's page is served from its own HTML file. */
+/**
+ * The built file behind an address: a route's page is served from its own HTML file.
+ * @param {string} dist
+ * @param {string} pathname
+ */
 function builtFile(dist, pathname) {
   const file = path.join(dist, decodeURIComponent(pathname));
   if (existsSync(file) && statSync(file).isFile()) return file;
   return path.join(dist, pathname === '/' ? 'index.html' : `${pathname.slice(1)}.html`);
 }
 
+/** @param {string} file */
 function sizes(file) {
   const body = readFileSync(file);
   return {
@@ -43,10 +56,15 @@ function sizes(file) {
   };
 }
 
-/** Every file the page itself requested in a cold start until idle, with when it started. */
+/**
+ * Every file the page itself requested in a cold start until idle, with when it started.
+ * @param {Bench} bench
+ * @param {number} expected
+ */
 async function coldVisit(bench, expected) {
   const page = await bench.newPage({ serviceWorkers: 'allow' });
   const origin = new URL(bench.app).origin;
+  /** @type {import('@playwright/test').Request[]} */
   const requests = [];
   page.on('request', (request) => requests.push(request));
   const load = await measureLoad(bench, page, bench.app, expected, { live: true });
@@ -59,7 +77,7 @@ async function coldVisit(bench, expected) {
           const box = img.getBoundingClientRect();
           return box.bottom > 0 && box.top < innerHeight;
         })
-        .map((img) => new URL(img.currentSrc).pathname),
+        .map((img) => new URL(/** @type {HTMLImageElement} */ (img).currentSrc).pathname),
     ),
   );
   const files = [];
@@ -74,8 +92,8 @@ async function coldVisit(bench, expected) {
     files.push({
       path: url.pathname,
       kind: kindOf(url.pathname),
-      beforeTiles: at < load.tilesAt,
-      beforeLive: at < load.liveAt,
+      beforeTiles: at < (load.tilesAt ?? NaN),
+      beforeLive: at < (load.liveAt ?? NaN),
       inView: inView.has(url.pathname),
       ...sizes(builtFile(bench.dist, url.pathname)),
     });
@@ -84,6 +102,10 @@ async function coldVisit(bench, expected) {
   return files;
 }
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
@@ -92,9 +114,10 @@ function filesUnder(dir) {
 }
 
 /** The worker's precache list as the build wrote it into sw.js, entries and distinct files. */
+/** @param {string} dist */
 function precache(dist) {
   const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
-  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
+  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1] ?? '');
   const distinct = [...new Set(urls)];
   const twice = distinct.filter((url) => urls.indexOf(url) !== urls.lastIndexOf(url));
   const files = distinct.map((url) => builtFile(dist, new URL(url, 'http://build/').pathname));
@@ -108,22 +131,29 @@ function precache(dist) {
   };
 }
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const plain = await plainPage(bench);
   bench.progress('bytes: a cold start until the page is idle');
   const files = await coldVisit(bench, plain.layout.inView);
-  const group = (predicate) => {
+  const group = (/** @type {(file: File) => boolean} */ predicate) => {
     const chosen = files.filter(predicate);
-    const sum = (key) => chosen.reduce((total, file) => total + file[key], 0);
+    const sum = (/** @type {'raw' | 'gzip' | 'brotli'} */ key) =>
+      chosen.reduce((total, file) => total + file[key], 0);
     return { files: chosen.length, raw: sum('raw'), gzip: sum('gzip'), brotli: sum('brotli') };
   };
+  /**
+   * @param {string} label
+   * @param {ReturnType<typeof group>} part
+   */
   const row = (label, part) => [label, part.files, kB(part.raw), kB(part.gzip), kB(part.brotli)];
-  const listed = (predicate) =>
+  const listed = (/** @type {(file: File) => boolean} */ predicate) =>
     files
       .filter(predicate)
       .map((file) => file.path)
       .join(', ') || 'none';
 
+  /** @type {unknown[][]} */
   const rows = [];
   for (const kind of ['HTML', 'CSS', 'JS', 'pictures'])
     rows.push(
@@ -151,12 +181,12 @@ export async function run(bench) {
 
   // The build's own copy: the checkout's public/ may have changed since it was made.
   const assets = filesUnder(path.join(bench.dist, 'assets'));
+  /** @type {Record<string, { files: number, bytes: number }>} */
   const byKind = {};
   for (const file of assets) {
-    const ext = path.extname(file).slice(1);
-    byKind[ext] ??= { files: 0, bytes: 0 };
-    byKind[ext].files += 1;
-    byKind[ext].bytes += statSync(file).size;
+    const part = (byKind[path.extname(file).slice(1)] ??= { files: 0, bytes: 0 });
+    part.files += 1;
+    part.bytes += statSync(file).size;
   }
   const assetBytes = Object.values(byKind).reduce((sum, part) => sum + part.bytes, 0);
   rows.push(["all assets (the build's assets/)", assets.length, kB(assetBytes), '', '']);
@@ -198,19 +228,21 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
           'JS fetched in a cold start until idle, gzip kB (the plain page: 0)',
           kB(jsUntilIdle.gzip),
           `<= ${kB(GOALS.jsUntilIdleGzip)}`,
           jsUntilIdle.gzip <= GOALS.jsUntilIdleGzip,
+          `absolute: a budget, ${slow4g(GOALS.jsUntilIdleGzip)} on slow 4G`,
         ),
         goal(
           'JS fetched before the tiles are live, gzip kB',
           kB(jsBeforeLive.gzip),
           `<= ${kB(GOALS.jsBeforeLiveGzip)}`,
           jsBeforeLive.gzip <= GOALS.jsBeforeLiveGzip,
+          `absolute: a budget, ${slow4g(GOALS.jsBeforeLiveGzip)} on slow 4G`,
         ),
       ],
     },

@@ -1,6 +1,6 @@
 // The player card's entrance at 4x CPU: the longest frame from the tap on a tile until 700 ms
 // later, one card at a time, in fresh pages whose first tap is the first card opened after load.
-import { goal, RATE, sleep, WAIT_MS } from './load.mjs';
+import { goal, GOAL_COLUMNS, RATE, sleep, WAIT_MS } from './load.mjs';
 import { CARD } from './probes.mjs';
 
 export const title = 'Player card entrance';
@@ -12,8 +12,14 @@ const WINDOW_MS = 700;
 const FRAME_MS = 25;
 const DROPPING_OPENS = 1;
 
-/** Records each frame from now until WINDOW_MS after the next press, and long animation frames. */
+/** @typedef {import('../run.mjs').Bench} Bench */
+
+/**
+ * Records each frame from now until WINDOW_MS after the next press, and long animation frames.
+ * @param {{ windowMs: number, cardSelector: string }} options
+ */
 function frameProbe({ windowMs, cardSelector }) {
+  /** @type {Window['__frames']} */
   const record = { frames: [], loaf: null, press: undefined, done: false };
   window.__frames = record;
   addEventListener('pointerdown', (event) => (record.press ??= event.timeStamp), {
@@ -21,16 +27,16 @@ function frameProbe({ windowMs, cardSelector }) {
     once: true,
   });
   try {
-    record.loaf = [];
+    const loaf = (record.loaf = /** @type {Window['__frames']['loaf'] & {}} */ ([]));
     record.observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
-        record.loaf.push({ start: entry.startTime, duration: entry.duration });
+        loaf.push({ start: entry.startTime, duration: entry.duration });
     });
     record.observer.observe({ type: 'long-animation-frame' });
   } catch {
     record.loaf = null;
   }
-  const tick = (now) => {
+  const tick = (/** @type {number} */ now) => {
     record.frames.push({ now, card: document.querySelector(cardSelector) !== null });
     if (record.press === undefined || now - record.press < windowMs) requestAnimationFrame(tick);
     else record.done = true;
@@ -40,32 +46,39 @@ function frameProbe({ windowMs, cardSelector }) {
 
 /** The longest frame of the next `windowMs` with nothing happening: what this page and machine
  * give at this CPU rate without a card. */
-function idleFrames(windowMs) {
-  return new Promise((resolve) => {
-    let first;
-    let last;
-    let longest = 0;
-    const tick = (now) => {
-      if (last !== undefined) longest = Math.max(longest, now - last);
-      first ??= now;
-      last = now;
-      if (now - first < windowMs) requestAnimationFrame(tick);
-      else resolve(longest);
-    };
-    requestAnimationFrame(tick);
-  });
+function idleFrames(/** @type {number} */ windowMs) {
+  return /** @type {Promise<number>} */ (
+    new Promise((resolve) => {
+      /** @type {number | undefined} */
+      let first;
+      /** @type {number | undefined} */
+      let last;
+      let longest = 0;
+      const tick = (/** @type {number} */ now) => {
+        if (last !== undefined) longest = Math.max(longest, now - last);
+        first ??= now;
+        last = now;
+        if (now - first < windowMs) requestAnimationFrame(tick);
+        else resolve(longest);
+      };
+      requestAnimationFrame(tick);
+    })
+  );
 }
 
 /** The frames after the press: the longest, the one that first showed the card, those after. */
-function readFrames(cardSelector) {
-  const { frames, loaf, press } = window.__frames;
+function readFrames(/** @type {string} */ cardSelector) {
+  const { frames, loaf } = window.__frames;
+  const press = window.__frames.press ?? NaN;
   window.__frames.observer?.disconnect();
   const deltas = [];
   let shown = -1;
   for (let i = 1; i < frames.length; i++) {
-    if (frames[i].now <= press) continue;
-    if (shown < 0 && frames[i].card) shown = deltas.length;
-    deltas.push(frames[i].now - frames[i - 1].now);
+    const frame = /** @type {{ now: number, card: boolean }} */ (frames[i]);
+    const before = /** @type {{ now: number }} */ (frames[i - 1]);
+    if (frame.now <= press) continue;
+    if (shown < 0 && frame.card) shown = deltas.length;
+    deltas.push(frame.now - before.now);
   }
   const inWindow = loaf?.filter((entry) => entry.start + entry.duration > press);
   return {
@@ -79,6 +92,7 @@ function readFrames(cardSelector) {
   };
 }
 
+/** @param {Bench} bench */
 async function opensInPage(bench) {
   const page = await bench.newPage();
   await page.goto(bench.app);
@@ -87,22 +101,28 @@ async function opensInPage(bench) {
   await sleep(1500);
   // Where the tiles are, read before the CPU is slowed: the driver's first query of a page runs
   // its own script in it, whose long frame would otherwise fall just before the first tap.
-  const boxes = {};
+  /** @type {Map<string, { x: number, y: number, width: number, height: number }>} */
+  const boxes = new Map();
   for (const name of TILES) {
-    boxes[name] = await page.locator(`[data-fx="${name}"]`).boundingBox();
-    if (!boxes[name]) throw new Error(`tile ${name} is not laid out`);
+    const box = await page.locator(`[data-fx="${name}"]`).boundingBox();
+    if (!box) throw new Error(`tile ${name} is not laid out`);
+    boxes.set(name, box);
   }
   await bench.cpu(page, RATE);
   // As many windows as there are opens, so both rows stand on the same number of frames.
+  /** @type {number[]} */
   const idle = [];
   for (let i = 0; i < TILES.length; i++) {
     idle.push(await page.evaluate(idleFrames, WINDOW_MS));
     await sleep(300);
   }
+  /** @type {(ReturnType<typeof readFrames> & { firstOpen: boolean })[]} */
   const opens = [];
   for (const name of TILES) {
     await page.evaluate(frameProbe, { windowMs: WINDOW_MS, cardSelector: CARD });
-    const box = boxes[name];
+    const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (
+      boxes.get(name)
+    );
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.__frames.done, null, { timeout: WAIT_MS });
     const open = await page.evaluate(readFrames, CARD);
@@ -117,9 +137,12 @@ async function opensInPage(bench) {
   return { opens, idle };
 }
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const { stats } = bench;
+  /** @type {Awaited<ReturnType<typeof opensInPage>>['opens']} */
   const opens = [];
+  /** @type {number[]} */
   const idle = [];
   for (let i = 0; i < PAGES; i++) {
     bench.progress(`card entrance: page ${i + 1} of ${PAGES}`);
@@ -127,8 +150,16 @@ export async function run(bench) {
     opens.push(...page.opens);
     idle.push(...page.idle);
   }
+  /**
+   * @param {typeof opens} list
+   * @param {(open: (typeof opens)[number]) => number} pick
+   */
   const of = (list, pick) => stats(list.map(pick).filter(Number.isFinite));
   const firstOpens = opens.filter((open) => open.firstOpen);
+  /**
+   * @param {string} label
+   * @param {typeof opens} list
+   */
   const row = (label, list) => [
     label,
     list.length,
@@ -183,13 +214,14 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
           `card entrance: opens with a frame over ${FRAME_MS} ms, of ${opens.length} (first opens included; longest ${of(opens, (f) => f.longest).max} ms)`,
           `${dropping.length} (${droppingFirst} first)`,
           `<= ${DROPPING_OPENS}`,
           dropping.length <= DROPPING_OPENS,
+          'absolute: a frame of 25 ms or more dropped one at 60 Hz',
         ),
       ],
     },

@@ -1,15 +1,35 @@
 // Cold and warm start of the app beside the plain page, cold and warm, at 4x CPU: tiles painted,
 // tiles live, LCP, layout shift and total blocking time; and a cold load with the app's script
 // refused (does the HTML alone paint the tiles?).
-import { goal, measureLoad, mostCommon, RATE, RUNS, WAIT_MS } from './load.mjs';
+import {
+  goal,
+  GOAL_COLUMNS,
+  measureLoad,
+  mostCommon,
+  RATE,
+  RUNS,
+  SAME_RUN,
+  WAIT_MS,
+} from './load.mjs';
 import { barePage } from './bare_page.mjs';
 import { plainPage } from './plain_page.mjs';
 
 export const title = `Start-up at ${RATE}x CPU`;
 
+/**
+ * @typedef {import('../run.mjs').Bench} Bench
+ * @typedef {import('./load.mjs').Load & { cached?: number, fromWorker?: number }} Run
+ */
+
 const GOALS = { coldOverBare: 1.3, warmOverBareWarm: 1.1, blockingMs: 50, cls: 0 };
 
-/** A cold load: a fresh context, no HTTP cache, no worker yet (the app registers one on load). */
+/**
+ * A cold load: a fresh context, no HTTP cache, no worker yet (the app registers one on load).
+ * @param {Bench} bench
+ * @param {string} url
+ * @param {number} expected
+ * @param {{ live?: boolean }} [options]
+ */
 async function cold(bench, url, expected, options) {
   const page = await bench.newPage(options?.live ? { serviceWorkers: 'allow' } : {});
   try {
@@ -24,6 +44,10 @@ async function cold(bench, url, expected, options) {
  * app that is its worker and precache, the HTTP cache and the compiled code; for the plain page
  * the HTTP cache, which may keep its files. `stopWorker`: the worker is stopped first, as the
  * browser does once a site has been left a while, so the load waits for it to start again.
+ * @param {Bench} bench
+ * @param {string} url
+ * @param {number} expected
+ * @param {{ live: boolean, stopWorker?: boolean }} options
  */
 async function warm(bench, url, expected, { live, stopWorker = false }) {
   const first = await bench.newPage({ serviceWorkers: live ? 'allow' : 'block' });
@@ -32,7 +56,7 @@ async function warm(bench, url, expected, { live, stopWorker = false }) {
   let cached = 0;
   if (live) {
     await first.evaluate(
-      (timeout) =>
+      (/** @type {number} */ timeout) =>
         Promise.race([
           navigator.serviceWorker.ready,
           new Promise((_, reject) => setTimeout(() => reject(new Error('no worker')), timeout)),
@@ -70,7 +94,11 @@ async function warm(bench, url, expected, { live, stopWorker = false }) {
   }
 }
 
-/** A cold load with the app's scripts refused; undefined when the tiles never paint. */
+/**
+ * A cold load with the app's scripts refused; undefined when the tiles never paint.
+ * @param {Bench} bench
+ * @param {number} expected
+ */
 async function withoutScript(bench, expected) {
   const page = await bench.newPage();
   const origin = new URL(bench.app).origin;
@@ -87,11 +115,14 @@ async function withoutScript(bench, expected) {
   }
 }
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const { stats } = bench;
+  /** @typedef {{ label: string, list: Run[], measure: () => Promise<Run> }} Kind */
   const plain = await plainPage(bench);
   const bare = barePage(bench);
   const expected = plain.layout.inView;
+  /** @type {Record<'bareCold' | 'bareWarm' | 'appCold' | 'plainCold' | 'appWarm' | 'appWarmStopped' | 'plainWarm', Kind>} */
   const kinds = {
     bareCold: {
       label: 'app without scripts, cold',
@@ -129,6 +160,7 @@ export async function run(bench) {
       measure: () => warm(bench, plain.url, plain.inView, { live: false }),
     },
   };
+  /** @type {string[]} */
   const failures = [];
   // The kinds take turns, so a busy moment of the machine falls on all of them alike.
   for (let i = 0; i < RUNS; i++) {
@@ -137,16 +169,18 @@ export async function run(bench) {
       try {
         kind.list.push(await kind.measure());
       } catch (error) {
-        failures.push(`${kind.label}: ${error.message.split('\n')[0]}`);
+        failures.push(
+          `${kind.label}: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`,
+        );
       }
     }
   }
   bench.progress('start-up: a load with the script refused');
   const scriptless = await withoutScript(bench, expected);
 
-  const summary = (list) => ({
-    tiles: stats(list.map((r) => r.tilesAt)),
-    live: stats(list.map((r) => r.liveAt).filter((at) => at !== undefined)),
+  const summary = (/** @type {Run[]} */ list) => ({
+    tiles: stats(list.map((r) => r.tilesAt ?? NaN)),
+    live: stats(list.flatMap((r) => (r.liveAt === undefined ? [] : [r.liveAt]))),
     lcp: stats(list.map((r) => r.lcp)),
     cls: stats(list.map((r) => r.cls)),
     blocking: stats(list.map((r) => r.blocking)),
@@ -154,6 +188,11 @@ export async function run(bench) {
     longTasks: stats(list.map((r) => r.longTasks)).median,
     lcpWhat: mostCommon(list.map((r) => r.lcpWhat)),
   });
+  /**
+   * @param {string} label
+   * @param {ReturnType<typeof summary>} x
+   * @param {boolean} live
+   */
   const row = (label, x, live) => [
     label,
     x.tiles.n,
@@ -167,9 +206,15 @@ export async function run(bench) {
     x.longTasks,
     x.lcpWhat,
   ];
-  const s = Object.fromEntries(
-    Object.entries(kinds).map(([key, kind]) => [key, summary(kind.list)]),
-  );
+  const s = {
+    appCold: summary(kinds.appCold.list),
+    plainCold: summary(kinds.plainCold.list),
+    appWarm: summary(kinds.appWarm.list),
+    appWarmStopped: summary(kinds.appWarmStopped.list),
+    plainWarm: summary(kinds.plainWarm.list),
+    bareCold: summary(kinds.bareCold.list),
+    bareWarm: summary(kinds.bareWarm.list),
+  };
   const rows = [
     row(kinds.bareCold.label, s.bareCold, false),
     row(kinds.bareWarm.label, s.bareWarm, false),
@@ -211,7 +256,7 @@ export async function run(bench) {
         '  its card; a page without script has no such moment',
         'cold: a fresh context (empty HTTP cache; the app registers its worker on load)',
         warmList.length
-          ? `warm: a new page after one visit and one reload in the same context; the app's worker held ${stats(warmList.map((r) => r.cached)).median} files and answered ${stats(warmList.map((r) => r.fromWorker)).median} requests; the plain page's files came from the HTTP cache`
+          ? `warm: a new page after one visit and one reload in the same context; the app's worker held ${stats(warmList.map((r) => r.cached ?? NaN)).median} files and answered ${stats(warmList.map((r) => r.fromWorker ?? NaN)).median} requests; the plain page's files came from the HTTP cache`
           : 'warm: no run completed',
         'worker stopped: the same, with the worker stopped before the load (a figure, no goal)',
         "app without scripts: the app's own first page (its HTML, style sheet and pictures) with",
@@ -227,37 +272,42 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
           'cold start, tiles painted / the app without scripts, cold (medians)',
           coldOverBare,
           `<= ${GOALS.coldOverBare}`,
           coldOverBare <= GOALS.coldOverBare,
+          SAME_RUN,
         ),
         goal(
           'warm start, tiles painted / the app without scripts, warm (medians)',
           warmOverBare,
           `<= ${GOALS.warmOverBareWarm}`,
           warmOverBare <= GOALS.warmOverBareWarm,
+          SAME_RUN,
         ),
         goal(
           `total blocking time, cold, ms (median; the plain page: ${s.plainCold.blocking.median})`,
           s.appCold.blocking.median,
           `<= ${GOALS.blockingMs}`,
           s.appCold.blocking.median <= GOALS.blockingMs,
+          'absolute: a budget, a quarter of what Lighthouse calls good (200 ms)',
         ),
         goal(
           'layout shift (CLS), worst app run',
           worstCls,
           `= ${GOALS.cls}`,
           worstCls <= GOALS.cls,
+          'absolute: nothing on the first screen moves once drawn',
         ),
         goal(
-          'kept: tiles painted with the script refused, ms',
+          'tiles painted with the script refused, ms',
           scriptless ? scriptless.tilesAt : 'not painted',
           'painted',
           scriptless !== undefined,
+          'absolute: each page carries its first screen',
         ),
       ],
     },

@@ -1,28 +1,37 @@
 // A tap on the first tile as soon as the tiles in view are painted, in a cold load at 4x CPU,
 // whether or not the app has started yet: the cards it opens, which, and how soon.
-import { figureRow, goal, RATE, repeat, RUNS, sleep, WAIT_MS } from './load.mjs';
+import { figureRow, goal, GOAL_COLUMNS, RATE, repeat, RUNS, sleep, WAIT_MS } from './load.mjs';
 import { plainPage } from './plain_page.mjs';
 import { CARD, cardProbe, startupProbe } from './probes.mjs';
 
 export const title = 'Tap as soon as the tiles appear';
 
 /**
+ * @typedef {import('../run.mjs').Bench} Bench
+ * @typedef {import('@playwright/test').Page} Page
+ */
+
+/**
  * Waits until the first tile is there (with `pictures`, until the tiles in view are painted) and
  * `notBefore` ms have passed since navigation, and returns where to tap it and what the page was
  * at that moment. Where to tap comes back with the wait, so the tap follows without another
  * round trip.
+ * @param {Page} page
+ * @param {{ pictures?: boolean, notBefore?: number }} [options]
+ * @returns {Promise<{ x: number, y: number, caption: string, at: number, live: boolean }>}
  */
 export async function whenTileShows(page, { pictures = true, notBefore = 0 } = {}) {
   const target = await page.waitForFunction(
     ({ pictures, notBefore }) => {
       const tile = document.querySelector('[data-fx]');
-      if (!tile || performance.now() < notBefore) return false;
+      if (!(tile instanceof HTMLElement)) return false;
+      if (performance.now() < notBefore) return false;
       if (pictures ? window.__startup.tilesAt === undefined : tile.offsetWidth === 0) return false;
       const box = tile.getBoundingClientRect();
       return {
         x: box.left + box.width / 2,
         y: box.top + box.height / 2,
-        caption: tile.textContent,
+        caption: tile.textContent ?? '',
         at: performance.now(),
         live: window.__startup.liveAt !== undefined,
       };
@@ -30,10 +39,16 @@ export async function whenTileShows(page, { pictures = true, notBefore = 0 } = {
     { pictures, notBefore },
     { timeout: WAIT_MS, polling: 'raf' },
   );
-  return target.jsonValue();
+  return /** @type {Promise<{ x: number, y: number, caption: string, at: number, live: boolean }>} */ (
+    target.jsonValue()
+  );
 }
 
-/** What the card probe saw: how many cards, whether it was the tapped tile's, press to paint. */
+/**
+ * What the card probe saw: how many cards, whether it was the tapped tile's, press to paint.
+ * @param {Page} page
+ * @param {string} caption
+ */
 export async function cardsAfter(page, caption) {
   await page
     .waitForFunction(() => window.__tap.cards[0]?.painted !== undefined, null, { timeout: WAIT_MS })
@@ -41,7 +56,7 @@ export async function cardsAfter(page, caption) {
   // Long enough for a second card, or the first one closing, to show.
   await sleep(1500);
   const state = await page.evaluate(
-    (cardSelector) => ({
+    (/** @type {string} */ cardSelector) => ({
       ...window.__tap,
       open: document.querySelectorAll(cardSelector).length,
       liveAt: window.__startup.liveAt,
@@ -59,6 +74,10 @@ export async function cardsAfter(page, caption) {
   };
 }
 
+/**
+ * @param {Bench} bench
+ * @param {number} expected
+ */
 async function earlyTap(bench, expected) {
   const page = await bench.newPage();
   await page.addInitScript(cardProbe, CARD);
@@ -78,11 +97,17 @@ async function earlyTap(bench, expected) {
 }
 
 /** Whether the tap opened exactly one card, the tapped tile's, and it stayed open. */
-export const openedItsCard = (tap) => tap.cards === 1 && tap.open === 1 && tap.right;
+export const openedItsCard = (/** @type {{ cards: number, open: number, right: boolean }} */ tap) =>
+  tap.cards === 1 && tap.open === 1 && tap.right;
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const plain = await plainPage(bench);
   const taps = await repeat(bench, 'early tap', RUNS, () => earlyTap(bench, plain.layout.inView));
+  /**
+   * @param {string} label
+   * @param {(tap: (typeof taps)[number]) => number} pick
+   */
   const row = (label, pick) => figureRow(bench, taps, label, pick);
   const right = taps.filter(openedItsCard).length;
   return [
@@ -106,13 +131,14 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
-          'kept: a tap right after the tiles appear opens exactly its card',
+          'a tap right after the tiles appear opens exactly its card',
           `${right} of ${taps.length}`,
           'all',
           taps.length > 0 && right === taps.length,
+          'absolute: no tap is lost or misread',
         ),
       ],
     },

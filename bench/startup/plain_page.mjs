@@ -4,18 +4,28 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+/** @typedef {import('../run.mjs').Bench} Bench */
+
 /** The app's first-screen geometry and colours, for the plain page to copy. */
 function readLayout() {
-  const box = (element) => element.getBoundingClientRect();
-  const header = document.querySelector('header');
-  const grid = document.querySelector('[data-testid="audio-grid"]');
-  const tile = grid.querySelector('[data-fx]');
-  const picture = tile.querySelector('img');
-  const caption = tile.querySelector('img + *, picture + *');
-  const input = document.querySelector('input');
+  /** The element the app's first screen has there; a missing one fails the bench. */
+  const find = (/** @type {ParentNode} */ root, /** @type {string} */ selector) => {
+    const element = root.querySelector(selector);
+    if (!(element instanceof HTMLElement)) throw new Error(`no ${selector} on the first screen`);
+    return element;
+  };
+  const box = (/** @type {Element} */ element) => element.getBoundingClientRect();
+  const header = find(document, 'header');
+  const grid = find(document, '[data-testid="audio-grid"]');
+  const tile = find(grid, '[data-fx]');
+  const picture = find(tile, 'img');
+  const caption = find(tile, 'img + *, picture + *');
+  const input = find(document, 'input');
   const field = input.closest('.MuiInputBase-root') ?? input;
-  const style = (element) => getComputedStyle(element);
-  const tiles = [...document.querySelectorAll('[data-fx]')];
+  const style = (/** @type {Element} */ element) => getComputedStyle(element);
+  const tiles = [
+    .../** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('[data-fx]')),
+  ];
   const inView = tiles.filter((element) => {
     const b = box(element);
     return b.bottom > 0 && b.top < innerHeight;
@@ -23,7 +33,7 @@ function readLayout() {
   // The file each tile shows (the chosen candidate where the picture has several).
   const pictures = Object.fromEntries(
     tiles.map((element) => {
-      const img = element.querySelector('img');
+      const img = /** @type {HTMLImageElement} */ (find(element, 'img'));
       return [element.dataset.fx, new URL(img.currentSrc || img.src).pathname];
     }),
   );
@@ -31,8 +41,8 @@ function readLayout() {
     headerHeight: box(header).height,
     headerColour: style(header).backgroundColor,
     headerShadow: style(header).boxShadow,
-    titleFont: style(document.querySelector('h1')).font,
-    titleLeft: box(document.querySelector('h1')).left,
+    titleFont: style(find(document, 'h1')).font,
+    titleLeft: box(find(document, 'h1')).left,
     searchHeight: box(grid).top - box(header).bottom,
     field: {
       top: box(field).top - box(header).bottom,
@@ -51,11 +61,16 @@ function readLayout() {
   };
 }
 
-const caption = (name) => name.replaceAll('_', ' ').toUpperCase();
+const caption = (/** @type {string} */ name) => name.replaceAll('_', ' ').toUpperCase();
 
-/** The page itself: each tile the file the app's tile shows, as a plain <img>, under `base`. */
+/**
+ * The page itself: each tile the file the app's tile shows, as a plain <img>, under `base`.
+ * @param {string[]} names
+ * @param {ReturnType<typeof readLayout>} layout
+ * @param {string} base
+ */
 function plainHtml(names, layout, base) {
-  const px = (value) => `${Math.round(value * 1000) / 1000}px`;
+  const px = (/** @type {number} */ value) => `${Math.round(value * 1000) / 1000}px`;
   const tiles = names
     .map(
       (name) =>
@@ -104,6 +119,7 @@ ${tiles}
  * Serves the plain page on the bench's own server and returns its address, the app's layout and
  * the number of tiles in view on each. Its files may be kept by the HTTP cache for a day, so its
  * second visit is as warm as a page without a worker can be.
+ * @param {Bench} bench
  */
 async function makePlainPage(bench) {
   const names = readdirSync(path.join(bench.root, 'public/assets/fx'))
@@ -116,7 +132,9 @@ async function makePlainPage(bench) {
   await layoutPage.goto(bench.app);
   await layoutPage.locator('[data-fx] img').first().waitFor();
   await layoutPage.waitForFunction(() =>
-    [...document.querySelectorAll('[data-fx] img')].every((img) => img.complete),
+    [...document.querySelectorAll('[data-fx] img')].every(
+      (img) => /** @type {HTMLImageElement} */ (img).complete,
+    ),
   );
   const layout = await layoutPage.evaluate(readLayout);
   await layoutPage.context().close();
@@ -144,4 +162,5 @@ async function makePlainPage(bench) {
   return { url, layout, inView };
 }
 
-export const plainPage = (bench) => bench.once('plain page', () => makePlainPage(bench));
+export const plainPage = (/** @type {Bench} */ bench) =>
+  bench.once('plain page', () => makePlainPage(bench));

@@ -13,7 +13,8 @@ export const LONG_TASK_MS = 50;
  * long tasks, layout shifts and LCP candidates. `expected` is the number of such tiles once the
  * layout has settled, so a board still rendering its first rows does not count as done.
  */
-export function startupProbe({ expected }) {
+export function startupProbe(/** @type {{ expected: number }} */ { expected }) {
+  /** @type {Window['__startup']} */
   const state = {
     tilesAt: undefined,
     liveAt: undefined,
@@ -23,6 +24,10 @@ export function startupProbe({ expected }) {
     lcpWhat: '',
   };
   window.__startup = state;
+  /**
+   * @param {string} type
+   * @param {(entry: any) => void} onEntry  an entry of `type`, whose fields depend on it
+   */
   const observe = (type, onEntry) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
@@ -46,7 +51,7 @@ export function startupProbe({ expected }) {
     state.lcpWhat = entry.url ? `${tag} ${entry.url.split('/').pop()}` : tag;
   });
 
-  const inView = (element) => {
+  const inView = (/** @type {Element} */ element) => {
     const box = element.getBoundingClientRect();
     return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
   };
@@ -63,7 +68,7 @@ export function startupProbe({ expected }) {
     const loaded = pictures.every((img) => img && img.complete && img.naturalWidth > 0);
     if (tiles.length >= expected && loaded) {
       deciding = true;
-      Promise.all(pictures.map((img) => img.decode())).then(
+      Promise.all(pictures.map((img) => img?.decode())).then(
         () => (state.tilesAt = performance.now()),
         () => {
           deciding = false;
@@ -78,7 +83,8 @@ export function startupProbe({ expected }) {
 }
 
 /** Presses, and each player card as it is added, with its title and when it was painted. */
-export function cardProbe(cardSelector) {
+export function cardProbe(/** @type {string} */ cardSelector) {
+  /** @type {Window['__tap']} */
   const state = { presses: [], cards: [] };
   window.__tap = state;
   addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);
@@ -88,19 +94,20 @@ export function cardProbe(cardSelector) {
       // A card is put in the page, or one kept laid out is shown (no longer inert): either may
       // make it one.
       for (const node of record.type === 'attributes' ? [record.target] : record.addedNodes) {
-        if (node.nodeType !== 1) continue;
+        if (!(node instanceof Element)) continue;
         const cards = (
           node.matches(cardSelector) ? [node] : [...node.querySelectorAll(cardSelector)]
         ).filter((card) => !seen.has(card));
         for (const card of cards) {
           seen.add(card);
-          const entry = { added: performance.now(), painted: undefined };
+          /** @type {Window['__tap']['cards'][number]} */
+          const entry = { added: performance.now(), painted: undefined, title: '' };
           // Read when asked: a card may be shown a frame before its content is put in.
           Object.defineProperty(entry, 'title', {
             enumerable: true,
             get: () => {
               const title = document.getElementById(card.getAttribute('aria-labelledby') ?? '');
-              return (title ?? card).textContent.trim();
+              return (title ?? card).textContent?.trim() ?? '';
             },
           });
           state.cards.push(entry);
@@ -111,10 +118,11 @@ export function cardProbe(cardSelector) {
 }
 
 /** Total blocking time: what long tasks spend past 50 ms each. */
-export const blockingOf = (tasks) =>
+export const blockingOf = (/** @type {{ duration: number }[]} */ tasks) =>
   tasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
 
 /** Cumulative layout shift as browsers report it: the largest burst (1 s gaps, 5 s at most). */
+/** @param {{ start: number, value: number }[]} shifts */
 export function layoutShift(shifts) {
   let largest = 0;
   let current = 0;

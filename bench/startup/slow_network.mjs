@@ -2,12 +2,14 @@
 // network emulation, with 4x CPU. When the tiles are live, and what a tap on the first tile at
 // 0.7 s, once the board is drawn, does: does the tile look pressed at once (no script needed),
 // and does its card open once the app is live?
-import { figureRow, goal, RATE, repeat, WAIT_MS } from './load.mjs';
+import { figureRow, goal, GOAL_COLUMNS, RATE, repeat, WAIT_MS } from './load.mjs';
 import { plainPage } from './plain_page.mjs';
 import { CARD, cardProbe, startupProbe } from './probes.mjs';
 import { cardsAfter, openedItsCard, whenTileShows } from './early_tap.mjs';
 
 export const title = 'Slow network';
+
+/** @typedef {import('../run.mjs').Bench} Bench */
 
 const RUNS = Number(process.env.SLOW_RUNS) > 0 ? Number(process.env.SLOW_RUNS) : 3;
 /** Lighthouse's slow 4G as DevTools applies it: latency per request, throughput in kbit/s. */
@@ -19,10 +21,10 @@ const GOALS = { liveMs: 2500, pressedMs: 100 };
  * Watches the first tile's look each frame for `limitMs`: the styles a pressed tile may change,
  * over the tile and what it holds. Records the first frame whose look differs from the first.
  */
-function watchPress({ limitMs }) {
+function watchPress(/** @type {{ limitMs: number }} */ { limitMs }) {
   const keys = ['transform', 'scale', 'opacity', 'filter', 'box-shadow', 'background-color'];
   const look = () => {
-    const tile = document.querySelector('[data-fx]');
+    const tile = /** @type {Element} */ (document.querySelector('[data-fx]'));
     return [tile, ...tile.querySelectorAll('*')]
       .map((element) => {
         const style = getComputedStyle(element);
@@ -30,16 +32,21 @@ function watchPress({ limitMs }) {
       })
       .join('|');
   };
+  /** @type {Window['__pressLook']} */
   const state = { before: look(), changedAt: undefined };
   window.__pressLook = state;
   const from = performance.now();
-  const check = (now) => {
+  const check = (/** @type {number} */ now) => {
     if (look() !== state.before) state.changedAt = now;
     else if (now - from < limitMs) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
+/**
+ * @param {Bench} bench
+ * @param {number} expected
+ */
 async function slowStart(bench, expected) {
   const page = await bench.newPage();
   await page.addInitScript(cardProbe, CARD);
@@ -74,11 +81,16 @@ async function slowStart(bench, expected) {
   };
 }
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const plain = await plainPage(bench);
   const runs = await repeat(bench, 'slow network', RUNS, () =>
     slowStart(bench, plain.layout.inView),
   );
+  /**
+   * @param {string} label
+   * @param {(run: (typeof runs)[number]) => number} pick
+   */
   const row = (label, pick) => figureRow(bench, runs, label, pick);
   const live = bench.stats(runs.map((r) => r.liveAt).filter(Number.isFinite));
   const pressed = runs.filter((r) => r.pressedMs <= GOALS.pressedMs).length;
@@ -107,25 +119,28 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [
         goal(
           `slow 4G: tiles live, ms (median of ${live.n})`,
           live.median,
           `<= ${GOALS.liveMs}`,
           live.median <= GOALS.liveMs,
+          'absolute: 2.5 s, what Core Web Vitals call a good largest paint',
         ),
         goal(
           'slow 4G: a tile tapped at 0.7 s looks pressed at once',
           `${pressed} of ${runs.length}`,
           `all, within ${GOALS.pressedMs} ms`,
           pressed === runs.length,
+          'absolute: within 100 ms a response reads as instant',
         ),
         goal(
           'slow 4G: a tap before the tiles are live opens its card once they are',
           early.length ? `${answered} of ${early.length}` : 'no tap came before live',
           'all',
           answered === early.length,
+          'absolute: no tap is lost',
         ),
       ],
     },

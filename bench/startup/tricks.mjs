@@ -6,13 +6,20 @@
 // ahead, and the audio wake-up through enumerateDevices(). Each run loads the page, waits for
 // the idle warm-ups, opens a card, then presses Play; a second series taps a tile as soon as the
 // tiles appear, for the tap catcher.
-import { goal, measureLoad, RATE, sleep, WAIT_MS } from './load.mjs';
+import { goal, GOAL_COLUMNS, measureLoad, RATE, SAME_RUN, sleep, WAIT_MS } from './load.mjs';
 import { plainPage } from './plain_page.mjs';
 import { CARD, cardProbe, startupProbe } from './probes.mjs';
 import { cardsAfter, openedItsCard, whenTileShows } from './early_tap.mjs';
 import { SLOW_4G } from './slow_network.mjs';
 
 export const title = 'Start-up tricks';
+
+/**
+ * @typedef {import('../run.mjs').Bench} Bench
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('@playwright/test').Locator} Locator
+ * @typedef {Set<string>} Off
+ */
 
 const RUNS = Number(process.env.TRICK_RUNS) > 0 ? Number(process.env.TRICK_RUNS) : 5;
 /** Cold loads on the slow phone network, for the first-pictures wait, which is there for it. */
@@ -31,7 +38,12 @@ const TRICKS = {
   wake: { label: 'audio wake-up (enumerateDevices)', for: 'an output made without a stall' },
 };
 
-/** Passes the page's HTML and scripts through, without the tricks in `off`. */
+/**
+ * Passes the page's HTML and scripts through, without the tricks in `off`.
+ * @param {Page} page
+ * @param {Bench} bench
+ * @param {Off} off
+ */
 async function routeWithout(page, bench, off) {
   const origin = new URL(bench.app).origin;
   await page.route(
@@ -65,7 +77,15 @@ async function routeWithout(page, bench, off) {
 /** Installed before the page's scripts: frames, slow events, and when each sound reaches the
  * output (buffer sources, mapped through getOutputTimestamp). */
 function trickProbe() {
-  const state = { frames: [], events: [], sounds: [], presses: [], enteredAt: undefined };
+  /** @type {Window['__trick']} */
+  const state = {
+    frames: [],
+    events: [],
+    sounds: [],
+    presses: [],
+    entering: false,
+    enteredAt: undefined,
+  };
   window.__trick = state;
   // The first frame drawn once a card has started entering.
   new MutationObserver(() => {
@@ -76,7 +96,7 @@ function trickProbe() {
   addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
+      for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries()))
         state.events.push({
           start: entry.startTime,
           handling: entry.processingEnd - entry.processingStart,
@@ -86,8 +106,9 @@ function trickProbe() {
     // no Event Timing
   }
   const start = AudioBufferSourceNode.prototype.start;
+  /** @this {AudioBufferSourceNode} @param {number} [when] @param {number[]} rest */
   AudioBufferSourceNode.prototype.start = function (when = 0, ...rest) {
-    const context = this.context;
+    const context = /** @type {AudioContext} */ (this.context);
     const first = Math.max(when, context.currentTime);
     const record = { at: NaN };
     state.sounds.push(record);
@@ -95,7 +116,7 @@ function trickProbe() {
       if (context.state !== 'running' || context.currentTime <= first)
         return void setTimeout(settle, 10);
       const stamp = context.getOutputTimestamp();
-      record.at = stamp.performanceTime + (first - stamp.contextTime) * 1000;
+      record.at = (stamp.performanceTime ?? NaN) + (first - (stamp.contextTime ?? NaN)) * 1000;
     };
     const result = start.call(this, when, ...rest);
     settle();
@@ -103,24 +124,31 @@ function trickProbe() {
   };
 }
 
+/** @param {number} windowMs */
 function watchFrames(windowMs) {
   const state = window.__trick;
   state.frames = [];
   const from = performance.now();
-  const tick = (now) => {
+  const tick = (/** @type {number} */ now) => {
     state.frames.push(now);
     if (now - from < windowMs) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
+/** @param {Locator} locator @returns {Promise<[number, number]>} */
 async function centre(locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not laid out');
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
 
-/** A cold load, the idle warm-ups, a card opened, Play pressed. */
+/**
+ * A cold load, the idle warm-ups, a card opened, Play pressed.
+ * @param {Bench} bench
+ * @param {number} expected
+ * @param {Off} off
+ */
 async function loadAndPlay(bench, expected, off) {
   const page = await bench.newPage();
   try {
@@ -138,8 +166,8 @@ async function loadAndPlay(bench, expected, off) {
     await sleep(WINDOW_MS);
     const entrance = await page.evaluate(() => {
       const { frames, events, presses, enteredAt } = window.__trick;
-      const deltas = frames.slice(1).map((now, i) => now - frames[i]);
-      const press = presses[presses.length - 1];
+      const deltas = frames.slice(1).map((now, i) => now - (frames[i] ?? now));
+      const press = presses.at(-1) ?? NaN;
       return {
         longestFrame: Math.max(0, ...deltas),
         handling: Math.max(0, ...events.filter((e) => e.start >= press - 1).map((e) => e.handling)),
@@ -153,9 +181,7 @@ async function loadAndPlay(bench, expected, off) {
         () => {
           const { sounds, presses } = window.__trick;
           const sound = sounds[0];
-          return sound && Number.isFinite(sound.at)
-            ? sound.at - presses[presses.length - 1]
-            : false;
+          return sound && Number.isFinite(sound.at) ? sound.at - (presses.at(-1) ?? NaN) : false;
         },
         null,
         { timeout: 5000, polling: 20 },
@@ -168,7 +194,12 @@ async function loadAndPlay(bench, expected, off) {
   }
 }
 
-/** A cold load on the slow phone network at 4x CPU: tiles painted, LCP, tiles live. */
+/**
+ * A cold load on the slow phone network at 4x CPU: tiles painted, LCP, tiles live.
+ * @param {Bench} bench
+ * @param {number} expected
+ * @param {Off} off
+ */
 async function slowLoad(bench, expected, off) {
   const page = await bench.newPage();
   try {
@@ -199,7 +230,12 @@ async function slowLoad(bench, expected, off) {
   }
 }
 
-/** A tap on the first tile as soon as the tiles appear: does it open its card once? */
+/**
+ * A tap on the first tile as soon as the tiles appear: does it open its card once?
+ * @param {Bench} bench
+ * @param {number} expected
+ * @param {Off} off
+ */
 async function earlyTap(bench, expected, off) {
   const page = await bench.newPage();
   try {
@@ -217,61 +253,78 @@ async function earlyTap(bench, expected, off) {
   }
 }
 
+/** @param {Bench} bench */
 export async function run(bench) {
   const { stats } = bench;
   const plain = await plainPage(bench);
   const expected = plain.layout.inView;
+  /** @typedef {Awaited<ReturnType<typeof loadAndPlay>>} Run */
+  /** @type {[string, Off][]} */
   const variants = [
     ['all tricks', new Set()],
-    ...Object.keys(TRICKS).map((name) => [name, new Set([name])]),
+    ...Object.keys(TRICKS).map((name) => /** @type {[string, Off]} */ ([name, new Set([name])])),
   ];
+  /** @type {Map<string, Run[]>} */
   const runs = new Map(variants.map(([name]) => [name, []]));
+  /** @type {Record<'on' | 'off', { beforeLive: boolean, opened: boolean }[]>} */
   const taps = { on: [], off: [] };
+  /** @type {string[]} */
   const failures = [];
+  const why = (/** @type {unknown} */ error) =>
+    (error instanceof Error ? error.message : String(error)).split('\n')[0];
   // The variants take turns, so a busy moment of the machine falls on all of them alike.
   for (let i = 0; i < RUNS; i++) {
     bench.progress(`tricks: round ${i + 1} of ${RUNS}`);
     for (const [name, off] of variants) {
       try {
-        runs.get(name).push(await loadAndPlay(bench, expected, off));
+        runs.get(name)?.push(await loadAndPlay(bench, expected, off));
       } catch (error) {
-        failures.push(`${name}: ${error.message.split('\n')[0]}`);
+        failures.push(`${name}: ${why(error)}`);
       }
     }
-    for (const [key, off] of [
+    for (const [key, off] of /** @type {['on' | 'off', Off][]} */ ([
       ['on', new Set()],
       ['off', new Set(['taps'])],
-    ]) {
+    ])) {
       try {
         taps[key].push(await earlyTap(bench, expected, off));
       } catch (error) {
-        failures.push(`early tap, catcher ${key}: ${error.message.split('\n')[0]}`);
+        failures.push(`early tap, catcher ${key}: ${why(error)}`);
       }
     }
   }
+  /** @typedef {Awaited<ReturnType<typeof slowLoad>>} SlowRun */
+  /** @type {Record<'on' | 'off', SlowRun[]>} */
   const slow = { on: [], off: [] };
   for (let i = 0; i < SLOW_RUNS; i++) {
     bench.progress(`tricks: slow network, round ${i + 1} of ${SLOW_RUNS}`);
-    for (const [key, off] of [
+    for (const [key, off] of /** @type {['on' | 'off', Off][]} */ ([
       ['on', new Set()],
       ['off', new Set(['wait'])],
-    ]) {
+    ])) {
       try {
         slow[key].push(await slowLoad(bench, expected, off));
       } catch (error) {
-        failures.push(`slow network, wait ${key}: ${error.message.split('\n')[0]}`);
+        failures.push(`slow network, wait ${key}: ${why(error)}`);
       }
     }
   }
-  const median = (list, pick) => stats(list.map(pick).filter(Number.isFinite)).median;
-  const slowOf = (list) => ({
+  /**
+   * @template T
+   * @param {T[]} list
+   * @param {(item: T) => number | boolean | undefined} pick
+   */
+  const median = (list, pick) =>
+    stats(list.map((item) => Number(pick(item) ?? NaN)).filter(Number.isFinite)).median;
+  const slowOf = (/** @type {SlowRun[]} */ list) => ({
     painted: median(list, (r) => r.tilesAt),
     lcp: median(list, (r) => r.lcp),
     live: median(list, (r) => r.liveAt),
   });
   const slowOn = slowOf(slow.on);
   const slowOff = slowOf(slow.off);
-  const figures = (list) => ({
+  /** @typedef {ReturnType<typeof figures>} Figures */
+  const figures = (/** @type {Run[]} */ list) => ({
     painted: median(list, (r) => r.tilesAt),
     live: median(list, (r) => r.liveAt),
     lcp: median(list, (r) => r.lcp),
@@ -281,9 +334,14 @@ export async function run(bench) {
     handling: median(list, (r) => r.handling),
     heard: median(list, (r) => r.heard),
   });
-  const base = figures(runs.get('all tricks'));
-  const opened = (list) => `${list.filter((t) => t.opened).length} of ${list.length}`;
-  const row = (label, f, tapsText) => [
+  const base = figures(runs.get('all tricks') ?? []);
+  const opened = (/** @type {{ opened: boolean }[]} */ list) =>
+    `${list.filter((t) => t.opened).length} of ${list.length}`;
+  const row = (
+    /** @type {string} */ label,
+    /** @type {Figures} */ f,
+    /** @type {string} */ tapsText,
+  ) => [
     label,
     f.painted,
     f.live,
@@ -298,7 +356,7 @@ export async function run(bench) {
   const rows = [row('all tricks', base, opened(taps.on))];
   const effects = [];
   for (const [name, trick] of Object.entries(TRICKS)) {
-    const f = figures(runs.get(name));
+    const f = figures(runs.get(name) ?? []);
     rows.push(row(`without: ${trick.label}`, f, name === 'taps' ? opened(taps.off) : ''));
     // What it buys: the figure it is for, with it against without it (positive: it helps).
     const buys = {
@@ -352,13 +410,16 @@ export async function run(bench) {
     },
     {
       title: 'goals',
-      columns: ['measure', 'figure', 'goal', 'met'],
+      columns: GOAL_COLUMNS,
       rows: [figureRowGoal(rows)],
     },
   ];
 }
 
-/** Every variant measured: no trick left unmeasured. */
+/**
+ * Every variant measured: no trick left unmeasured.
+ * @param {unknown[][]} rows
+ */
 function figureRowGoal(rows) {
   const measured = rows.filter((row) => Number.isFinite(row[1])).length;
   return goal(
@@ -366,5 +427,6 @@ function figureRowGoal(rows) {
     `${measured - 1} of ${rows.length - 1}`,
     'all',
     measured === rows.length,
+    SAME_RUN,
   );
 }

@@ -25,8 +25,8 @@ const tileDir = join(root, 'public/assets/tiles');
 const scratch = process.env.BAZZORA_SCRATCH ?? '/tmp/bazzora-assets';
 
 /** The board's sounds, from the app's own catalogue. */
-export const NAMES = JSON.parse(
-  readFileSync(join(root, 'src/models/sound_catalogue.json'), 'utf8'),
+export const NAMES = /** @type {{ name: string }[]} */ (
+  JSON.parse(readFileSync(join(root, 'src/models/sound_catalogue.json'), 'utf8'))
 ).map((entry) => entry.name);
 
 const FESTIVAL_VOICE = '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts';
@@ -34,6 +34,7 @@ const FESTIVAL_VOICE = '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts';
 /**
  * --only=a,b picks what is made (`app`: the launcher icon and banner); --pictures skips sounds;
  * --check (with --pictures) compares freshly drawn pictures with the committed ones.
+ * @param {string[]} args
  */
 export function parseOptions(args) {
   const only = args
@@ -49,10 +50,11 @@ export function parseOptions(args) {
   if (check && !args.includes('--pictures'))
     throw new Error('--check compares pictures only: run it with --pictures');
   if (check && only) throw new Error('--check compares every picture: leave out --only');
-  const pick = (name) => !only || only.includes(name);
+  const pick = (/** @type {string} */ name) => !only || only.includes(name);
   return { sounds: !args.includes('--pictures'), check, pick };
 }
 
+/** @param {string} cmd */
 function has(cmd) {
   try {
     execFileSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' });
@@ -65,15 +67,17 @@ function has(cmd) {
 // Every tool the sounds depend on is checked before anything is written: a different voice or a
 // missing recogniser would change or skip what ships. The pictures need only sharp.
 function checkSoundTools() {
+  /** @type {string[]} */
   const missing = [];
-  for (const [cmd, pkg] of [
+  for (const [cmd, pkg] of /** @type {[string, string][]} */ ([
     ['sox', 'sox'],
     ['ffmpeg', 'ffmpeg'],
     ['lame', 'lame'],
     ['text2wave', 'festival'],
-  ])
+  ]))
     if (!has(cmd)) missing.push(pkg);
   if (!existsSync(FESTIVAL_VOICE)) missing.push('festvox-us-slt-hts');
+  /** @type {string[]} */
   const problems = [];
   if (missing.length)
     problems.push(`Missing tools. Install them with:\n  apt-get install -y ${missing.join(' ')}`);
@@ -110,6 +114,7 @@ function prepareFolders() {
   mkdirSync(imgDir, { recursive: true });
 }
 
+/** @param {string[]} names */
 async function makeSounds(names) {
   configureVoice(scratch);
   const { recipes } = await import('./sounds.mjs');
@@ -117,16 +122,26 @@ async function makeSounds(names) {
   const missingRecipe = NAMES.filter((n) => !recipes[n]);
   if (missingRecipe.length) throw new Error(`no sound recipe for: ${missingRecipe.join(', ')}`);
   await eachWithProgress('making sounds', names, (name) =>
-    master(recipes[name](), join(fxDir, `${name}.mp3`), scratch),
+    master(
+      /** @type {() => Float64Array} */ (recipes[name])(),
+      join(fxDir, `${name}.mp3`),
+      scratch,
+    ),
   );
 }
 
+/**
+ * @param {string[]} names
+ * @param {boolean} includeApp
+ * @param {{ fx: string, img: string }} dirs
+ */
 async function makePictures(names, includeApp, dirs) {
   const { renderPicture, renderAppPictures } = await import('./pictures.mjs');
   await eachWithProgress('drawing pictures', names, (name) => renderPicture(name, dirs.fx));
   if (includeApp) await renderAppPictures(dirs.img);
 }
 
+/** @param {string[]} problems */
 function failOn(problems) {
   if (!problems.length) return;
   console.error(`\nFAILED:\n  ${problems.join('\n  ')}`);

@@ -6,13 +6,32 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PHONE_SCREENS } from '../phone.mjs';
 
+/**
+ * @typedef {[number, number, number]} Rgb
+ * @typedef {{ rgb: Rgb, alpha: number }} Layer
+ * @typedef {object} CaptionStrip
+ * @property {Rgb} text
+ * @property {Layer} strip
+ * @property {Layer} selected
+ * @property {number} stripPx
+ * @property {number} cardPx
+ * @property {number[]} cardSizes
+ * @typedef {{ upright: number, turned: number, side: number, gutter: number, tilePadding: number }} BoardLayout
+ * @typedef {{ readonly upright: { readonly from: number, readonly to: number }, readonly turned: { readonly from: number, readonly to: number } }} Screens
+ */
+
 /** WCAG's floor for text of the caption's size. */
 export const CAPTION_MIN_CONTRAST = 4.5;
 
-/** Every rule of a style sheet: its selector, the at-rule it sits in (or ''), its declarations. */
+/**
+ * Every rule of a style sheet: its selector, the at-rule it sits in (or ''), its declarations.
+ * @param {string} css
+ */
 export function rulesOf(css) {
   const plain = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  /** @type {{ selector: string, at: string, decls: Record<string, string> }[]} */
   const rules = [];
+  /** @type {string[]} */
   const open = [];
   let start = 0;
   for (let i = 0; i < plain.length; i++) {
@@ -23,6 +42,7 @@ export function rulesOf(css) {
       const selector = open.pop() ?? '';
       const body = plain.slice(start, i);
       if (!selector.startsWith('@')) {
+        /** @type {Record<string, string>} */
         const decls = {};
         for (const part of body.split(';')) {
           const colon = part.indexOf(':');
@@ -36,36 +56,61 @@ export function rulesOf(css) {
   return rules;
 }
 
-/** The declarations of the first rule written for `selector` exactly, inside `at` ('' for none). */
+/**
+ * The declarations of the first rule written for `selector` exactly, inside `at` ('' for none).
+ * @param {string} css
+ * @param {string} selector
+ */
 export function ruleOf(css, selector, at = '') {
   const rule = rulesOf(css).find((r) => r.selector === selector && r.at === at);
   if (!rule) throw new Error(`no "${selector}" rule${at ? ` in ${at}` : ''} in the board's styles`);
   return rule.decls;
 }
 
+/**
+ * @param {string | undefined} value
+ * @param {RegExp} pattern
+ * @param {string} what
+ * @returns {string[]}
+ */
 function need(value, pattern, what) {
   const match = pattern.exec(value ?? '');
   if (!match) throw new Error(`cannot read ${what} from "${value}"`);
-  return match;
+  return [...match].map((group) => group ?? '');
 }
 
-const px = (value, what) => Number(need(value, /^(-?[\d.]+)px$/, what)[1]);
+const px = (/** @type {string | undefined} */ value, /** @type {string} */ what) =>
+  Number(need(value, /^(-?[\d.]+)px$/, what)[1]);
 
-/** `#fff`, `#ffffff` or `R G B` (a custom property holding a colour's channels). */
+/**
+ * `#fff`, `#ffffff` or `R G B` (a custom property holding a colour's channels).
+ * @param {string | undefined} value
+ * @param {string} what
+ * @returns {Rgb}
+ */
 function channels(value, what) {
-  const hex = /^#([\da-f]{3}|[\da-f]{6})$/i.exec(value);
-  if (hex) {
-    const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
-    return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  const hex = /^#([\da-f]{3}|[\da-f]{6})$/i.exec(value ?? '');
+  const digits = hex?.[1];
+  if (digits) {
+    const h = digits.length === 3 ? [...digits].map((c) => c + c).join('') : digits;
+    const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+    return [r ?? 0, g ?? 0, b ?? 0];
   }
-  return need(value, /^(\d+)\s+(\d+)\s+(\d+)$/, what)
+  const [r, g, b] = need(value, /^(\d+)\s+(\d+)\s+(\d+)$/, what)
     .slice(1, 4)
     .map(Number);
+  return [r ?? 0, g ?? 0, b ?? 0];
 }
 
-/** `rgb(var(--name) / 0.6)`, resolved through the page's custom properties. */
+/**
+ * `rgb(var(--name) / 0.6)`, resolved through the page's custom properties.
+ * @param {string | undefined} value
+ * @param {Record<string, string>} vars
+ * @param {string} what
+ * @returns {Layer}
+ */
 function translucent(value, vars, what) {
-  const [, name, alpha] = need(value, /^rgb\(var\((--[\w-]+)\)\s*\/\s*([\d.]+)\)$/, what);
+  const [, name = '', alpha] = need(value, /^rgb\(var\((--[\w-]+)\)\s*\/\s*([\d.]+)\)$/, what);
   return { rgb: channels(vars[name], name), alpha: Number(alpha) };
 }
 
@@ -74,12 +119,14 @@ const LANDSCAPE = '@container (orientation: landscape)';
 /**
  * The board's grid as its style sheet lays it out: the columns upright and turned, the side
  * margin, the gutter and each tile's own margin.
+ * @param {string} board
+ * @returns {BoardLayout}
  */
 export function readBoardLayout(board) {
-  const columnsOf = (rule, what) =>
+  const columnsOf = (/** @type {Record<string, string>} */ rule, /** @type {string} */ what) =>
     Number(need(rule['grid-template-columns'], /^repeat\((\d+),/, what)[1]);
   const grid = ruleOf(board, '.fx-grid');
-  const sides = grid.padding.split(/\s+/);
+  const sides = (grid.padding ?? '').split(/\s+/);
   const gap = grid['column-gap'] ?? grid.gap?.split(/\s+/).at(-1);
   return {
     upright: columnsOf(grid, 'the columns'),
@@ -90,20 +137,28 @@ export function readBoardLayout(board) {
   };
 }
 
-/** The picture's size on a tile, in CSS px, on a board `width` px wide in `columns` columns. */
+/**
+ * The picture's size on a tile, in CSS px, on a board `width` px wide in `columns` columns.
+ * @param {BoardLayout} layout
+ * @param {number} columns
+ * @param {number} width
+ */
 export const tileSize = ({ side, gutter, tilePadding }, columns, width) =>
   (width - 2 * side - (columns - 1) * gutter) / columns - 2 * tilePadding;
 
 /**
  * Every whole CSS px size the pictures are shown at on the given screens: upright in the
  * upright columns, turned in the turned ones.
+ * @param {BoardLayout} layout
+ * @param {Screens} screens
  */
 export function tileSizes(layout, screens) {
+  /** @type {Set<number>} */
   const sizes = new Set();
-  for (const [columns, { from, to }] of [
+  for (const [columns, { from, to }] of /** @type {const} */ ([
     [layout.upright, screens.upright],
     [layout.turned, screens.turned],
-  ])
+  ]))
     for (
       let s = Math.round(tileSize(layout, columns, from));
       s <= Math.round(tileSize(layout, columns, to));
@@ -116,6 +171,9 @@ export function tileSizes(layout, screens) {
 /**
  * The caption strip as the board draws it, from base.css (the colours) and board.css (the
  * strip, the grid and the tile), with every size its pictures are shown at on `screens`.
+ * @param {string} root
+ * @param {Screens} [screens]
+ * @returns {CaptionStrip}
  */
 export function readCaptionStrip(root, screens = PHONE_SCREENS) {
   const base = readFileSync(join(root, 'src/styles/base.css'), 'utf8');
@@ -145,33 +203,48 @@ export function readCaptionStrip(root, screens = PHONE_SCREENS) {
   };
 }
 
-const exactLinear = (c) => {
+const exactLinear = (/** @type {number} */ c) => {
   const v = c / 255;
   return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
 };
 // The curve sampled 64 times per level: the check reads millions of blended colours, and between
 // samples the curve is straight to far below what a ratio printed to 2 places shows.
 const LINEAR = Float64Array.from({ length: 255 * 64 + 2 }, (_, i) => exactLinear(i / 64));
-const linear = (c) => {
+const linear = (/** @type {number} */ c) => {
   const at = Math.min(255, Math.max(0, c)) * 64;
   const i = Math.floor(at);
-  return LINEAR[i] + (at - i) * (LINEAR[i + 1] - LINEAR[i]);
+  const lo = LINEAR[i] ?? 0;
+  return lo + (at - i) * ((LINEAR[i + 1] ?? 0) - lo);
 };
-const luminance = ([r, g, b]) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+const luminance = (/** @type {readonly number[]} */ [r = 0, g = 0, b = 0]) =>
+  0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 
-/** WCAG contrast ratio of two sRGB colours. */
+/**
+ * WCAG contrast ratio of two sRGB colours.
+ * @param {readonly number[]} a
+ * @param {readonly number[]} b
+ */
 export function contrast(a, b) {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  const [hi = 0, lo = 0] = [luminance(a), luminance(b)].sort((p, q) => q - p);
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** A translucent layer over an opaque colour, blended the way the browser does (in sRGB). */
+/**
+ * A translucent layer over an opaque colour, blended the way the browser does (in sRGB).
+ * @param {Layer} layer
+ * @param {readonly number[]} under
+ */
 export const over = ({ rgb, alpha }, under) =>
-  rgb.map((c, i) => alpha * c + (1 - alpha) * under[i]);
+  rgb.map((c, i) => alpha * c + (1 - alpha) * (under[i] ?? 0));
 
 // Each picture's summed-area table, made once: (size + 1)² corners x 3 channels.
+/** @type {WeakMap<Uint8Array, Float64Array>} */
 const tables = new WeakMap();
 
+/**
+ * @param {Uint8Array} rgb
+ * @param {number} size
+ */
 function summedArea(rgb, size) {
   let table = tables.get(rgb);
   if (table) return table;
@@ -181,16 +254,23 @@ function summedArea(rgb, size) {
     for (let x = 0; x < size; x++)
       for (let c = 0; c < 3; c++)
         table[((y + 1) * n + x + 1) * 3 + c] =
-          rgb[(y * size + x) * 3 + c] +
-          table[(y * n + x + 1) * 3 + c] +
-          table[((y + 1) * n + x) * 3 + c] -
-          table[(y * n + x) * 3 + c];
+          (rgb[(y * size + x) * 3 + c] ?? 0) +
+          (table[(y * n + x + 1) * 3 + c] ?? 0) +
+          (table[((y + 1) * n + x) * 3 + c] ?? 0) -
+          (table[(y * n + x) * 3 + c] ?? 0);
   tables.set(rgb, table);
   return table;
 }
 
 // The picture's sum over [0, X] x [0, Y] for real X, Y: within one pixel the sum grows linearly
 // each way, so it is the table's corners blended bilinearly.
+/**
+ * @param {Float64Array} table
+ * @param {number} size
+ * @param {number} X
+ * @param {number} Y
+ * @param {number[]} out
+ */
 function sumTo(table, size, X, Y, out) {
   const n = size + 1;
   const x = Math.min(size - 1, Math.floor(X));
@@ -201,8 +281,8 @@ function sumTo(table, size, X, Y, out) {
   const b = a + n * 3;
   for (let c = 0; c < 3; c++)
     out[c] =
-      (1 - fy) * ((1 - fx) * table[a + c] + fx * table[a + 3 + c]) +
-      fy * ((1 - fx) * table[b + c] + fx * table[b + 3 + c]);
+      (1 - fy) * ((1 - fx) * (table[a + c] ?? 0) + fx * (table[a + 3 + c] ?? 0)) +
+      fy * ((1 - fx) * (table[b + c] ?? 0) + fx * (table[b + 3 + c] ?? 0));
 }
 
 /**
@@ -210,6 +290,9 @@ function sumTo(table, size, X, Y, out) {
  * area-weighted mean of the picture pixels it covers. rgb: the picture's raw RGB bytes, `size`
  * px square. Returns the cells' RGB row by row, the first row being the card's row
  * `card - rows`.
+ * @param {Uint8Array} rgb
+ * @param {number} size
+ * @param {number} card
  */
 export function bottomCellsOf(rgb, size, card, rows = card) {
   const table = summedArea(rgb, size);
@@ -230,7 +313,11 @@ export function bottomCellsOf(rgb, size, card, rows = card) {
       const b = a + (card + 1) * 3;
       for (let c = 0; c < 3; c++)
         cells[(j * card + i) * 3 + c] =
-          (corners[b + 3 + c] - corners[b + c] - corners[a + 3 + c] + corners[a + c]) / area;
+          ((corners[b + 3 + c] ?? 0) -
+            (corners[b + c] ?? 0) -
+            (corners[a + 3 + c] ?? 0) +
+            (corners[a + c] ?? 0)) /
+          area;
     }
   return cells;
 }
@@ -239,19 +326,26 @@ export function bottomCellsOf(rgb, size, card, rows = card) {
  * The caption's worst contrast over a picture on a `cardPx` tile: over every CSS pixel of the
  * card the strip covers, the caption colour against the strip blended with the picture there.
  * Returns the ratio and where it is, as a fraction of the card (0 left/top, 1 right/bottom).
+ * @param {Uint8Array} rgb
+ * @param {number} size
+ * @param {CaptionStrip} captionStrip
+ * @param {Layer} [layer]
  */
 export function worstCaptionContrast(rgb, size, { text, strip, stripPx, cardPx }, layer = strip) {
   const card = Math.round(cardPx);
   const rows = Math.min(card, Math.ceil(stripPx));
   const cells = bottomCellsOf(rgb, size, card, rows);
   const lit = luminance(text) + 0.05;
-  const { rgb: tint, alpha } = layer;
+  const {
+    rgb: [t0, t1, t2],
+    alpha,
+  } = layer;
   let worst = { ratio: Infinity, x: 0, y: 0 };
   for (let k = 0; k < rows * card; k++) {
     const under =
-      0.2126 * linear(alpha * tint[0] + (1 - alpha) * cells[3 * k]) +
-      0.7152 * linear(alpha * tint[1] + (1 - alpha) * cells[3 * k + 1]) +
-      0.0722 * linear(alpha * tint[2] + (1 - alpha) * cells[3 * k + 2]) +
+      0.2126 * linear(alpha * t0 + (1 - alpha) * (cells[3 * k] ?? 0)) +
+      0.7152 * linear(alpha * t1 + (1 - alpha) * (cells[3 * k + 1] ?? 0)) +
+      0.0722 * linear(alpha * t2 + (1 - alpha) * (cells[3 * k + 2] ?? 0)) +
       0.05;
     const ratio = under > lit ? under / lit : lit / under;
     if (ratio < worst.ratio) {
@@ -263,7 +357,13 @@ export function worstCaptionContrast(rgb, size, { text, strip, stripPx, cardPx }
   return worst;
 }
 
-/** The worst of `worstCaptionContrast` over every size the board shows the picture at. */
+/**
+ * The worst of `worstCaptionContrast` over every size the board shows the picture at.
+ * @param {Uint8Array} rgb
+ * @param {number} size
+ * @param {CaptionStrip} strip
+ * @param {Layer} [layer]
+ */
 export function worstCaptionOverSizes(rgb, size, strip, layer = strip.strip) {
   let worst = { ratio: Infinity, x: 0, y: 0, cardPx: 0 };
   for (const cardPx of strip.cardSizes) {

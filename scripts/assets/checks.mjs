@@ -13,6 +13,16 @@ const here = dirname(fileURLToPath(import.meta.url));
 // Vinyl crackle and drum onsets peak near 32 dB; a cut-off kick near 46.
 export const CLICK = { ratioDb: 35, quietDb: -50, floorDb: -50 };
 
+/**
+ * A click found in a clip: when, how far above the band around it, how loud that band and the
+ * click's own peak are.
+ * @typedef {{ sec: number, ratioDb: number, aroundDb: number, peakDb: number }} Click
+ */
+
+/**
+ * @param {Float64Array} x
+ * @returns {Click[]}
+ */
 export function findClicks(
   x,
   { ratioDb = CLICK.ratioDb, quietDb = CLICK.quietDb, floorDb = CLICK.floorDb } = {},
@@ -20,20 +30,22 @@ export function findClicks(
   const h = hp(hp(x, 6000, 0.707), 6000, 0.707);
   const sq = Float64Array.from(h, (v) => v * v);
   const cum = new Float64Array(sq.length + 1);
-  for (let i = 0; i < sq.length; i++) cum[i + 1] = cum[i] + sq[i];
-  const sum = (a, b) =>
-    cum[Math.min(sq.length, Math.max(0, b))] - cum[Math.min(sq.length, Math.max(0, a))];
+  for (let i = 0; i < sq.length; i++) cum[i + 1] = (cum[i] ?? 0) + (sq[i] ?? 0);
+  const sum = (/** @type {number} */ a, /** @type {number} */ b) =>
+    (cum[Math.min(sq.length, Math.max(0, b))] ?? 0) -
+    (cum[Math.min(sq.length, Math.max(0, a))] ?? 0);
   const core = Math.round(0.001 * SR);
   const side = Math.round(0.025 * SR);
+  /** @type {Click[]} */
   const out = [];
   const floor = 10 ** (floorDb / 20);
   for (let i = 0; i < h.length; i++) {
-    const a = Math.abs(h[i]);
+    const a = Math.abs(h[i] ?? 0);
     if (a < floor) continue;
     // local maximum within the core window only
     let isMax = true;
     for (let j = Math.max(0, i - core); j <= Math.min(h.length - 1, i + core); j++)
-      if (Math.abs(h[j]) > a) {
+      if (Math.abs(h[j] ?? 0) > a) {
         isMax = false;
         break;
       }
@@ -52,6 +64,7 @@ export function findClicks(
 
 // What each spoken clip says, as the recogniser's dictionary spells it. `open`
 // marks the phrases of ordinary words, scored with the general model too.
+/** @type {Record<string, { text: string, open: boolean }>} */
 export const SPOKEN = {
   are_you_serious: { text: 'are you serious', open: true },
   fatality: { text: 'fatality', open: true },
@@ -69,7 +82,12 @@ const EXTRA_WORDS = { nani: 'N AA N IY' };
 export const WER_MAX = 0.4;
 
 // Runs pocketsphinx on each file: the closed choice among the spoken phrases
-// and the general model's words. files: [{ name, path }].
+// and the general model's words. files: [{ name, path }]. What it heard, by name: the phrase it
+// picked (`pick`, null for none), that phrase's text and the general model's words.
+/**
+ * @param {{ name: string, path: string }[]} files
+ * @returns {Record<string, { name: string, pick: string | null, heard: string, words: string }>}
+ */
 export function recognise(files) {
   const job = {
     phrases: Object.fromEntries(Object.entries(SPOKEN).map(([k, v]) => [k, v.text])),
@@ -94,6 +112,11 @@ export function recognise(files) {
 }
 
 // Word-level edit distance.
+/**
+ * @param {string} ref
+ * @param {string} hyp
+ * @returns {number}
+ */
 export function wordEdits(ref, hyp) {
   const a = ref.split(/\s+/).filter(Boolean);
   const b = hyp.split(/\s+/).filter(Boolean);
@@ -101,8 +124,12 @@ export function wordEdits(ref, hyp) {
   for (let i = 1; i <= a.length; i++) {
     const cur = [i];
     for (let j = 1; j <= b.length; j++)
-      cur[j] = Math.min(prev[j] + 1, cur[j - 1] + 1, prev[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+      cur[j] = Math.min(
+        (prev[j] ?? 0) + 1,
+        (cur[j - 1] ?? 0) + 1,
+        (prev[j - 1] ?? 0) + (a[i - 1] === b[j - 1] ? 0 : 1),
+      );
     prev = cur;
   }
-  return prev[b.length];
+  return prev[b.length] ?? 0;
 }

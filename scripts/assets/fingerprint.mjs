@@ -1,4 +1,10 @@
 // Coarse fingerprints used to reject near-duplicate assets.
+
+/**
+ * In place, radix 2: `re.length` is a power of two.
+ * @param {Float64Array} re
+ * @param {Float64Array} im
+ */
 export function fft(re, im) {
   const n = re.length;
   for (let i = 1, j = 0; i < n; i++) {
@@ -6,8 +12,8 @@ export function fft(re, im) {
     for (; j & bit; bit >>= 1) j ^= bit;
     j ^= bit;
     if (i < j) {
-      [re[i], re[j]] = [re[j], re[i]];
-      [im[i], im[j]] = [im[j], im[i]];
+      [re[i], re[j]] = [re[j] ?? 0, re[i] ?? 0];
+      [im[i], im[j]] = [im[j] ?? 0, im[i] ?? 0];
     }
   }
   for (let len = 2; len <= n; len <<= 1) {
@@ -18,18 +24,20 @@ export function fft(re, im) {
           wi = Math.sin(ang * k);
         const a = i + k,
           b = a + len / 2;
-        const tr = re[b] * wr - im[b] * wi;
-        const ti = re[b] * wi + im[b] * wr;
-        re[b] = re[a] - tr;
-        im[b] = im[a] - ti;
-        re[a] += tr;
-        im[a] += ti;
+        const [ra, ia, rb, ib] = [re[a] ?? 0, im[a] ?? 0, re[b] ?? 0, im[b] ?? 0];
+        const tr = rb * wr - ib * wi;
+        const ti = rb * wi + ib * wr;
+        re[b] = ra - tr;
+        im[b] = ia - ti;
+        re[a] = ra + tr;
+        im[a] = ia + ti;
       }
     }
   }
 }
 
 // Mean magnitude per log-spaced band (60 Hz–16 kHz), in dB.
+/** @param {Float64Array} x */
 export function bandSpectrum(x, sr = 44100, bands = 32, size = 4096) {
   const edges = Array.from({ length: bands + 1 }, (_, i) => 60 * (16000 / 60) ** (i / bands));
   const acc = new Float64Array(bands);
@@ -41,25 +49,27 @@ export function bandSpectrum(x, sr = 44100, bands = 32, size = 4096) {
   for (let off = 0; off + size <= Math.max(x.length, size); off += size / 2) {
     const re = new Float64Array(size),
       im = new Float64Array(size);
-    for (let i = 0; i < size; i++) re[i] = (x[off + i] ?? 0) * win[i];
+    for (let i = 0; i < size; i++) re[i] = (x[off + i] ?? 0) * (win[i] ?? 0);
     fft(re, im);
     for (let k = 1; k < size / 2; k++) {
       const f = (k * sr) / size;
-      const b = edges.findIndex((e, i) => i < bands && f >= e && f < edges[i + 1]);
+      const b = edges.findIndex((e, i) => i < bands && f >= e && f < (edges[i + 1] ?? 0));
       if (b < 0) continue;
-      acc[b] += Math.hypot(re[k], im[k]);
-      cnt[b]++;
+      acc[b] = (acc[b] ?? 0) + Math.hypot(re[k] ?? 0, im[k] ?? 0);
+      cnt[b] = (cnt[b] ?? 0) + 1;
     }
   }
-  return Array.from(acc, (v, i) => 20 * Math.log10(v / Math.max(1, cnt[i]) + 1e-9));
+  return Array.from(acc, (v, i) => 20 * Math.log10(v / Math.max(1, cnt[i] ?? 0) + 1e-9));
 }
 
 // Band magnitudes for each of `segments` equal slices of the clip, flattened.
 // The whole-clip average alone rates most full-band effects as alike (their
 // spectra share the same downward tilt); adding coarse time keeps a true copy
 // at ~1.0 while a burp and a buzzer stop looking the same.
+/** @param {Float64Array} x */
 export function spectralFingerprint(x, sr = 44100, segments = 8) {
   const seg = Math.floor(x.length / segments);
+  /** @type {number[]} */
   const out = [];
   for (let t = 0; t < segments; t++)
     out.push(
@@ -68,6 +78,10 @@ export function spectralFingerprint(x, sr = 44100, segments = 8) {
   return out;
 }
 
+/**
+ * @param {number[]} a
+ * @param {number[]} b
+ */
 export function pearson(a, b) {
   const n = a.length;
   const ma = a.reduce((s, v) => s + v, 0) / n,
@@ -76,49 +90,68 @@ export function pearson(a, b) {
     saa = 0,
     sbb = 0;
   for (let i = 0; i < n; i++) {
-    sab += (a[i] - ma) * (b[i] - mb);
-    saa += (a[i] - ma) ** 2;
-    sbb += (b[i] - mb) ** 2;
+    const [ai, bi] = [a[i] ?? 0, b[i] ?? 0];
+    sab += (ai - ma) * (bi - mb);
+    saa += (ai - ma) ** 2;
+    sbb += (bi - mb) ** 2;
   }
   return saa && sbb ? sab / Math.sqrt(saa * sbb) : 1;
 }
 
 // 64-bit DCT perceptual hash of a 32×32 greyscale image (row-major, 0..255).
+/** @param {ArrayLike<number>} grey */
 export function pHash(grey) {
   const N = 32,
     K = 8;
-  const c = (u, x) => Math.cos(((2 * x + 1) * u * Math.PI) / (2 * N));
+  const c = (/** @type {number} */ u, /** @type {number} */ x) =>
+    Math.cos(((2 * x + 1) * u * Math.PI) / (2 * N));
+  /** @type {number[]} */
   const coef = [];
   for (let u = 0; u < K; u++)
     for (let v = 0; v < K; v++) {
       let s = 0;
       for (let y = 0; y < N; y++)
-        for (let x = 0; x < N; x++) s += grey[y * N + x] * c(u, y) * c(v, x);
+        for (let x = 0; x < N; x++) s += (grey[y * N + x] ?? 0) * c(u, y) * c(v, x);
       coef.push(s);
     }
   const rest = coef.slice(1);
   const med = [...rest].sort((p, q) => p - q)[Math.floor(rest.length / 2)];
-  return coef.map((v) => (v > med ? 1 : 0));
+  return coef.map((v) => (v > (med ?? 0) ? 1 : 0));
 }
 
 // 256-bit difference hash: each bit says whether a pixel of a 17×16 greyscale
 // thumbnail is brighter than its right-hand neighbour.
+/** @param {ArrayLike<number>} grey */
 export function dHash(grey, w = 17, h = 16) {
+  /** @type {number[]} */
   const bits = [];
   for (let y = 0; y < h; y++)
-    for (let x = 0; x < w - 1; x++) bits.push(grey[y * w + x] > grey[y * w + x + 1] ? 1 : 0);
+    for (let x = 0; x < w - 1; x++)
+      bits.push((grey[y * w + x] ?? 0) > (grey[y * w + x + 1] ?? 0) ? 1 : 0);
   return bits;
 }
 
-export const hamming = (a, b) => a.reduce((s, v, i) => s + (v !== b[i] ? 1 : 0), 0);
+export const hamming = (/** @type {number[]} */ a, /** @type {number[]} */ b) =>
+  a.reduce((s, v, i) => s + (v !== b[i] ? 1 : 0), 0);
 
 // Worst (most similar) pair under a scoring function; higher score = more alike.
+/**
+ * @template F
+ * @param {{ name: string, fp: F }[]} items
+ * @param {(a: F, b: F) => number} score
+ * @returns {{ a: string, b: string, score: number } | null}
+ */
 export function worstPair(items, score) {
+  /** @type {{ a: string, b: string, score: number } | null} */
   let worst = null;
   for (let i = 0; i < items.length; i++)
     for (let j = i + 1; j < items.length; j++) {
-      const s = score(items[i].fp, items[j].fp);
-      if (!worst || s > worst.score) worst = { a: items[i].name, b: items[j].name, score: s };
+      const [p, q] = /** @type {[{ name: string, fp: F }, { name: string, fp: F }]} */ ([
+        items[i],
+        items[j],
+      ]);
+      const s = score(p.fp, q.fp);
+      if (!worst || s > worst.score) worst = { a: p.name, b: q.name, score: s };
     }
   return worst;
 }

@@ -16,11 +16,23 @@ import { fmt, kib, printTable } from './report.mjs';
 const PICTURE_MIN_BITS = 24;
 const APP_PICTURES = ['ic_launcher.png', 'banner.png'];
 
+/**
+ * @typedef {import('./caption_contrast.mjs').CaptionStrip} CaptionStrip
+ * @typedef {{ name: string, problems: string[], row?: string[], fp?: number[], p?: number[], look?: import('./picture_look.mjs').Look }} Picture
+ */
+
+/**
+ * @param {string} fxDir
+ * @param {string} name
+ * @param {CaptionStrip} strip
+ * @returns {Promise<Picture>}
+ */
 async function measurePicture(fxDir, name, strip) {
   const file = join(fxDir, `${name}.jpg`);
   if (!existsSync(file)) return { name, problems: [`${name}.jpg missing`] };
   const meta = await sharp(file).metadata();
   const size = kib(file);
+  /** @type {string[]} */
   const problems = [];
   if (meta.width !== 512 || meta.height !== 512)
     problems.push(`${name}.jpg is ${meta.width}x${meta.height}`);
@@ -50,7 +62,7 @@ async function measurePicture(fxDir, name, strip) {
     row: [
       name,
       `${meta.width}x${meta.height}`,
-      meta.space,
+      String(meta.space),
       fmt(size, 1),
       fmt(caption.ratio, 2),
       String(caption.cardPx),
@@ -62,6 +74,11 @@ async function measurePicture(fxDir, name, strip) {
   };
 }
 
+/**
+ * @param {string} imgDir
+ * @param {string} png
+ * @returns {Promise<{ problems: string[], row?: string[] }>}
+ */
 async function measureAppPicture(imgDir, png) {
   const file = join(imgDir, png);
   if (!existsSync(file)) return { problems: [`${png} missing`] };
@@ -71,7 +88,7 @@ async function measureAppPicture(imgDir, png) {
     row: [
       png,
       `${meta.width}x${meta.height}`,
-      meta.space,
+      String(meta.space),
       fmt(kib(file), 1),
       '',
       '',
@@ -83,6 +100,10 @@ async function measureAppPicture(imgDir, png) {
   };
 }
 
+/**
+ * @param {string[][]} rows
+ * @param {CaptionStrip} strip
+ */
 function printPictureReport(rows, strip) {
   const head = [
     'picture',
@@ -107,9 +128,13 @@ function printPictureReport(rows, strip) {
   );
 }
 
+/**
+ * @param {ReturnType<typeof lookSpread>} spread
+ * @param {number} tile
+ */
 function printLookSpread(spread, tile) {
   const { median: mid, brightness, edges } = spread;
-  const pct = (v) => `${fmt(100 * v, 1)} %`;
+  const pct = (/** @type {number} */ v) => `${fmt(100 * v, 1)} %`;
   console.log(
     `look on a ${tile} px tile: bright = mean brightness (0-255), median ${fmt(mid.brightness, 0)}, from ${fmt(brightness.low.brightness, 0)} (${brightness.low.name}) to ${fmt(brightness.high.brightness, 0)} (${brightness.high.name})`,
   );
@@ -118,6 +143,7 @@ function printLookSpread(spread, tile) {
   );
 }
 
+/** @param {{ name: string, fp: number[], p: number[] }[]} pictures */
 function checkDistinctPictures(pictures) {
   // 64-bit pHash is printed for reference; with 26 tiles its closest pair sits
   // near 20 bits by chance alone, so the gate uses the 256-bit difference hash.
@@ -125,10 +151,11 @@ function checkDistinctPictures(pictures) {
     pictures.map((h) => ({ name: h.name, fp: h.p })),
     (a, b) => -hamming(a, b),
   );
+  const wp = worstPair(pictures, (a, b) => -hamming(a, b));
+  if (!wph || !wp) throw new Error('fewer than two pictures to compare');
   console.log(
     `(for information) closest 64-bit pHash: ${wph.a} / ${wph.b}, ${-wph.score} bits apart`,
   );
-  const wp = worstPair(pictures, (a, b) => -hamming(a, b));
   console.log(
     `most similar pictures (256-bit dHash): ${wp.a} / ${wp.b}, ${-wp.score} bits apart (limit >= ${PICTURE_MIN_BITS})`,
   );
@@ -137,16 +164,23 @@ function checkDistinctPictures(pictures) {
     : [];
 }
 
-/** Measures every picture on disk, freshly drawn or not; returns what fails. */
+/**
+ * Measures every picture on disk, freshly drawn or not; returns what fails.
+ * @param {{ root: string, fxDir: string, imgDir: string, names: string[] }} where
+ */
 export async function checkPictures({ root, fxDir, imgDir, names }) {
   const strip = readCaptionStrip(root);
+  /** @type {Picture[]} */
   const tiles = [];
   for (const name of names) tiles.push(await measurePicture(fxDir, name, strip));
+  /** @type {{ problems: string[], row?: string[] }[]} */
   const app = [];
   for (const png of APP_PICTURES) app.push(await measureAppPicture(imgDir, png));
-  const rows = [...tiles, ...app].filter((p) => p.row).map((p) => p.row);
+  const rows = [...tiles, ...app].flatMap((p) => (p.row ? [p.row] : []));
   printPictureReport(rows, strip);
-  const drawn = tiles.filter((t) => t.fp);
+  const drawn = tiles.flatMap(({ name, fp, p, look }) =>
+    fp && p && look ? [{ name, fp, p, look }] : [],
+  );
   const spread = lookSpread(drawn.map((t) => t.look));
   printLookSpread(spread, Math.round(strip.cardPx));
   return [...tiles, ...app]

@@ -9,12 +9,21 @@ export const MIN_BRIGHTNESS_SHARE = 0.6;
 /** ...and at most this multiple of its edge density. */
 export const MAX_EDGE_MULTIPLE = 1.6;
 
-/** grey: `size` px square of grey levels. Returns the mean (0-255) and the edge share (0-1). */
+/**
+ * A tile's look, by name: its mean brightness (0-255) and its edge share (0-1).
+ * @typedef {{ name: string, brightness: number, edges: number }} Look
+ */
+
+/**
+ * grey: `size` px square of grey levels. Returns the mean (0-255) and the edge share (0-1).
+ * @param {ArrayLike<number>} grey
+ * @param {number} size
+ */
 export function lookOf(grey, size) {
   let sum = 0;
-  for (let i = 0; i < size * size; i++) sum += grey[i];
-  const at = (x, y) =>
-    grey[Math.min(size - 1, Math.max(0, y)) * size + Math.min(size - 1, Math.max(0, x))];
+  for (let i = 0; i < size * size; i++) sum += grey[i] ?? 0;
+  const at = (/** @type {number} */ x, /** @type {number} */ y) =>
+    grey[Math.min(size - 1, Math.max(0, y)) * size + Math.min(size - 1, Math.max(0, x))] ?? 0;
   let edges = 0;
   for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++) {
@@ -33,25 +42,31 @@ export function lookOf(grey, size) {
   return { brightness: sum / (size * size), edges: edges / (size * size) };
 }
 
+/**
+ * @param {readonly number[]} values
+ * @returns {number}
+ */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (/** @type {number} */ i) => sorted[i] ?? NaN;
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 }
 
 /**
  * The board's spread of looks, and the tiles far darker or busier than its median.
- * looks: [{ name, brightness, edges }].
+ * @param {readonly Look[]} looks
  */
 export function lookSpread(looks) {
   const mid = {
     brightness: median(looks.map((l) => l.brightness)),
     edges: median(looks.map((l) => l.edges)),
   };
-  const range = (key) => {
+  const range = (/** @type {'brightness' | 'edges'} */ key) => {
     const sorted = [...looks].sort((a, b) => a[key] - b[key]);
-    return { low: sorted[0], high: sorted.at(-1) };
+    return { low: /** @type {Look} */ (sorted[0]), high: /** @type {Look} */ (sorted.at(-1)) };
   };
+  /** @type {string[]} */
   const problems = [];
   for (const l of looks) {
     if (l.brightness < MIN_BRIGHTNESS_SHARE * mid.brightness)

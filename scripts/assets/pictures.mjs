@@ -8,9 +8,15 @@ import sharp from 'sharp';
 
 const INK = '#1b1b2f';
 const W = 12; // outline width
-const st = (w = W) =>
+const st = (/** @type {number | string} */ w = W) =>
   `stroke="${INK}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} n
+ * @param {number} rot
+ */
 const rayPath = (cx, cy, n, rot, R = 900) => {
   let d = '';
   for (let i = 0; i < n; i++) {
@@ -23,6 +29,11 @@ const rayPath = (cx, cy, n, rot, R = 900) => {
 
 // No two-tone checks among the patterns: a viewer takes them for an image editor's transparency,
 // as if the picture had not loaded.
+/**
+ * A tile's patterned ground: its kind, its two colours and where its centre, count and turn are.
+ * @typedef {{ kind: string, c1: string, c2: string, cx?: number, cy?: number, n?: number, rot?: number }} Ground
+ * @param {Ground} ground
+ */
 function background({ kind, c1, c2, cx = 256, cy = 220, n = 16, rot = 0 }) {
   let s = `<rect width="512" height="512" fill="${c1}"/>`;
   if (kind === 'rays') s += `<path d="${rayPath(cx, cy, n, rot)}" fill="${c2}"/>`;
@@ -49,7 +60,15 @@ function background({ kind, c1, c2, cx = 256, cy = 220, n = 16, rot = 0 }) {
 }
 
 // Comic starburst polygon.
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r1
+ * @param {number} r2
+ * @param {number} n
+ */
 const burst = (cx, cy, r1, r2, n, rot = 0) => {
+  /** @type {string[]} */
   const pts = [];
   for (let i = 0; i < n * 2; i++) {
     const a = (i / (n * 2)) * 2 * Math.PI + rot;
@@ -59,10 +78,19 @@ const burst = (cx, cy, r1, r2, n, rot = 0) => {
   return `<polygon points="${pts.join(' ')}"`;
 };
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} r
+ */
 const eye = (x, y, r, pr = r * 0.45, dx = 0, dy = 0) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" ${st(8)}/><circle cx="${x + dx}" cy="${y + dy}" r="${pr}" fill="${INK}"/>`;
 
 // Circles merged into one outlined shape (clouds, smoke): all outlines first, then all fills.
+/**
+ * @param {[number, number, number][]} circles
+ * @param {string} fill
+ */
 const blob = (circles, fill, w = W) =>
   circles
     .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r + w / 2}" fill="${INK}"/>`)
@@ -73,12 +101,24 @@ const blob = (circles, fill, w = W) =>
 const NOTE_PARTS =
   '<ellipse cx="0" cy="0" rx="17" ry="12" transform="rotate(-20)"/><rect x="9" y="-78" width="8" height="76"/>' +
   '<path d="M9,-78 h8 q2,22 22,34 q14,10 6,32 q-4,-18 -28,-28 Z"/>';
+/**
+ * @param {number} x
+ * @param {number} y
+ */
 const note = (x, y, s = 1, fill = '#fff', ink = INK) =>
   `<g transform="translate(${x} ${y}) scale(${s})"><g fill="${ink}" stroke="${ink}" stroke-width="${(10 / s).toFixed(2)}" stroke-linejoin="round">${NOTE_PARTS}</g><g fill="${fill}">${NOTE_PARTS}</g></g>`;
 
 // Mitten hand, fingers up, thumb on its left; sx = -1 mirrors it.
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} rot
+ * @param {number} s
+ * @param {string} fill
+ * @param {{ sx?: number, cuff?: string | null }} [options]
+ */
 const hand = (x, y, rot, s, fill, { sx = 1, cuff = null } = {}) => {
-  const k = (v) => (v / s).toFixed(2);
+  const k = (/** @type {number} */ v) => (v / s).toFixed(2);
   return `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${sx * s} ${s})">
     <path d="M-40,40 Q-96,18 -90,-42 Q-86,-68 -64,-54 Q-56,-30 -40,-12 Z" fill="${fill}" ${st(k(W))}/>
     <path d="M-44,92 L-48,-50 Q-48,-112 0,-112 Q48,-112 48,-50 L44,92 Z" fill="${fill}" ${st(k(W))}/>
@@ -88,39 +128,50 @@ const hand = (x, y, rot, s, fill, { sx = 1, cuff = null } = {}) => {
 };
 
 // A stroke that narrows from w0 to w1 along chained cubic curves [[p0, p1, p2, p3], ...].
+/**
+ * @typedef {[number, number]} Point
+ * @param {[Point, Point, Point, Point][]} segs
+ * @param {number} w0
+ * @param {number} w1
+ */
 function taper(segs, w0, w1, n = 30) {
+  /** @type {number[][]} */
   const pts = [];
   segs.forEach(([a, b, c, d], k) => {
     for (let i = k ? 1 : 0; i <= n; i++) {
       const t = i / n,
         u = 1 - t;
       pts.push(
-        [0, 1].map(
+        /** @type {[0, 1]} */ ([0, 1]).map(
           (j) => u * u * u * a[j] + 3 * u * u * t * b[j] + 3 * u * t * t * c[j] + t * t * t * d[j],
         ),
       );
     }
   });
-  const left = [],
-    right = [];
+  /** @type {string[]} */
+  const left = [];
+  /** @type {string[]} */
+  const right = [];
   pts.forEach((p, i) => {
-    const q = pts[Math.min(i + 1, pts.length - 1)],
-      o = pts[Math.max(i - 1, 0)];
-    const dx = q[0] - o[0],
-      dy = q[1] - o[1],
+    const [qx = 0, qy = 0] = pts[Math.min(i + 1, pts.length - 1)] ?? [];
+    const [ox = 0, oy = 0] = pts[Math.max(i - 1, 0)] ?? [];
+    const [px = 0, py = 0] = p;
+    const dx = qx - ox,
+      dy = qy - oy,
       len = Math.hypot(dx, dy) || 1;
     const w = (w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
-    left.push(`${(p[0] - (dy / len) * w).toFixed(1)},${(p[1] + (dx / len) * w).toFixed(1)}`);
-    right.push(`${(p[0] + (dy / len) * w).toFixed(1)},${(p[1] - (dx / len) * w).toFixed(1)}`);
+    left.push(`${(px - (dy / len) * w).toFixed(1)},${(py + (dx / len) * w).toFixed(1)}`);
+    right.push(`${(px + (dy / len) * w).toFixed(1)},${(py - (dx / len) * w).toFixed(1)}`);
   });
   return `M${left.join('L')}L${right.reverse().join('L')}Z`;
 }
 
 // Thick ink line with a coloured core: the limbs of the stick figures.
-const limbs = (d, fill, outer = 52, inner = 28) =>
+const limbs = (/** @type {string} */ d, /** @type {string} */ fill, outer = 52, inner = 28) =>
   `<path d="${d}" fill="none" stroke="${INK}" stroke-width="${outer}" stroke-linecap="round" stroke-linejoin="round"/>` +
   `<path d="${d}" fill="none" stroke="${fill}" stroke-width="${inner}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
+/** @type {Record<string, { bg: Ground, art: string }>} */
 const TILES = {
   alert: {
     bg: { kind: 'rays', c1: '#ffd21f', c2: '#ffb000', n: 14 },
@@ -172,28 +223,32 @@ const TILES = {
       <circle cx="150" cy="186" r="17" fill="#ff8a6a"/>
       <ellipse cx="262" cy="198" rx="44" ry="34" fill="#7a1424" ${st(10)} transform="rotate(-18 262 198)"/>
       <ellipse cx="266" cy="212" rx="20" ry="9" fill="#ff6b81" transform="rotate(-18 262 198)"/>
-      ${[
-        [330, 190, 44],
-        [376, 176, 70],
-        [426, 160, 96],
-      ]
-        .map(([x, y, h]) => {
-          const d = `M${x},${y - h / 2} q${h / 4},${h / 2} 0,${h}`;
-          return `<path d="${d}" fill="none" stroke="${INK}" stroke-width="26" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`;
-        })
-        .join('')}
-      ${[
-        [352, 96, 20],
-        [420, 62, 28],
-        [478, 110, 18],
-        [470, 236, 16],
-        [410, 250, 12],
-      ]
-        .map(
-          ([x, y, r]) =>
-            `<circle cx="${x}" cy="${y}" r="${r}" fill="#bfeeff" ${st(7)}/><path d="M${x - r * 0.5},${y - r * 0.2} a${r * 0.5},${r * 0.5} 0 0 1 ${r * 0.4},${-r * 0.35}" fill="none" stroke="#fff" stroke-width="${Math.max(4, r / 5)}" stroke-linecap="round"/>`,
-        )
-        .join('')}
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [330, 190, 44],
+          [376, 176, 70],
+          [426, 160, 96],
+        ])
+          .map(([x, y, h]) => {
+            const d = `M${x},${y - h / 2} q${h / 4},${h / 2} 0,${h}`;
+            return `<path d="${d}" fill="none" stroke="${INK}" stroke-width="26" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round"/>`;
+          })
+          .join('')
+      }
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [352, 96, 20],
+          [420, 62, 28],
+          [478, 110, 18],
+          [470, 236, 16],
+          [410, 250, 12],
+        ])
+          .map(
+            ([x, y, r]) =>
+              `<circle cx="${x}" cy="${y}" r="${r}" fill="#bfeeff" ${st(7)}/><path d="M${x - r * 0.5},${y - r * 0.2} a${r * 0.5},${r * 0.5} 0 0 1 ${r * 0.4},${-r * 0.35}" fill="none" stroke="#fff" stroke-width="${Math.max(4, r / 5)}" stroke-linecap="round"/>`,
+          )
+          .join('')
+      }
       ${hand(146, 384, -58, 0.72, '#f7c08f')}
       <path d="M98,318 q-22,8 -34,-10 M110,300 q-16,-14 -6,-34" fill="none" ${st(8)}/>
       <path d="M396,300 L408,420 H468 L480,300 Z" fill="#8fc9dc" ${st(10)}/>
@@ -215,24 +270,28 @@ const TILES = {
       <path d="M100,326 h316" stroke="${INK}" stroke-width="10"/>
       <rect x="120" y="300" width="90" height="40" rx="4" fill="#8fe07a" ${st(8)} transform="rotate(-8 165 320)"/>
       <circle cx="165" cy="320" r="11" fill="none" stroke="#3a8a30" stroke-width="6" transform="rotate(-8 165 320)"/>
-      ${[
-        [260, 318],
-        [300, 312],
-        [340, 320],
-        [380, 314],
-      ]
-        .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="22" ry="12" fill="#ffd23a" ${st(7)}/>`)
-        .join('')}
-      ${[
-        [60, 200, 26],
-        [40, 120, 20],
-        [470, 230, 22],
-      ]
-        .map(
-          ([x, y, r]) =>
-            `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffd23a" ${st(8)}/><circle cx="${x}" cy="${y}" r="${r * 0.55}" fill="none" stroke="#e0a000" stroke-width="6"/>`,
-        )
-        .join('')}`,
+      ${
+        /** @type {[number, number][]} */ ([
+          [260, 318],
+          [300, 312],
+          [340, 320],
+          [380, 314],
+        ])
+          .map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="22" ry="12" fill="#ffd23a" ${st(7)}/>`)
+          .join('')
+      }
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [60, 200, 26],
+          [40, 120, 20],
+          [470, 230, 22],
+        ])
+          .map(
+            ([x, y, r]) =>
+              `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffd23a" ${st(8)}/><circle cx="${x}" cy="${y}" r="${r * 0.55}" fill="none" stroke="#e0a000" stroke-width="6"/>`,
+          )
+          .join('')
+      }`,
   },
   coffin_dance: {
     bg: { kind: 'stripes', c1: '#7b4fc4', c2: '#8a60d0', rot: 0.5 },
@@ -258,7 +317,8 @@ const TILES = {
     bg: { kind: 'stripes', c1: '#9aa3b2', c2: '#8a93a3', rot: -0.5 },
     art: `${Array.from({ length: 6 }, (_, i) => {
       // A kerb across the corner: red and white blocks from (0, 230) to (230, 0).
-      const at = (t, o) => `${(230 * t + o).toFixed(1)},${(230 - 230 * t + o).toFixed(1)}`;
+      const at = (/** @type {number} */ t, /** @type {number} */ o) =>
+        `${(230 * t + o).toFixed(1)},${(230 - 230 * t + o).toFixed(1)}`;
       const [t0, t1] = [i / 6, (i + 1) / 6];
       return `<path d="M${at(t0, -36)} L${at(t1, -36)} L${at(t1, 0)} L${at(t0, 0)} Z" fill="${i % 2 ? '#fff' : '#e8283c'}" ${st(6)}/>`;
     }).join('')}
@@ -332,34 +392,38 @@ const TILES = {
   just_do_it: {
     // the motivational shouter in front of a studio green screen, both fists shaking
     bg: { kind: 'stripes', c1: '#2fc84e', c2: '#34d254', rot: 0 },
-    art: `${[
-      [70, 70],
-      [442, 70],
-      [60, 300],
-      [452, 300],
-      [256, 30],
-    ]
-      .map(
-        ([x, y]) =>
-          `<path d="M${x - 16},${y} h32 M${x},${y - 16} v32" stroke="#1b6e2c" stroke-width="8" stroke-linecap="round"/>`,
-      )
-      .join('')}
+    art: `${
+      /** @type {[number, number][]} */ ([
+        [70, 70],
+        [442, 70],
+        [60, 300],
+        [452, 300],
+        [256, 30],
+      ])
+        .map(
+          ([x, y]) =>
+            `<path d="M${x - 16},${y} h32 M${x},${y - 16} v32" stroke="#1b6e2c" stroke-width="8" stroke-linecap="round"/>`,
+        )
+        .join('')
+    }
       <path d="M50,440 V370 Q50,300 150,292 H362 Q462,300 462,370 V440 Z" fill="#22222e" ${st()}/>
       <path d="M206,292 Q256,330 306,292" fill="none" stroke="#44445a" stroke-width="10"/>
       ${limbs('M150,330 L104,300 L104,230 M362,330 L408,300 L408,230', '#e9b584', 60, 36)}
-      ${[
-        [104, 196, -6],
-        [408, 196, 6],
-      ]
-        .map(
-          ([
-            x,
-            y,
-            r,
-          ]) => `<g transform="rotate(${r} ${x} ${y})"><rect x="${x - 46}" y="${y - 48}" width="92" height="96" rx="30" fill="#f1c396" ${st()}/>
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [104, 196, -6],
+          [408, 196, 6],
+        ])
+          .map(
+            ([
+              x,
+              y,
+              r,
+            ]) => `<g transform="rotate(${r} ${x} ${y})"><rect x="${x - 46}" y="${y - 48}" width="92" height="96" rx="30" fill="#f1c396" ${st()}/>
       <path d="M${x - 30},${y - 28} h56 M${x - 32},${y - 2} h60 M${x - 30},${y + 24} h54" fill="none" ${st(8)}/></g>`,
-        )
-        .join('')}
+          )
+          .join('')
+      }
       <path d="M36,150 l-24,-18 M30,196 h-26 M36,242 l-24,18 M476,150 l24,-18 M482,196 h26 M476,242 l24,18" fill="none" ${st(10)}/>
       <rect x="212" y="236" width="88" height="70" fill="#e9b584" ${st()}/>
       <path d="M256,60 C180,60 150,110 152,170 C154,240 200,282 256,284 C312,282 358,240 360,170 C362,110 332,60 256,60 Z" fill="#f1c396" ${st()}/>
@@ -400,20 +464,22 @@ const TILES = {
       <path d="M218,216 q44,18 80,-12" fill="none" ${st(10)}/>
       <path d="M-10,338 H522 V380 H-10 Z" fill="#b06a36" ${st()}/>
       <path d="M-10,380 H522 V522 H-10 Z" fill="#8a5028" ${st()}/>
-      ${[
-        [150, -14],
-        [362, 14],
-      ]
-        .map(
-          ([
-            x,
-            r,
-          ]) => `<g transform="rotate(${r} ${x} 330)"><path d="M${x - 52},262 Q${x - 54},190 ${x},186 Q${x + 54},190 ${x + 52},262 Q${x + 46},300 ${x + 38},318 Q${x + 40},352 ${x},354 Q${x - 40},352 ${x - 38},318 Q${x - 46},300 ${x - 52},262 Z" fill="#7a4420" ${st()}/>
+      ${
+        /** @type {[number, number][]} */ ([
+          [150, -14],
+          [362, 14],
+        ])
+          .map(
+            ([
+              x,
+              r,
+            ]) => `<g transform="rotate(${r} ${x} 330)"><path d="M${x - 52},262 Q${x - 54},190 ${x},186 Q${x + 54},190 ${x + 52},262 Q${x + 46},300 ${x + 38},318 Q${x + 40},352 ${x},354 Q${x - 40},352 ${x - 38},318 Q${x - 46},300 ${x - 52},262 Z" fill="#7a4420" ${st()}/>
       <ellipse cx="${x}" cy="246" rx="36" ry="44" fill="#e8c898"/>
       <ellipse cx="${x}" cy="326" rx="26" ry="18" fill="#e8c898"/>
       <path d="M${x - 22},232 h44 M${x - 26},252 h52 M${x - 22},272 h44 M${x - 14},326 h28" stroke="#b08a5a" stroke-width="7" stroke-linecap="round"/></g>`,
-        )
-        .join('')}`,
+          )
+          .join('')
+      }`,
   },
   make_some_noise: {
     // the host holds the microphone out to the crowd and cups an ear: louder!
@@ -433,20 +499,22 @@ const TILES = {
       <circle cx="104" cy="206" r="24" fill="#a56a44" ${st(9)}/>
       <path d="M372,104 q-18,6 -16,36 q4,20 20,26" fill="#a56a44" ${st(9)}/>
       <path d="M436,104 q22,36 0,72 M466,84 q34,56 0,112" fill="none" stroke="#fff36a" stroke-width="12" stroke-linecap="round"/>
-      ${[
-        [40, 390, '#6a2a80'],
-        [140, 370, '#4a1e66'],
-        [256, 388, '#6a2a80'],
-        [372, 370, '#4a1e66'],
-        [474, 390, '#6a2a80'],
-      ]
-        .map(
-          ([x, y, c]) =>
-            `${limbs(`M${x - 24},${y + 30} L${x - 44},${y - 66} M${x + 24},${y + 30} L${x + 44},${y - 66}`, c, 36, 18)}
+      ${
+        /** @type {[number, number, string][]} */ ([
+          [40, 390, '#6a2a80'],
+          [140, 370, '#4a1e66'],
+          [256, 388, '#6a2a80'],
+          [372, 370, '#4a1e66'],
+          [474, 390, '#6a2a80'],
+        ])
+          .map(
+            ([x, y, c]) =>
+              `${limbs(`M${x - 24},${y + 30} L${x - 44},${y - 66} M${x + 24},${y + 30} L${x + 44},${y - 66}`, c, 36, 18)}
         <path d="M${x - 52},520 V${y + 70} Q${x - 52},${y + 34} ${x},${y + 34} Q${x + 52},${y + 34} ${x + 52},${y + 70} V520 Z" fill="${c}" ${st(10)}/>
         <circle cx="${x}" cy="${y}" r="34" fill="${c}" ${st(10)}/>`,
-        )
-        .join('')}
+          )
+          .join('')
+      }
       <path d="M70,300 l-14,-20 l18,-8 l-12,-22 M200,296 l14,-20 l-18,-8 l12,-22" fill="none" stroke="#fff36a" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   nani: {
@@ -576,22 +644,24 @@ const TILES = {
     // Tokyo by its red lattice tower and a rising sun; the car slides sideways, seen from the side
     bg: { kind: 'sky', c1: '#fff0dc', c2: '#ffcfa6' },
     art: `<circle cx="150" cy="136" r="96" fill="#e8283c" ${st(8)}/>
-      ${[
-        [0, 236, 60],
-        [56, 206, 50],
-        [104, 250, 56],
-        [156, 222, 44],
-        [196, 196, 58],
-        [250, 240, 50],
-        [410, 212, 52],
-        [458, 246, 60],
-      ]
-        .map(
-          ([x, y, w]) =>
-            `<rect x="${x}" y="${y}" width="${w}" height="${320 - y}" fill="#6c5cb0" ${st(8)}/>` +
-            `<path d="M${x + 14},${y + 18} h8 M${x + w - 22},${y + 18} h8 M${x + 14},${y + 40} h8 M${x + w - 22},${y + 40} h8" stroke="#ffe14a" stroke-width="8"/>`,
-        )
-        .join('')}
+      ${
+        /** @type {[number, number, number][]} */ ([
+          [0, 236, 60],
+          [56, 206, 50],
+          [104, 250, 56],
+          [156, 222, 44],
+          [196, 196, 58],
+          [250, 240, 50],
+          [410, 212, 52],
+          [458, 246, 60],
+        ])
+          .map(
+            ([x, y, w]) =>
+              `<rect x="${x}" y="${y}" width="${w}" height="${320 - y}" fill="#6c5cb0" ${st(8)}/>` +
+              `<path d="M${x + 14},${y + 18} h8 M${x + w - 22},${y + 18} h8 M${x + 14},${y + 40} h8 M${x + w - 22},${y + 40} h8" stroke="#ffe14a" stroke-width="8"/>`,
+          )
+          .join('')
+      }
       <path d="M360,10 V70" stroke="${INK}" stroke-width="16" stroke-linecap="round"/><path d="M360,10 V70" stroke="#ff5a1f" stroke-width="6"/>
       <path d="M350,66 H370 L378,116 H342 Z" fill="#ff5a1f" ${st(8)}/>
       <rect x="332" y="112" width="56" height="20" rx="4" fill="#fff" ${st(8)}/>
@@ -710,6 +780,7 @@ const TILES = {
 
 export const TILE_NAMES = Object.keys(TILES);
 
+/** @param {string} name */
 export function tileSvg(name) {
   const t = TILES[name];
   if (!t) throw new Error(`no picture recipe for ${name}`);
@@ -724,6 +795,11 @@ export function tileSvg(name) {
 
 const APP = { lime: '#97CA3F', blue: '#0A8ECE', navy: '#1C3648' };
 
+/**
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ */
 function speaker(cx, cy, s) {
   return `<g transform="translate(${cx} ${cy}) scale(${s})">
     <path d="M-150,-60 H-80 L40,-150 V150 L-80,60 H-150 Z" fill="#fff" stroke="${APP.navy}" stroke-width="26" stroke-linejoin="round"/>
@@ -748,6 +824,7 @@ export function bannerSvg() {
       const r = 2 + 8 * Math.abs(Math.sin(x / 160) * Math.cos(y / 120));
       s += `<circle cx="${x}" cy="${y}" r="${r.toFixed(1)}" fill="${APP.navy}" opacity="0.35"/>`;
     }
+  /** @type {[number, number, number][]} */
   const spots = [
     [120, 200, 0.5],
     [420, 110, 0.35],
@@ -760,16 +837,20 @@ export function bannerSvg() {
     s += `${burst(x, y, 230 * k, 170 * k, 12, i)} fill="${i % 2 ? APP.lime : '#ffd84a'}" stroke="${APP.navy}" stroke-width="10" stroke-linejoin="round"/>`;
     s += speaker(x - 8 * k, y, 0.75 * k);
   });
-  for (const [x, y] of [
+  for (const [x, y] of /** @type {[number, number][]} */ ([
     [262, 228],
     [592, 128],
     [592, 328],
     [922, 228],
-  ])
+  ]))
     s += note(x, y, 0.8, '#fff', APP.navy);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">${s}</svg>`;
 }
 
+/**
+ * @param {string} svg
+ * @param {string} out
+ */
 async function toJpeg(svg, out) {
   for (const quality of [82, 74, 66, 58, 50]) {
     await sharp(Buffer.from(svg))
@@ -782,9 +863,11 @@ async function toJpeg(svg, out) {
   throw new Error(`${out} stays over 60 KiB`);
 }
 
-export const renderPicture = (name, fxDir) => toJpeg(tileSvg(name), join(fxDir, `${name}.jpg`));
+export const renderPicture = (/** @type {string} */ name, /** @type {string} */ fxDir) =>
+  toJpeg(tileSvg(name), join(fxDir, `${name}.jpg`));
 
 /** The launcher icon and the store banner. */
+/** @param {string} imgDir */
 export async function renderAppPictures(imgDir) {
   await sharp(Buffer.from(launcherSvg()))
     .png({ palette: true, colours: 64, compressionLevel: 9, effort: 10 })

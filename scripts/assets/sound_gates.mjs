@@ -12,7 +12,15 @@ const SOUND_CORR_MAX = 0.9;
 const PHONE_MIN_LUFS = -19.5;
 const HEAD = ['sound', 'LUFS', 'phone', 'dBTP', 'sec', 'lead ms', 'KiB', 'clicks at s'];
 
+/**
+ * A sound's figures: its row of the report, its fingerprints, and what fails; only the name and
+ * the problems when its file is missing.
+ * @typedef {{ name: string, problems: string[], row?: string[], fp?: number[], avg?: number[] }} Sound
+ * @typedef {ReturnType<typeof recognise>} Heard
+ */
+
 /** What pocketsphinx makes of each spoken clip on disk. */
+/** @param {string} fxDir */
 function hearSpoken(fxDir) {
   const files = Object.keys(SPOKEN)
     .map((name) => ({ name, path: join(fxDir, `${name}.mp3`) }))
@@ -23,6 +31,11 @@ function hearSpoken(fxDir) {
   return heard;
 }
 
+/**
+ * @param {string} fxDir
+ * @param {string} name
+ * @returns {Sound}
+ */
 function measureSound(fxDir, name) {
   const file = join(fxDir, `${name}.mp3`);
   if (!existsSync(file)) return { name, problems: [`${name}.mp3 missing`] };
@@ -33,6 +46,7 @@ function measureSound(fxDir, name) {
   const size = kib(file);
   const phone = measure(file, { phone: true }).I;
   const clicks = findClicks(pcm);
+  /** @type {string[]} */
   const problems = [];
   if (Math.abs(m.I - TARGET_LUFS) > LUFS_TOL) problems.push(`${name}: loudness ${fmt(m.I)} LUFS`);
   if (!(phone >= PHONE_MIN_LUFS))
@@ -65,7 +79,12 @@ function measureSound(fxDir, name) {
 }
 
 /** The closed choice must be the clip's own phrase; the open words are scored together. */
+/**
+ * @param {Sound[]} sounds
+ * @param {Heard} heard
+ */
 function judgeSpeech(sounds, heard) {
+  /** @type {string[]} */
   const problems = [];
   let edits = 0;
   let words = 0;
@@ -92,8 +111,12 @@ function judgeSpeech(sounds, heard) {
   return { problems, edits, words, wer };
 }
 
+/**
+ * @param {Sound[]} sounds
+ * @param {ReturnType<typeof judgeSpeech>} speech
+ */
 function printSoundReport(sounds, speech) {
-  const rows = sounds.filter((s) => s.row).map((s) => s.row);
+  const rows = sounds.flatMap((s) => (s.row ? [s.row] : []));
   printTable([...HEAD, 'closed pick', 'open words'], rows);
   console.log(
     `\nLUFS: full range (limit ${TARGET_LUFS} ±${LUFS_TOL}); phone: after a 4th-order 300 Hz high-pass (limit >= ${PHONE_MIN_LUFS}); dBTP limit <= ${TP_MAX}; 0.3–6 s; lead <= 20 ms; <= 100 KiB`,
@@ -106,16 +129,18 @@ function printSoundReport(sounds, speech) {
   );
 }
 
+/** @param {Sound[]} sounds */
 function checkDistinctSounds(sounds) {
-  const measured = sounds.filter((s) => s.fp);
+  const measured = sounds.flatMap(({ name, fp, avg }) => (fp && avg ? [{ name, fp, avg }] : []));
   const wa = worstPair(
     measured.map((s) => ({ name: s.name, fp: s.avg })),
     pearson,
   );
+  const ws = worstPair(measured, pearson);
+  if (!wa || !ws) throw new Error('fewer than two sounds to compare');
   console.log(
     `\n(for information) most similar whole-clip band averages: ${wa.a} / ${wa.b}, correlation ${wa.score.toFixed(3)}`,
   );
-  const ws = worstPair(measured, pearson);
   console.log(
     `most similar sounds (32 bands x 8 time slices): ${ws.a} / ${ws.b}, spectral correlation ${ws.score.toFixed(3)} (limit < ${SOUND_CORR_MAX})`,
   );
@@ -124,7 +149,11 @@ function checkDistinctSounds(sounds) {
     : [];
 }
 
-/** Measures every sound on disk, freshly made or not; returns what fails. */
+/**
+ * Measures every sound on disk, freshly made or not; returns what fails.
+ * @param {string} fxDir
+ * @param {string[]} names
+ */
 export async function checkSounds(fxDir, names) {
   const heard = hearSpoken(fxDir);
   const sounds = await eachWithProgress('measuring sounds', names, (name) =>

@@ -45,24 +45,32 @@ import {
 import { rasp, whoosh, screech, engine, airHorn, punch, footsteps, crack } from './lib/fx.mjs';
 import { say } from './lib/voice.mjs';
 
-const gap = (sec) => buf(sec);
+const gap = (/** @type {number} */ sec) => buf(sec);
 // 5 ms edges: sox's silence trim can leave the first sample mid-waveform.
-const fadeEdges = (x, sec = 0.005) =>
+const fadeEdges = (/** @type {Float64Array} */ x, sec = 0.005) =>
   env(x, (t) => Math.max(0, Math.min(1, t / sec, (x.length / SR - t) / sec)));
 // Voices lose their lowest band (a phone speaker cannot play it and it only
 // muddies the mix) and gain a little presence where speech is understood.
 const PHONE_VOICE = ['highpass', '220', 'highpass', '220', 'equalizer', '2500', '1.5q', '4'];
+/**
+ * @param {string} text
+ * @param {{ semitones?: number, rate?: number, sox?: string[] }} [options]
+ */
 const voice = (text, { sox: fx = [], ...opts } = {}) =>
   fadeEdges(normalize(say(text, { ...opts, sox: [...PHONE_VOICE, ...fx] }), 0.8));
-const secs = (x) => x.length / SR;
+const secs = (/** @type {Float64Array} */ x) => x.length / SR;
 
 // A crowd from voices: shouts at many pitches and vocal sizes, scattered in time.
+/**
+ * @param {number} sec
+ * @param {number} seed
+ */
 function cheer(sec, seed) {
   const r = rng(seed);
   const shouts = ['Yeah!', 'Woo!', 'Hey!', 'Yeah!', 'Woo hoo!'];
   const out = buf(sec + 1.5);
   for (let k = 0; k < 16; k++) {
-    const v = say(shouts[k % shouts.length], {
+    const v = say(shouts[k % shouts.length] ?? '', {
       semitones: Math.round(r() * 12 - 6) + r() * 0.15,
       rate: 0.8 + r() * 0.4,
     });
@@ -72,10 +80,12 @@ function cheer(sec, seed) {
   return reverb(out, { wet: 0.3, room: 0.6 });
 }
 
+/** @type {Record<string, () => Float64Array>} */
 export const recipes = {
   alert() {
     const sec = 2.6;
-    const f = (t) => 900 + 450 * Math.sin(2 * Math.PI * 1.4 * t - Math.PI / 2);
+    const f = (/** @type {number} */ t) =>
+      900 + 450 * Math.sin(2 * Math.PI * 1.4 * t - Math.PI / 2);
     const x = osc(sec, f, 'square');
     mix(
       x,
@@ -91,7 +101,8 @@ export const recipes = {
     const sec = 3.2;
     const r = rng(11);
     const out = buf(sec + 0.3);
-    const density = (t) => Math.min(1, t / 0.25) * Math.max(0, Math.min(1, (sec - t) / 1.2));
+    const density = (/** @type {number} */ t) =>
+      Math.min(1, t / 0.25) * Math.max(0, Math.min(1, (sec - t) / 1.2));
     for (let k = 0; k < 900; k++) {
       const t = r() * sec;
       if (r() > density(t)) continue;
@@ -114,9 +125,9 @@ export const recipes = {
   burp() {
     // voiced: a low croak through an open "aw" vowel that swells, then a glottal stop
     const sec = 1.25;
-    const f0 = (t) => 82 - 22 * (t / sec) + 5 * Math.sin(t * 23);
+    const f0 = (/** @type {number} */ t) => 82 - 22 * (t / sec) + 5 * Math.sin(t * 23);
     const src = rasp(sec, f0, 3, { jitter: 0.22, flutter: 9, duty: 0.15 });
-    const open = (t) => Math.sin(Math.PI * Math.min(1, t / 0.9));
+    const open = (/** @type {number} */ t) => Math.sin(Math.PI * Math.min(1, t / 0.9));
     let y = bp(src, (t) => 420 + 260 * open(t), 5);
     mix(
       y,
@@ -218,7 +229,7 @@ export const recipes = {
   fart() {
     // unvoiced flapping: a buzzy, higher source gated into sputters, ending in pops
     const sec = 1.35;
-    const f0 = (t) => 150 + 50 * Math.sin(t * 9) + 70 * (t / sec);
+    const f0 = (/** @type {number} */ t) => 150 + 50 * Math.sin(t * 9) + 70 * (t / sec);
     const src = rasp(sec, f0, 7, { jitter: 0.6, flutter: 31, duty: 0.45 });
     let y = hp(
       lp(src, (t) => 2400 - 700 * (t / sec), 2),
@@ -230,14 +241,14 @@ export const recipes = {
       0,
       0.25,
     );
-    const gate = (t) => {
+    const gate = (/** @type {number} */ t) => {
       if (t < 0.75) return 0.7 + 0.3 * Math.sin(2 * Math.PI * 11 * t);
       // sputter: three bursts, each shorter and quieter
-      for (const [a, len, g] of [
+      for (const [a, len, g] of /** @type {[number, number, number][]} */ ([
         [0.8, 0.12, 0.8],
         [1.0, 0.08, 0.6],
         [1.14, 0.05, 0.45],
-      ])
+      ]))
         if (t >= a && t < a + len) return g * Math.sin((Math.PI * (t - a)) / len);
       return 0;
     };
@@ -302,7 +313,7 @@ export const recipes = {
     const at = 0.02;
     const end = at + secs(v);
     // a swaggering brass "bah-BAH" on a kick and an open hat: no sub-bass a phone would drop
-    const chord = (sec) => {
+    const chord = (/** @type {number} */ sec) => {
       const c = buf(sec + 0.2);
       for (const m of ['C3', 'G3', 'C4', 'E4', 'Bb4'])
         mix(c, brass(midiHz(noteMidi(m)), sec, { bright: 7 }), 0, 0.22);
@@ -340,7 +351,7 @@ export const recipes = {
     const out = buf(at + secs(v) + 2.4);
     mix(out, v, at, 1);
     // "dun, dun, DUN": a dissonant brass sting for the dramatic reveal
-    const sting = (sec) => {
+    const sting = (/** @type {number} */ sec) => {
       const c = buf(sec + 0.2);
       for (const m of ['C3', 'F#3', 'C4', 'Db4'])
         mix(c, brass(midiHz(noteMidi(m)), sec, { bright: 8 }), 0, 0.25);
@@ -385,6 +396,7 @@ export const recipes = {
 
   sad() {
     // descending "wah-wah" figure on a muted trombone-ish voice
+    /** @type {[string, number, number][]} */
     const notes = [
       ['G3', 0, 0.45],
       ['F#3', 0.55, 0.45],
@@ -556,7 +568,7 @@ export const recipes = {
     const notes = parseMelody(theme);
     const out = buf(6);
     // accelerando: map beats to seconds through a shrinking beat length
-    const at = (b) => b * 0.3 - b * b * 0.006;
+    const at = (/** @type {number} */ b) => b * 0.3 - b * b * 0.006;
     notes.forEach((n, i) => {
       const t = at(n.beat);
       const len = Math.max(0.08, at(n.beat + n.len) - t) * 0.9;
@@ -573,6 +585,7 @@ export const recipes = {
     for (const m of ['A3', 'C4', 'E4', 'A4'])
       mix(src, brass(midiHz(noteMidi(m)), 1.0, { bright: 7 }), 0, 0.25);
     mix(src, noise(1.2, 600), 0, 0.05);
+    /** @type {[number, number, number, number][]} */
     const moves = [
       [0.0, 0.18, 0.0, 0.35],
       [0.18, 0.32, 0.35, 0.05],
@@ -597,7 +610,8 @@ export const recipes = {
       out[i] = (src[k] ?? 0) * (1 - f) + (src[k + 1] ?? 0) * f;
     }
     const r = rng(601);
-    for (let i = 0; i < out.length; i++) if (r() < 0.0015) out[i] += (r() - 0.5) * 0.8;
+    for (let i = 0; i < out.length; i++)
+      if (r() < 0.0015) out[i] = (out[i] ?? 0) + (r() - 0.5) * 0.8;
     mix(
       out,
       env(lp(noise(sec, 602), 3000), () => 0.04),
@@ -617,7 +631,7 @@ export const recipes = {
   },
 
   wrong_buzzer() {
-    const blast = (sec) => {
+    const blast = (/** @type {number} */ sec) => {
       const x = osc(sec, 146, 'square');
       mix(x, osc(sec, 154, 'saw'), 0, 0.8);
       mix(x, osc(sec, 292, 'saw'), 0, 0.3);

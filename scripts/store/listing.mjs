@@ -19,6 +19,10 @@ import { changelog, LOCALES, listingTexts, privacyPolicyUrl } from './texts.mjs'
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const METADATA = path.join(ROOT, 'fastlane/metadata/android');
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   return readdirSync(dir)
     .flatMap((name) => {
@@ -30,7 +34,7 @@ function filesUnder(dir) {
 
 const began = performance.now();
 /** A line as each step starts, so a run that takes seconds shows where it is. */
-function step(text) {
+function step(/** @type {string} */ text) {
   const seconds = ((performance.now() - began) / 1000).toFixed(1);
   console.log(`store: ${text} (${seconds} s)`);
 }
@@ -45,7 +49,7 @@ async function main() {
       draft: process.argv.includes('--draft'),
     });
   } catch (error) {
-    console.error(`npm run store: ${error.message}`);
+    console.error(`npm run store: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);
   }
   const outDir = process.env.STORE_OUTDIR || 'dist-listing';

@@ -9,7 +9,7 @@ import sharp from 'sharp';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const LAUNCHER = path.join(ROOT, 'public/assets/images/ic_launcher.png');
 const CATALOGUE = path.join(ROOT, 'src/models/sound_catalogue.json');
-const picture = (name) => path.join(ROOT, 'public/assets/fx', `${name}.jpg`);
+const picture = (/** @type {string} */ name) => path.join(ROOT, 'public/assets/fx', `${name}.jpg`);
 
 export const ICON_SIZE = { width: 512, height: 512 };
 export const FEATURE_GRAPHIC_SIZE = { width: 1024, height: 500 };
@@ -29,7 +29,12 @@ export async function storeIcon() {
     .toBuffer();
 }
 
-/** A square picture with rounded corners. */
+/**
+ * A square picture with rounded corners.
+ * @param {string} file
+ * @param {number} side
+ * @param {number} radius
+ */
 async function roundedTile(file, side, radius) {
   const mask = Buffer.from(
     `<svg width="${side}" height="${side}"><rect width="${side}" height="${side}" rx="${radius}" ry="${radius}"/></svg>`,
@@ -48,20 +53,23 @@ async function roundedTile(file, side, radius) {
  */
 export async function featureGraphic() {
   const { width, height } = FEATURE_GRAPHIC_SIZE;
-  const names = JSON.parse(readFileSync(CATALOGUE, 'utf8')).map((entry) => entry.name);
+  const names = /** @type {{ name: string }[]} */ (JSON.parse(readFileSync(CATALOGUE, 'utf8'))).map(
+    (entry) => entry.name,
+  );
   const side = 150;
   const gap = 18;
   const step = side + gap;
   // Big enough that the wall still covers the frame once turned.
   const wall = { width: 1500, height: 1100 };
   const tiles = await Promise.all(names.map((name) => roundedTile(picture(name), side, 26)));
+  /** @type {{ input: Buffer, left: number, top: number }[]} */
   const placed = [];
   for (let row = 0, index = 0; row * step < wall.height; row++) {
     // Every other row is shifted by half a tile, as bricks are.
     const shift = row % 2 === 0 ? 0 : step / 2;
     for (let left = -shift; left < wall.width; left += step, index++) {
       placed.push({
-        input: tiles[index % tiles.length],
+        input: /** @type {Buffer} */ (tiles[index % tiles.length]),
         left: Math.round(left),
         top: row * step,
       });

@@ -5,12 +5,20 @@
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find-chromium.mjs';
 
+/**
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('@playwright/test').Browser} Browser
+ */
+
 /** 1080 × 1920: a common phone, within the store's 2:1 bound on the sides' ratio. */
 export const SCREEN = { width: 360, height: 640, scale: 3 };
 
 const FIXED_TIME = '2026-01-01T10:00:00Z';
 
-/** The app's own texts the shots look for, per interface language (its translation table's). */
+/**
+ * The app's own texts the shots look for, per interface language (its translation table's).
+ * @type {Record<string, { menu: string, settings: string, search: string, play: string, ad: string }>}
+ */
 const APP_TEXTS = {
   english: { menu: 'Menu', settings: 'Settings', search: 'Search', play: 'Play', ad: 'Ad' },
   spanish: {
@@ -36,9 +44,13 @@ const SEARCH = 'er';
  */
 const BANNER_HEIGHT = 56;
 
+/**
+ * @param {Page} page
+ * @param {string} label
+ */
 async function showBannerPlace(page, label) {
   await page.evaluate(
-    ({ height, label }) => {
+    (/** @type {{ height: number, label: string }} */ { height, label }) => {
       document.getElementById('store-banner-place')?.remove();
       // A popover, shown last: above the card's dialog too, as the shell's banner is above the
       // whole page.
@@ -89,7 +101,10 @@ export async function launchBrowser() {
   });
 }
 
-/** Waits until the page is at rest: no request for a while, fonts and visible pictures ready. */
+/**
+ * Waits until the page is at rest: no request for a while, fonts and visible pictures ready.
+ * @param {Page} page
+ */
 async function atRest(page) {
   await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
@@ -108,6 +123,9 @@ async function atRest(page) {
  * The shot; with `banner`, the banner's place is drawn over the page as the shell draws the
  * banner, over everything. With `still`, the page's clock is paused and the page is already at
  * rest (waiting for frames would wait for ever).
+ * @param {Page} page
+ * @param {string} file
+ * @param {string} [banner]
  */
 async function shoot(page, file, banner, { still = false } = {}) {
   if (!still) await atRest(page);
@@ -118,11 +136,15 @@ async function shoot(page, file, banner, { still = false } = {}) {
 /**
  * A page showing the app in `language`, stored the way the app reads its setting, before any
  * of the app's code runs.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} baseUrl
+ * @param {string} language
+ * @param {string} route
  */
 async function openApp(context, baseUrl, language, route) {
   const page = await context.newPage();
   await page.clock.setFixedTime(FIXED_TIME);
-  await page.addInitScript((stored) => {
+  await page.addInitScript((/** @type {string} */ stored) => {
     localStorage.setItem('CapacitorStorage.settings_language', stored);
   }, language);
   await page.goto(new URL(route, baseUrl).href);
@@ -134,6 +156,9 @@ async function openApp(context, baseUrl, language, route) {
 /**
  * Writes `1.png`… into `dir`: a search, a sound's card playing, the board, the open menu and
  * Settings, in the interface language `language` ("english" or "spanish", as the app stores it).
+ * @param {Browser} browser
+ * @param {{ baseUrl: string, language: string, htmlLang: string, locale: string, dir: string }} options
+ * @returns {Promise<string[]>}
  */
 export async function takeScreenshots(browser, { baseUrl, language, htmlLang, locale, dir }) {
   const texts = APP_TEXTS[language];
@@ -149,13 +174,14 @@ export async function takeScreenshots(browser, { baseUrl, language, htmlLang, lo
     reducedMotion: 'reduce',
     serviceWorkers: 'block',
   });
+  /** @type {string[]} */
   const files = [];
   const next = () => {
     const file = `${dir}/${files.length + 1}.png`;
     files.push(file);
     return file;
   };
-  const inLanguage = async (page) => {
+  const inLanguage = async (/** @type {Page} */ page) => {
     await page.locator(`html[lang="${htmlLang}"]`).waitFor({ state: 'attached' });
     await page.getByRole('button', { name: texts.menu, exact: true }).waitFor();
   };

@@ -1,6 +1,10 @@
 // The store listing's texts, one set per listing locale, each written in its language.
 
-/** The store's limits, in characters (code points), per text file. */
+/**
+ * The store's limits, in characters (code points), per text file.
+ * @typedef {'title.txt' | 'short_description.txt' | 'full_description.txt'} TextFile
+ * @type {Record<TextFile, number>}
+ */
 export const LIMITS = {
   'title.txt': 30,
   'short_description.txt': 80,
@@ -10,17 +14,26 @@ export const LIMITS = {
 /** Where the privacy policy is published until the publisher names the real address. */
 export const PLACEHOLDER_PRIVACY_URL = 'https://bazzora.example/privacy.html';
 
-/** Listing locale → the app's language setting, as the app stores it, and its `lang`. */
+/**
+ * Listing locale → the app's language setting, as the app stores it, and its `lang`.
+ * @type {Record<string, { language: string, htmlLang: string }>}
+ */
 export const LOCALES = {
   'en-US': { language: 'english', htmlLang: 'en' },
   'es-ES': { language: 'spanish', htmlLang: 'es' },
 };
 
-/** A text's length as the store counts it: characters, not UTF-16 units. */
+/**
+ * A text's length as the store counts it: characters, not UTF-16 units.
+ * @param {string} text
+ */
 export function storeLength(text) {
   return [...text].length;
 }
 
+/** @typedef {(privacyUrl: string) => Record<TextFile, string>} Texts */
+
+/** @type {Texts} */
 const ENGLISH = (privacyUrl) => ({
   'title.txt': 'Bazzora: Funny Soundboard',
   'short_description.txt':
@@ -41,6 +54,7 @@ Ads: a small banner at the bottom of the home screen keeps the app free. The app
 Privacy: the app keeps only its two settings on your phone, plus copies of the sounds you share for a day, and collects nothing itself. Privacy policy: ${privacyUrl}`,
 });
 
+/** @type {Texts} */
 const SPANISH = (privacyUrl) => ({
   'title.txt': 'Bazzorita: sonidos graciosos',
   'short_description.txt':
@@ -61,6 +75,7 @@ Anuncios: un pequeño banner en la parte inferior de la pantalla de inicio manti
 Privacidad: la aplicación solo guarda en tu móvil sus dos ajustes, además de copias de los sonidos que compartes durante un día, y no recoge ningún dato por su cuenta. Política de privacidad: ${privacyUrl}#es`,
 });
 
+/** @type {Record<string, Texts>} */
 const TEXTS = { 'en-US': ENGLISH, 'es-ES': SPANISH };
 
 /** The store's limit for a release's notes, in characters, per locale. */
@@ -70,6 +85,7 @@ export const CHANGELOG_LIMIT = 500;
  * What is new in each release, by package.json's version, per locale: written to
  * changelogs/<versionCode>.txt, which the store shows as the release's notes. A release whose
  * version has none here cannot have its listing made.
+ * @type {Record<string, Record<string, string>>}
  */
 const CHANGELOGS = {
   '1.3.0': {
@@ -82,7 +98,11 @@ const CHANGELOGS = {
   },
 };
 
-/** The notes of release `version` in `locale`; throws where none are written or they are long. */
+/**
+ * The notes of release `version` in `locale`; throws where none are written or they are long.
+ * @param {string} locale
+ * @param {string} version
+ */
 export function changelog(locale, version) {
   const text = CHANGELOGS[version]?.[locale];
   if (!text)
@@ -97,12 +117,16 @@ export function changelog(locale, version) {
   return text;
 }
 
-/** The texts of `locale`, by file name, linking the privacy policy at `privacyUrl`. */
+/**
+ * The texts of `locale`, by file name, linking the privacy policy at `privacyUrl`.
+ * @param {string} locale
+ * @param {string} privacyUrl
+ */
 export function listingTexts(locale, privacyUrl) {
   const make = TEXTS[locale];
   if (!make) throw new Error(`no listing texts for ${locale}`);
   const texts = make(privacyUrl);
-  for (const [file, text] of Object.entries(texts)) {
+  for (const [file, text] of /** @type {[TextFile, string][]} */ (Object.entries(texts))) {
     const length = storeLength(text);
     if (length > LIMITS[file])
       throw new Error(`${locale}/${file} is ${length} characters; the store takes ${LIMITS[file]}`);
@@ -114,6 +138,7 @@ export function listingTexts(locale, privacyUrl) {
  * The privacy policy's address for the listing: BAZZORA_PRIVACY_POLICY_URL, an https URL. Unset,
  * a draft (`draft` true) links the placeholder, with `placeholder` true; anything else stops,
  * since a listing that links no real policy is refused by the store.
+ * @param {Record<string, string | undefined>} env
  */
 export function privacyPolicyUrl(env, { draft = false } = {}) {
   const given = env.BAZZORA_PRIVACY_POLICY_URL;

@@ -4,9 +4,10 @@
 // page by the build, which names the files in `data-app` (the entry first, then what it imports)
 // and marks with `data-wait` the pages whose first screen shows tiles.
 (function (names) {
-  var script = document.currentScript;
+  var script = /** @type {HTMLScriptElement} */ (document.currentScript);
   var files = (script.getAttribute(names.app) || '').split(' ');
   var started = false;
+  /** @type {PerformanceObserver | null} */
   var observer = null;
 
   function load() {
@@ -16,14 +17,17 @@
     removeEventListener('pointerdown', load, true);
     removeEventListener('keydown', load, true);
     for (var i = 0; i < files.length; i++) {
-      if (!files[i]) continue;
-      var tag = document.createElement(i === 0 ? 'script' : 'link');
+      var file = files[i];
+      if (!file) continue;
+      var tag;
       if (i === 0) {
+        tag = document.createElement('script');
         tag.type = 'module';
-        tag.src = files[i];
+        tag.src = file;
       } else {
+        tag = document.createElement('link');
         tag.rel = 'modulepreload';
-        tag.href = files[i];
+        tag.href = file;
       }
       tag.crossOrigin = 'anonymous';
       document.head.appendChild(tag);
@@ -41,7 +45,7 @@
   observer = new PerformanceObserver(function (list) {
     var entries = list.getEntries();
     for (var i = 0; i < entries.length; i++) {
-      var element = entries[i].element;
+      var element = /** @type {{ element?: Element }} */ (entries[i]).element;
       if (element && element.tagName === 'IMG' && element.closest('#root [data-fx]')) return load();
     }
   });

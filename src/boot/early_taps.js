@@ -6,18 +6,23 @@
 // the build, so it is armed before the first paint without a file to fetch.
 (function (names) {
   var root = document.documentElement;
+  /** @type {HTMLElement | null} */
   var held = null;
+  /** @type {HTMLFormElement | null} */
   var search = null;
+  /** @param {SubmitEvent} event */
   function holdSearch(event) {
     if (root.hasAttribute(names.live)) return;
-    var form = event.target;
+    var form = /** @type {HTMLFormElement | null} */ (event.target);
     if (!form || !form.closest || !form.closest('#root')) return;
     event.preventDefault();
     search = form;
   }
+  /** @param {MouseEvent} event */
   function hold(event) {
     if (root.hasAttribute(names.live)) return;
-    var target = event.target;
+    var target = /** @type {Element | null} */ (event.target);
+    /** @type {HTMLElement | null} */
     var control = target && target.closest ? target.closest('#root [data-fx], #root button') : null;
     if (!control) return;
     event.preventDefault();

@@ -4,10 +4,23 @@
 // install fails with any of them, so a worker that runs has them all. The browser then answers
 // a tile from that cache itself, without waiting on the worker's code, where it can.
 (function () {
+  /**
+   * The worker's scope, as far as this part uses it (the app's type library is the page's).
+   * @typedef {Event & {
+   *   waitUntil(promise: Promise<unknown>): void,
+   *   addRoutes(rules: object): Promise<void>,
+   * }} InstallEvent  `addRoutes` only where the browser has static routes
+   * @type {{
+   *   BAZZORA_TILE_FILES: string[],
+   *   registration: { scope: string },
+   *   addEventListener(type: 'install', listener: (event: InstallEvent) => void): void,
+   * }}
+   */
+  var worker = /** @type {any} */ (self);
   var CACHE = 'bazzora-tiles';
-  var files = self.BAZZORA_TILE_FILES;
-  var scope = self.registration.scope;
-  self.addEventListener('install', function (event) {
+  var files = worker.BAZZORA_TILE_FILES;
+  var scope = worker.registration.scope;
+  worker.addEventListener('install', function (event) {
     if (typeof event.addRoutes === 'function') {
       var tiles = { urlPattern: { pathname: new URL('assets/tiles/*', scope).pathname } };
       // A browser that cannot name a cache here may still read from all of them; one that takes

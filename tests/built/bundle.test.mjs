@@ -13,15 +13,15 @@ const OUT_DIR = path.resolve(ROOT, process.env.E2E_OUTDIR ?? 'dist');
 if (!existsSync(path.join(OUT_DIR, 'index.html')))
   throw new Error(`no build in ${OUT_DIR}: run "npm run test:e2e", which builds first`);
 
-const read = (file) => readFileSync(file, 'utf8');
+const read = (/** @type {string} */ file) => readFileSync(file, 'utf8');
 const scripts = readdirSync(OUT_DIR, { recursive: true, encoding: 'utf8' })
   .filter((file) => file.endsWith('.js'))
   .map((file) => path.join(OUT_DIR, file));
 const PAGES = ['index.html', 'home.html', 'settings.html', '404.html'];
-const page = (name) => read(path.join(OUT_DIR, name));
+const page = (/** @type {string} */ name) => read(path.join(OUT_DIR, name));
 
 /** The files a page's loader asks for before the app is live, the entry first. */
-const firstScripts = (html) =>
+const firstScripts = (/** @type {string} */ html) =>
   (/<script data-app="([^"]+)"/.exec(html)?.[1] ?? '')
     .split(' ')
     .filter(Boolean)
@@ -32,11 +32,11 @@ describe('the production build', () => {
     assert.ok(scripts.length > 0);
   });
 
-  for (const [label, pattern] of [
+  for (const [label, pattern] of /** @type {[string, RegExp][]} */ ([
     ['eval', /(?<![\w$.])eval\s*\(/],
     ['new Function', /new\s+Function\s*\(/],
     ['a timer given a string', /set(?:Timeout|Interval)\s*\(\s*["'`]/],
-  ]) {
+  ])) {
     it(`runs no ${label}`, () => {
       assert.deepEqual(
         scripts.filter((file) => pattern.test(read(file))).map((file) => path.basename(file)),
@@ -57,7 +57,10 @@ describe('the production build', () => {
         }),
       );
       const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
-        (match) => `'sha256-${createHash('sha256').update(match[1]).digest('base64')}'`,
+        (match) =>
+          `'sha256-${createHash('sha256')
+            .update(match[1] ?? '')
+            .digest('base64')}'`,
       );
       assert.equal(inline.length, 2);
       assert.deepEqual(directives.get('script-src'), ["'self'", ...inline]);
@@ -66,16 +69,16 @@ describe('the production build', () => {
     });
   }
 
-  for (const [what, mark] of [
+  for (const [what, mark] of /** @type {[string, RegExp][]} */ ([
     // Every component of the library names its classes "Mui…".
     ['the component library', /Mui[A-Z]/],
     // Capacitor's plugin registry, loaded only inside the Android shell.
     ['the Capacitor library', /not implemented on/],
-  ]) {
+  ])) {
     it(`starts the home screen without ${what}, which a later chunk holds`, () => {
       const first = firstScripts(page('index.html'));
       assert.ok(first.length > 1);
-      const holds = (file) => mark.test(read(file));
+      const holds = (/** @type {string} */ file) => mark.test(read(file));
       assert.deepEqual(
         first.filter(holds).map((file) => path.basename(file)),
         [],
@@ -95,16 +98,17 @@ describe('the production build', () => {
     );
     const loader = /<script data-app="([^"]+)"/.exec(head);
     assert.ok(loader, 'the head holds the app loader');
-    assert.match(loader[1].split(' ')[0], /^\/static\/index-[^/]+\.js$/);
+    assert.match(loader[1]?.split(' ')[0] ?? '', /^\/static\/index-[^/]+\.js$/);
     const pictures = [...head.matchAll(/<link rel="preload" as="image"[^>]*>/g)];
     // The first row: the tiles fetched at high priority, each preloaded from the head.
     const firstRow = [...html.matchAll(/<img\b[^>]*\bfetchpriority="high"[^>]*>/gi)];
     assert.ok(firstRow.length > 0);
     assert.equal(pictures.length, firstRow.length);
-    assert.ok(loader.index > pictures.at(-1).index);
+    assert.ok(loader.index > (pictures.at(-1)?.index ?? Infinity));
     for (const [tag] of pictures) assert.match(tag, /fetchpriority="high"/i);
     for (const [img] of firstRow) {
-      const srcset = /\bsrcset="([^"]+)"/.exec(img)[1];
+      const srcset = /\bsrcset="([^"]+)"/.exec(img)?.[1];
+      assert.ok(srcset, `a first-row picture without a srcset: ${img}`);
       assert.ok(
         pictures.some(([tag]) => tag.includes(`imagesrcset="${srcset}"`)),
         `no preload for ${srcset}`,
@@ -115,7 +119,7 @@ describe('the production build', () => {
   it('has the start-up code compiled whole, and only that', () => {
     const hint = '//# allFunctionsCalledOnLoad';
     const naming = scripts.filter((file) => read(file).includes(hint));
-    const chunk = (file) => /static\/([a-z_]+)-[^/]+\.js$/.exec(file)?.[1];
+    const chunk = (/** @type {string} */ file) => /static\/([a-z_]+)-[^/]+\.js$/.exec(file)?.[1];
     assert.deepEqual(naming.map(chunk).sort(), ['index', 'start']);
     // Chromium reads the hint on a file's first line alone.
     for (const file of naming) assert.equal(read(file).split('\n')[0], hint);

@@ -19,7 +19,15 @@ import {
 } from './dsp.mjs';
 import { kick } from './music.mjs';
 
+/** @typedef {import('./dsp.mjs').Envelope} Envelope */
+
 // Random-walk wobble used by screeches and rasps.
+/**
+ * @param {number} seed
+ * @param {number} rate
+ * @param {number} depth
+ * @returns {Envelope}
+ */
 export function wander(seed, rate, depth) {
   const r = rng(seed);
   let v = 0,
@@ -37,6 +45,11 @@ export function wander(seed, rate, depth) {
 
 // Pulse source with jittered pitch, for burps and farts (a raw source: the
 // recipe shapes and ends it).
+/**
+ * @param {number} sec
+ * @param {Envelope} f0
+ * @param {number} seed
+ */
 export function rasp(sec, f0, seed, { jitter = 0.08, flutter = 25, duty = 0.25 } = {}) {
   const r = rng(seed);
   const out = buf(sec);
@@ -55,9 +68,20 @@ export function rasp(sec, f0, seed, { jitter = 0.08, flutter = 25, duty = 0.25 }
   return out;
 }
 
-// Envelope that is 0 from `sec - MARGIN` on.
+/**
+ * Envelope that is 0 from `sec - MARGIN` on; `e` gets the time and that end.
+ * @param {number} sec
+ * @param {(t: number, end: number) => number} e
+ * @returns {Envelope}
+ */
 const within = (sec, e) => (t) => (t >= sec - MARGIN ? 0 : e(t, sec - MARGIN));
 
+/**
+ * @param {number} sec
+ * @param {number} seed
+ * @param {number} from
+ * @param {number} to
+ */
 export function whoosh(sec, seed, from, to) {
   const y = bp(noise(sec, seed), (t) => from * (to / from) ** (t / sec), 2.5);
   return env(
@@ -66,6 +90,10 @@ export function whoosh(sec, seed, from, to) {
   );
 }
 
+/**
+ * @param {number} sec
+ * @param {number} seed
+ */
 export function screech(sec, seed, base = 2200) {
   const out = buf(sec);
   const w = wander(seed, 9, 0.12);
@@ -82,6 +110,10 @@ export function screech(sec, seed, base = 2200) {
   );
 }
 
+/**
+ * @param {number} sec
+ * @param {Envelope} f
+ */
 export function engine(sec, f) {
   const x = osc(sec, f, 'saw');
   mix(
@@ -96,6 +128,7 @@ export function engine(sec, f) {
   );
 }
 
+/** @param {number} sec */
 export function airHorn(sec) {
   const x = buf(sec);
   for (const hz of [466, 587, 698])
@@ -109,6 +142,7 @@ export function airHorn(sec) {
 }
 
 // A fist landing: a short, high kick for the body and a slap of noise on top.
+/** @param {number} seed */
 export function punch(seed) {
   const x = kick(2.6, seed, 0.035);
   const tau = 0.03;
@@ -117,8 +151,13 @@ export function punch(seed) {
 }
 
 // Running feet: a soft thump and a shoe scuff per step, quickening.
+/**
+ * @param {number} sec
+ * @param {number} seed
+ */
 export function footsteps(sec, seed) {
   const r = rng(seed);
+  /** @type {[number, Float64Array, number][]} */
   const steps = [];
   for (let t = 0, k = 0; t < sec - 0.1; k++) {
     const step = env(osc(decaySec(0.03), 90 + r() * 20), expDecay(0.03));
@@ -139,6 +178,7 @@ export function footsteps(sec, seed) {
 
 // A whip's crack: the tip outruns sound, a sharp N-shaped pressure pulse,
 // followed by a short hiss.
+/** @param {number} seed */
 export function crack(seed) {
   const tau = 0.02;
   const x = buf(0.002 + decaySec(tau));

@@ -20,37 +20,64 @@ import {
   drive,
 } from './dsp.mjs';
 
+/**
+ * A note of a melody: when it starts and how long it lasts, in beats; its MIDI number; its
+ * loudness (1 unless given).
+ * @typedef {{ beat: number, len: number, midi: number, vel?: number }} Note
+ * @typedef {(hz: number, len: number, i: number) => Float64Array} Instrument
+ */
+
+/** @type {Record<string, number>} */
 const STEP = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 
+/** @param {string} name */
 export function noteMidi(name) {
   const m = /^([A-G])([#b]?)(-?\d)$/.exec(name);
   if (!m) throw new Error(`bad note ${name}`);
-  return 12 * (Number(m[3]) + 1) + STEP[m[1]] + (m[2] === '#' ? 1 : m[2] === 'b' ? -1 : 0);
+  return (
+    12 * (Number(m[3]) + 1) + (STEP[m[1] ?? ''] ?? 0) + (m[2] === '#' ? 1 : m[2] === 'b' ? -1 : 0)
+  );
 }
 
 // "B3:0.5 C#4:0.5 r:1" → [{beat, len, midi}] (r is a rest)
+/**
+ * @param {string} text
+ * @returns {Note[]}
+ */
 export function parseMelody(text) {
   let beat = 0;
+  /** @type {Note[]} */
   const out = [];
   for (const tok of text.trim().split(/\s+/)) {
     const [n, l] = tok.split(':');
     const len = Number(l ?? 1);
-    if (n !== 'r') out.push({ beat, len, midi: noteMidi(n) });
+    if (n !== 'r') out.push({ beat, len, midi: noteMidi(n ?? '') });
     beat += len;
   }
   return out;
 }
 
 // The result is long enough for every note's own decay.
+/**
+ * @param {Note[]} notes
+ * @param {number} bpm
+ * @param {Instrument} instrument
+ */
 export function render(notes, bpm, instrument, { gain = 1, gate = 0.95 } = {}) {
   const spb = 60 / bpm;
   const tones = notes.map((n, i) => instrument(midiHz(n.midi), n.len * spb * gate, i));
-  const out = buf(Math.max(...notes.map((n, i) => n.beat * spb + tones[i].length / SR)));
-  notes.forEach((n, i) => mix(out, tones[i], n.beat * spb, gain * (n.vel ?? 1)));
+  const out = buf(Math.max(...notes.map((n, i) => n.beat * spb + (tones[i]?.length ?? 0) / SR)));
+  notes.forEach((n, i) =>
+    mix(out, /** @type {Float64Array} */ (tones[i]), n.beat * spb, gain * (n.vel ?? 1)),
+  );
   return out;
 }
 
 // Saw through an envelope-swept lowpass, with late vibrato: reads as brass.
+/**
+ * @param {number} hz
+ * @param {number} len
+ */
 export function brass(hz, len, { bright = 6, vib = 5 } = {}) {
   const tail = 0.12;
   const x = osc(
@@ -63,6 +90,10 @@ export function brass(hz, len, { bright = 6, vib = 5 } = {}) {
 }
 
 // Additive organ/pad: a few partials, slow attack.
+/**
+ * @param {number} hz
+ * @param {number} len
+ */
 export function organ(
   hz,
   len,
@@ -76,6 +107,10 @@ export function organ(
 }
 
 // Two-operator FM bell.
+/**
+ * @param {number} hz
+ * @param {number} len
+ */
 export function bell(hz, len, { ratio = 3.5, index = 4, tau = 0.8 } = {}) {
   const n = Math.round((len + decaySec(tau)) * SR);
   const out = new Float64Array(n);
@@ -88,6 +123,11 @@ export function bell(hz, len, { ratio = 3.5, index = 4, tau = 0.8 } = {}) {
   return env(out, (t) => Math.min(1, t / 0.002));
 }
 
+/**
+ * @param {number} hz
+ * @param {number} len
+ * @param {number} seed
+ */
 export function pizz(hz, len, seed) {
   return env(
     lp(pluck(decaySec(0.18) + 0.002, hz, seed, { damp: 0.5, bright: 0.99 }), 3000),
@@ -96,8 +136,14 @@ export function pizz(hz, len, seed) {
 }
 
 // Breathy whistle/flute: sine plus a little octave and filtered breath.
+/**
+ * @param {number} hz
+ * @param {number} len
+ * @param {number} seed
+ */
 export function flute(hz, len, seed) {
-  const vib = (t) => hz * (1 + (t > 0.2 ? 0.008 * Math.sin(2 * Math.PI * 5.2 * t) : 0));
+  const vib = (/** @type {number} */ t) =>
+    hz * (1 + (t > 0.2 ? 0.008 * Math.sin(2 * Math.PI * 5.2 * t) : 0));
   const sec = len + 0.2 + MARGIN;
   const tone = osc(sec, vib, 'sine');
   mix(
@@ -112,6 +158,10 @@ export function flute(hz, len, seed) {
 
 // Saturated saw bass with most of its fundamental taken out again: the ear
 // rebuilds the pitch from the harmonics, which a phone speaker can play.
+/**
+ * @param {number} hz
+ * @param {number} len
+ */
 export function bassSynth(hz, len) {
   const sec = len + 0.05 + MARGIN;
   const x = osc(sec, hz, 'saw');
@@ -126,6 +176,10 @@ export function bassSynth(hz, len) {
   return env(y, adsr(0.005, 0.1, 0.7, 0.05, len));
 }
 
+/**
+ * @param {number} hz
+ * @param {number} len
+ */
 export function lead(hz, len, { shape = 'square', cutoff = 3500 } = {}) {
   return env(lp(osc(len + 0.05 + MARGIN, hz, shape), cutoff, 1), adsr(0.005, 0.08, 0.6, 0.05, len));
 }
@@ -147,17 +201,20 @@ export function kick(deep = 1, seed = 1, tau = 0.09) {
   return x;
 }
 
+/** @param {number} seed */
 export function snare(seed) {
   const n = env(bp(noise(decaySec(0.06), seed), 3000, 0.7), expDecay(0.06));
   mix(n, env(osc(decaySec(0.04), 190, 'sine'), expDecay(0.04)), 0, 0.6);
   return n;
 }
 
+/** @param {number} seed */
 export function hat(seed, open = false) {
   const tau = open ? 0.09 : 0.02;
   return env(hp(noise(decaySec(tau), seed), 7500), expDecay(tau));
 }
 
+/** @param {number} seed */
 export function clap(seed) {
   const r = rng(seed);
   const x = buf(0.03 + decaySec(0.052));
@@ -175,7 +232,13 @@ export function clap(seed) {
 
 // Drum pattern: "x...x...", one char per step; any non-'.' fires, and the hit
 // is told the step number and the character, so one line can mix drums.
+/**
+ * @param {string} steps
+ * @param {number} stepSec
+ * @param {(i: number, c: string) => Float64Array} hit
+ */
 export function pattern(steps, stepSec, hit, bars = 1) {
+  /** @type {[number, Float64Array][]} */
   const hits = [];
   for (let b = 0; b < bars; b++)
     [...steps].forEach((c, i) => {

@@ -8,10 +8,12 @@ import { join } from 'node:path';
 import { readWav, SR } from './dsp.mjs';
 
 let scratch = '/tmp/bazzora-assets';
+/** @param {string} dir */
 export function configureVoice(dir) {
   scratch = dir;
 }
 
+/** @param {string[]} args */
 export function sox(args) {
   execFileSync('sox', ['-R', '-V1', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
 }
@@ -21,6 +23,10 @@ export function sox(args) {
 //     move with the pitch, so a lower voice also sounds larger); the vocoder
 //     speaks faster or slower to make up for it, so the timing stays.
 //   rate: speaking speed (below 1 is slower), set in the vocoder itself.
+/**
+ * @param {string} text
+ * @param {{ semitones?: number, rate?: number, sox?: string[] }} [options]
+ */
 export function say(text, { semitones = 0, rate = 1, sox: fx = [] } = {}) {
   const key = createHash('sha1')
     .update(JSON.stringify([text, semitones, rate, fx]))

@@ -1,5 +1,0 @@
-export function differences(
-  made: string,
-  committed: string,
-  keep?: (file: string) => boolean,
-): string[];
