@@ -217,7 +217,7 @@ export async function run(bench) {
       columns: GOAL_COLUMNS,
       rows: [
         goal(
-          `card entrance: opens with a frame over ${FRAME_MS} ms, of ${opens.length} (first opens included; longest ${of(opens, (f) => f.longest).max} ms)`,
+          `card entrance: opens with a frame over ${FRAME_MS} ms, of ${opens.length} (first opens included; longest ${of(opens, (f) => f.longest).max.toFixed(1)} ms)`,
           `${dropping.length} (${droppingFirst} first)`,
           `<= ${DROPPING_OPENS}`,
           dropping.length <= DROPPING_OPENS,
