@@ -16,7 +16,7 @@ const MATERIAL = {
     'The first screen is plain markup on src/styles: the component library loads with the menu, the settings screen and the notes.',
 };
 /**
- * The only modules that may load the component library: the menu, the settings screen, the share
+ * The only modules that may load the component library: the menu, the settings screen, the
  * notes and what gives them the theme. Everything else is the first screen or starts it, and
  * stays plain markup, so a new module is kept off the library unless it is named here.
  */
@@ -25,7 +25,7 @@ const MATERIAL_MODULES = [
   'src/utils/emotion_cache.ts',
   'src/boot/prerender.tsx',
   'src/pages/settings_page.tsx',
-  'src/widgets/{material_scope,menu_drawer,settings_form,custom_banner,share_snackbar}.tsx',
+  'src/widgets/{material_scope,menu_drawer,settings_form,custom_banner,share_snackbar,note_snackbar}.tsx',
 ];
 
 /**

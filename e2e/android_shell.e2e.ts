@@ -147,8 +147,32 @@ test.describe('the platform the app starts on', () => {
     // The ad network's order: its consent first, then the SDK's start, then the banner.
     const ads = (await calls(page)).filter((call) => call.startsWith('AdMob.'));
     expect(ads).toEqual(['AdMob.requestConsentInfo', 'AdMob.initialize', 'AdMob.showBanner']);
-    // The browser's store is not the shell's.
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    // The shell's store is its plugin's; the web view keeps only a copy of what it read, for
+    // the next launch's first screen.
+    await expect
+      .poll(() => page.evaluate(() => ({ ...localStorage })))
+      .toEqual({ 'CapacitorStorage.settings_language': 'spanish' });
+  });
+
+  test('a later launch shows the language its plugin holds from the first frame', async ({
+    page,
+  }) => {
+    await inShell(page, { settings_language: 'spanish' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-live', '');
+    // The next launch, before any script file has come.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expect(page.getByRole('heading', { level: 1, name: 'Bazzorita' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ALERTA', exact: true })).toBeVisible();
+    release();
+    await expect(page.locator('html')).toHaveAttribute('data-live', '');
+    await expect(page.getByRole('heading', { level: 1, name: 'Bazzorita' })).toBeVisible();
   });
 
   test("in a browser the app starts without Capacitor's library", async ({ page }) => {

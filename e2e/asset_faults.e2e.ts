@@ -92,6 +92,50 @@ test.describe('a sound file that fails', () => {
   });
 });
 
+test.describe('a sound that cannot load', () => {
+  for (const [language, caption, message] of [
+    ['english', 'Burp', 'Could not play this sound'],
+    ['spanish', 'Eructo', 'No se pudo reproducir este sonido'],
+  ] as const) {
+    test(`says so once, in ${language}, in the note a share uses`, async ({
+      page,
+      problems,
+      storeSettings,
+    }) => {
+      await watchAudio(page);
+      await storeSettings({ settings_language: language });
+      await page.route('**/assets/fx/burp.mp3', (route) => route.fulfill({ status: 404 }));
+      await openBoard(page);
+      await tile(page, caption.toUpperCase()).tap();
+      await cardGrown(page);
+      const card = page.getByRole('dialog', { name: caption });
+      const play = card.getByRole('button', {
+        name: language === 'english' ? 'Play' : 'Reproducir',
+      });
+      await play.tap();
+      await play.tap();
+      await loadsSettled(page);
+      const note = page.getByRole('alert');
+      await expect(note).toHaveText(message);
+      await expect(note).toHaveCount(1);
+      // The note stands where the share's does: the same component at the foot of the screen.
+      const box = (await note.boundingBox())!;
+      expect(box.y + box.height).toBeGreaterThan((page.viewportSize()!.height * 3) / 4);
+      await expect(card).toBeVisible();
+      expect(await startedSounds(page)).toEqual([]);
+      dropLoadReports(problems.consoleErrors);
+    });
+  }
+
+  test('says nothing when the sound plays', async ({ page }) => {
+    await watchAudio(page);
+    await openBoard(page);
+    await playFromCard(page, 'ALERT');
+    await expect.poll(async () => (await startedSounds(page)).length).toBe(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
 test.describe('a picture that is missing', () => {
   test('leaves its tile and card usable', async ({ page, problems }) => {
     await watchAudio(page);

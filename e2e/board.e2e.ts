@@ -147,7 +147,8 @@ test.describe('the board', () => {
     await search(page).press('Enter');
     await expect(page.locator('[data-fx]')).toHaveCount(3);
     await expect(search(page)).toHaveValue('fa');
-    await expect(search(page)).toBeFocused();
+    // The search is sent: the field lets the keyboard go.
+    await expect(search(page)).not.toBeFocused();
 
     await submitSearch(page, 'zzz');
     await expect(page.locator('[data-fx]')).toHaveCount(0);

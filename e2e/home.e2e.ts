@@ -30,7 +30,9 @@ test.describe('the search field', () => {
     expect(await checks()).toBe(false);
   });
 
-  test('keeps its focus, text and caret while the board renews under it', async ({ page }) => {
+  test('keeps its focus, text and caret while emptying it renews the board under it', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.settings_language')))
@@ -39,7 +41,8 @@ test.describe('the search field', () => {
     await page.keyboard.type('fa');
     await page.keyboard.press('Enter');
     await expect(tiles(page)).toHaveCount(3);
-    await expect(field(page)).toBeFocused();
+    await field(page).tap();
+    await page.keyboard.press('End');
     // Deleting all of it restores the board at once; the letters typed next still land.
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
@@ -53,8 +56,28 @@ test.describe('the search field', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Enter');
     expect(await allTileNames(page)).toEqual(['burp', 'wrong_buzzer']);
-    await expect(field(page)).toBeFocused();
   });
+
+  // A field that keeps the focus keeps a phone's keyboard up over half the results.
+  for (const [how, send] of [
+    ['Enter', (page: Page) => page.keyboard.press('Enter')],
+    ['the search button', (page: Page) => page.getByRole('button', { name: 'Search' }).tap()],
+  ] as const) {
+    test(`a search sent with ${how} leaves the field, with its text`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('data-live', '');
+      await field(page).tap();
+      await page.keyboard.type('fa');
+      await expect(field(page)).toBeFocused();
+      await send(page);
+      await expect(tiles(page)).toHaveCount(3);
+      await expect(field(page)).not.toBeFocused();
+      await expect(field(page)).toHaveValue('fa');
+      // Nothing typed now reaches the field.
+      await page.keyboard.type('x');
+      await expect(field(page)).toHaveValue('fa');
+    });
+  }
 
   test('text typed while the stored Spanish arrives at start-up is kept, with the focus', async ({
     page,

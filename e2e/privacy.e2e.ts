@@ -16,14 +16,12 @@ async function expectBothLanguages(page: Page): Promise<void> {
   await expect(english).toContainText('more than a day old');
   await expect(spanish).toContainText('de más de un día');
   for (const part of [english, spanish]) {
-    const links = await part
-      .getByRole('link')
-      .evaluateAll((anchors) =>
-        anchors.map((a) => {
-          const url = new URL((a as HTMLAnchorElement).href);
-          return url.protocol === 'mailto:' ? url.href : url.hostname;
-        }),
-      );
+    const links = await part.getByRole('link').evaluateAll((anchors) =>
+      anchors.map((a) => {
+        const url = new URL((a as HTMLAnchorElement).href);
+        return url.protocol === 'mailto:' ? url.href : url.hostname;
+      }),
+    );
     // A build with no contact set names the placeholder; a release is refused without one.
     expect(links).toEqual([
       'policies.google.com',

@@ -1,4 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { FX_NAMES } from './support';
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' });
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 
 test.describe('stored settings that are not what the app wrote', () => {
   const languages: Array<[label: string, stored: string, title: string]> = [
@@ -15,6 +20,47 @@ test.describe('stored settings that are not what the app wrote', () => {
       await page.goto('/');
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expect(page).toHaveTitle(title);
+    });
+  }
+
+  // Languages the lookup has a column for but no texts: taken as they stand, they blank
+  // every screen.
+  for (const stored of ['french', 'fr', 'italiano']) {
+    test(`language stored as ${JSON.stringify(stored)} counts as none: every text is English, and the next write mends it`, async ({
+      page,
+      storeSettings,
+    }) => {
+      await storeSettings({ settings_language: stored });
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('data-live', '');
+      await expect(page).toHaveTitle('Bazzora');
+      await expect(page.getByRole('heading', { level: 1, name: 'Bazzora' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Search' })).toHaveAttribute(
+        'placeholder',
+        'Search',
+      );
+      // Every tile built carries its caption and is named by it.
+      const tiles = page.locator('[data-fx]');
+      await expect(tiles.first()).toBeVisible();
+      for (const tile of await tiles.all()) {
+        const name = await tile.getAttribute('data-fx');
+        expect(FX_NAMES).toContain(name);
+        await expect(tile).toHaveAccessibleName(/^[A-Z][A-Z ]+$/);
+      }
+      await expect(page.getByRole('button', { name: 'ALERT', exact: true })).toBeVisible();
+      // The loaded default is written back over the stranger's value.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.settings_language')))
+        .toBe('english');
+
+      await menuButton(page).tap();
+      await expect(menu(page).getByRole('button')).toHaveText(['Home', 'Settings']);
+      await menu(page).getByRole('button', { name: 'Settings' }).tap();
+      await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+      await expect(page.getByRole('combobox', { name: 'Language' })).toHaveText('English');
+      await expect(page.getByText('Play selected on shake', { exact: true })).toBeVisible();
+      await page.getByRole('combobox', { name: 'Language' }).tap();
+      await expect(page.getByRole('option')).toHaveText(['English', 'Spanish']);
     });
   }
 

@@ -72,16 +72,15 @@ test.describe('drawer and settings', () => {
         gestureSourceType: 'touch',
         speed: 800,
       });
-    // Until the menu is wanted, a strip of the page's own stands in for its swipe area.
+    // The page's own strip takes the swipe, before the menu is drawn and after.
     await expect(page.getByTestId('menu-edge')).toBeAttached();
-    await expect(page.getByTestId('menu-swipe-area')).toHaveCount(0);
+    await expect(page.getByTestId('menu-drawn')).toHaveCount(0);
     await swipe();
     await expect(menu(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(menu(page)).toBeHidden();
-    // Drawn now, the menu listens for the swipe itself.
-    await expect(page.getByTestId('menu-swipe-area')).toBeAttached();
-    await expect(page.getByTestId('menu-edge')).toHaveCount(0);
+    await expect(page.getByTestId('menu-drawn')).toBeAttached();
+    await expect(page.getByTestId('menu-edge')).toBeAttached();
     await swipe();
     await expect(menu(page)).toBeVisible();
   });
@@ -129,7 +128,7 @@ test.describe('drawer and settings', () => {
     // as the test moves it: the language changes within that second however slow the machine.
     // The menu is made ready once it is wanted (here the focus on its button), in idle moments.
     await menuButton(page).focus();
-    await expect(page.getByTestId('menu-swipe-area')).toBeAttached();
+    await expect(page.getByTestId('menu-drawn')).toBeAttached();
     await pauseClock(page);
     await menuButton(page).tap();
     await page.clock.runFor(400);

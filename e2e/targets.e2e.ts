@@ -68,13 +68,12 @@ for (const width of [320, 393]) {
 
     test('the top bar, the search field and the card take a finger', async ({ page }) => {
       await page.goto('/');
-      // A swipe strip lies along the window's edge, under the menu button: the page's own until
-      // the menu is wanted.
+      // A swipe strip lies along the window's edge, under the menu button, before the menu is
+      // wanted and once it is drawn.
       await expect(page.getByTestId('menu-edge')).toBeAttached();
       await expectFingerSized(page.getByRole('button', { name: 'Menu' }));
-      // And under the menu's own strip, once the menu is drawn.
       await page.getByRole('button', { name: 'Menu' }).focus();
-      await expect(page.getByTestId('menu-swipe-area')).toBeAttached();
+      await expect(page.getByTestId('menu-drawn')).toBeAttached();
       await expectFingerSized(page.getByRole('button', { name: 'Menu' }));
       await expectFingerSized(page.getByRole('textbox', { name: 'Search' }));
       await expectFingerSized(page.getByRole('button', { name: 'Search' }));

@@ -9,6 +9,7 @@ import { BOOT_NAMES } from './models/boot_names';
 import { pageFor } from './shell/route_pages';
 import { AppTexts } from './utils/app_texts';
 import { ClassBuilder } from './utils/class_builder';
+import { UpdateNote } from './widgets/update_note';
 import { Lang } from './utils/lang';
 
 export interface BazzoraAppProps {
@@ -71,7 +72,12 @@ export function BazzoraMaterialApp({ initialRoute }: { initialRoute: string }) {
   const [route] = useState(() => RouteGenerator.generateRoute({ name: initialRoute }));
   const [screen] = useState(() => route.build());
 
-  return screen;
+  return (
+    <>
+      {screen}
+      <UpdateNote />
+    </>
+  );
 }
 
 /** The whole page as the build renders it and the browser hydrates it. */
@@ -107,7 +113,10 @@ export function main(services: Services, initialRoute: string): AppState {
   ClassBuilder.registerClasses();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const state = new AppState(services);
+  // The page showed its first screen in the stored language: the app starts in it, so it takes
+  // that screen over as it is, with no switch when the stored settings arrive.
+  const shown = document.documentElement.getAttribute(BOOT_NAMES.language);
+  const state = new AppState(services, undefined, shown === 'spanish' ? shown : undefined);
   // Live once the stored settings are in too: a tap held until then and handed over earlier
   // would land on a board that the settings then rebuild, and its selection would be lost.
   const onShown = () => void state.loadSettings().finally(announceLive);

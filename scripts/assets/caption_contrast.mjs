@@ -180,7 +180,6 @@ export function readCaptionStrip(root, screens = PHONE_SCREENS) {
   const board = readFileSync(join(root, 'src/styles/board.css'), 'utf8');
   const vars = ruleOf(base, ':root');
   const caption = ruleOf(board, '.fx-caption');
-  const fontPx = px(caption['font-size'], 'the caption font size');
   const [, em, extra] = need(
     caption.height,
     /^calc\(([\d.]+)em \+ ([\d.]+)px\)$/,
@@ -188,6 +187,13 @@ export function readCaptionStrip(root, screens = PHONE_SCREENS) {
   );
   const layout = readBoardLayout(board);
   const cardSizes = tileSizes(layout, screens);
+  // The narrowest phone's tile: the smallest, where the strip covers the most of the picture.
+  const cardPx = tileSize(layout, layout.upright, screens.upright.from);
+  // "12px", or "min(0.75rem, 11.5cqi)": the default text size, smaller on a narrow tile.
+  const size = /^min\(([\d.]+)rem,\s*([\d.]+)cqi\)$/.exec(caption['font-size'] ?? '');
+  const fontPx = size
+    ? Math.min(Number(size[1]) * 16, (Number(size[2]) / 100) * cardPx)
+    : px(caption['font-size'], 'the caption font size');
   return {
     text: channels(caption.color, 'the caption colour'),
     strip: translucent(caption['background-color'], vars, 'the strip colour'),
@@ -197,8 +203,7 @@ export function readCaptionStrip(root, screens = PHONE_SCREENS) {
       'the selected strip colour',
     ),
     stripPx: Number(em) * fontPx + Number(extra),
-    // The narrowest phone's tile: the smallest, where the strip covers the most of the picture.
-    cardPx: tileSize(layout, layout.upright, screens.upright.from),
+    cardPx,
     cardSizes,
   };
 }

@@ -1,15 +1,16 @@
 import type { Plugin } from 'vite';
-import { appLoader, earlyTaps } from './inline_scripts.ts';
+import { appLoader, earlyTaps, firstLanguage } from './inline_scripts.ts';
 
 /**
  * The production page's policy. Emotion writes its styles into <style> elements at run time, so
  * styles need 'unsafe-inline'; scripts, media and pictures come from the app's own origin only
- * (blob: for sounds and pictures the app makes from its own files); the two inline scripts, the
- * early tap catcher and what loads the app, are allowed by their hashes.
+ * (blob: for sounds and pictures the app makes from its own files); the three inline scripts,
+ * the early tap catcher, what loads the app and what shows the first screen in the stored
+ * language, are allowed by their hashes, in the order the page holds them.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  `script-src 'self' ${earlyTaps().hash} ${appLoader().hash}`,
+  `script-src 'self' ${earlyTaps().hash} ${appLoader().hash} ${firstLanguage().hash}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",

@@ -5,6 +5,7 @@ import { BOOT_NAMES } from '../../src/models/boot_names.ts';
 
 const EARLY_TAPS = new URL('../../src/boot/early_taps.js', import.meta.url);
 const APP_LOADER = new URL('../../src/boot/app_loader.js', import.meta.url);
+const FIRST_LANGUAGE = new URL('../../src/boot/first_language.js', import.meta.url);
 const TAG = /<script src="\/src\/boot\/early_taps\.js"><\/script>/;
 
 /**
@@ -27,6 +28,20 @@ export const earlyTaps = () => inlineScript(EARLY_TAPS);
 
 /** What asks for the app's code once the first screen's pictures are painted. */
 export const appLoader = () => inlineScript(APP_LOADER);
+
+/** What shows the first screen in the stored language before it is painted. */
+export const firstLanguage = () => inlineScript(FIRST_LANGUAGE);
+
+/**
+ * The first screen in Spanish, for the page to show in place of the English one when Spanish is
+ * stored, and the script that does so, right behind it: it runs before anything after it in the
+ * page, and before the page is painted.
+ */
+export function spanishScreenTags(html: string, title: string): string {
+  if (html.includes('</template')) throw new Error('the Spanish first screen cannot be a template');
+  const id = BOOT_NAMES.spanishScreen;
+  return `<template id="${id}" data-title="${title}">${html}</template><script>${firstLanguage().script}</script>`;
+}
 
 /**
  * The tag that loads the app: the entry first, then the code it imports at once, preloaded with

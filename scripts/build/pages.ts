@@ -8,7 +8,7 @@ import { transform } from 'lightningcss';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { ERROR_PAGE, pageFor, ROUTE_PAGES, staticPageFor } from '../../src/shell/route_pages.ts';
 import type { RenderedPage } from '../../src/boot/prerender.tsx';
-import { appLoaderTag } from './inline_scripts.ts';
+import { appLoaderTag, spanishScreenTags } from './inline_scripts.ts';
 import { renderer } from './renderer.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -91,7 +91,8 @@ export function picturePreloads(html: string): string[] {
 
 /**
  * The built index.html with one route's first screen and its styles written in; `extraHead`
- * goes ahead of the first screen's picture preloads, `lateHead` behind them.
+ * goes ahead of the first screen's picture preloads, `lateHead` behind them. `spanish`, the same
+ * screen in Spanish, goes behind the root, for the page to show when Spanish is stored.
  */
 export function fillPage(
   template: string,
@@ -99,6 +100,7 @@ export function fillPage(
   page: RenderedPage,
   extraHead: string[] = [],
   lateHead: string[] = [],
+  spanish?: RenderedPage,
 ): string {
   if (!template.includes(ROOT_ELEMENT)) throw new Error(`index.html lost its ${ROOT_ELEMENT}`);
   if (!template.includes('</head>')) throw new Error('index.html has no </head>');
@@ -112,10 +114,15 @@ export function fillPage(
         [...head, sheetTag(page.sheet), page.styles].map((tag) => `  ${tag}\n`).join('') +
         '  </head>',
     )
-    .replace(ROOT_ELEMENT, () => `<div id="root" data-page="${file}">${page.html}</div>`);
+    .replace(
+      ROOT_ELEMENT,
+      () =>
+        `<div id="root" data-page="${file}">${page.html}</div>` +
+        (spanish ? spanishScreenTags(spanish.html, spanish.title) : ''),
+    );
 }
 
-type RenderRoute = (route: string) => Promise<RenderedPage>;
+type RenderRoute = (route: string, language?: string) => Promise<RenderedPage>;
 
 /**
  * The first screens' renderer, built for Node from the app's sources with the app's renderer and
@@ -194,9 +201,19 @@ export function prerenderPages(): Plugin {
           // Code the screen fetches with the page is not asked for a second time.
           const late = startCode.filter((f) => f !== entry && !apartCode.includes(f));
           const rendered = await renderRoute(route);
-          const source = fillPage(template, file, rendered, apartCode.map(modulePreload), [
-            appLoaderTag([entry, ...late], { waitForTiles: rendered.html.includes(' data-fx="') }),
-          ]);
+          const spanish = await renderRoute(route, 'spanish');
+          const source = fillPage(
+            template,
+            file,
+            rendered,
+            apartCode.map(modulePreload),
+            [
+              appLoaderTag([entry, ...late], {
+                waitForTiles: rendered.html.includes(' data-fx="'),
+              }),
+            ],
+            spanish,
+          );
           if (file === 'index.html') index.source = source;
           else this.emitFile({ type: 'asset', fileName: file, source });
         }

@@ -25,6 +25,22 @@ function holders(stored: Record<string, string> = {}) {
 }
 
 describe('LangBloc and ShakeBloc', () => {
+  it.each([
+    ['spanish', 'spanish', 0, []],
+    ['english', 'spanish', 1, [['settings_language', 'english']]],
+  ])(
+    'started in the language the page showed (%s), with %s stored: notifies %i times, writes %j',
+    async (stored, first, notifications, writes) => {
+      const store = new MemoryPreferencesStore({ settings_language: stored });
+      const lang = counted(new LangBloc(new Preferences(store), first));
+      expect(lang.bloc.language).toBe(first);
+      await lang.bloc.loadLanguage();
+      expect(lang.bloc.language).toBe(stored);
+      expect(lang.count()).toBe(notifications);
+      await vi.waitFor(() => expect(store.writes).toEqual(writes));
+    },
+  );
+
   it('on a fresh installation loads "english", writes it back, and leaves the flag unwritten', async () => {
     const { store, lang, shake } = holders();
     expect(lang.bloc.language).toBeUndefined();
@@ -49,11 +65,12 @@ describe('LangBloc and ShakeBloc', () => {
     await vi.waitFor(() => expect(store.writes).toContainEqual(['settings_shake', 'false']));
   });
 
-  it('holds an odd stored language as it stands', async () => {
+  it('holds a stored language the app does not offer as English, and writes that over it', async () => {
     const junk = 'x'.repeat(10_000);
-    const { lang } = holders({ settings_language: junk });
+    const { lang, store } = holders({ settings_language: junk });
     await lang.bloc.loadLanguage();
-    expect(lang.bloc.language).toBe(junk);
+    expect(lang.bloc.language).toBe('english');
+    await vi.waitFor(() => expect(store.entries.get('settings_language')).toBe('english'));
   });
 
   it('changes and notifies before setLanguage/setShake return, then writes', async () => {

@@ -1,10 +1,13 @@
 import type { Preferences } from '../utils/preferences';
 import { PersistedBloc } from './persisted_bloc';
 
-/** The interface language: "english" or "spanish"; undefined until loaded. */
+/**
+ * The interface language: "english" or "spanish"; undefined until loaded, unless the stored one
+ * was known before (`first`), which it then starts with, writing nothing.
+ */
 export class LangBloc extends PersistedBloc<string | undefined> {
-  constructor(preferences: Preferences) {
-    super(undefined, {
+  constructor(preferences: Preferences, first?: string) {
+    super(first, {
       read: () => preferences.getLanguage(),
       write: (value) => preferences.setLanguage(value),
     });

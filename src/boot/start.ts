@@ -9,5 +9,7 @@ import { registerServiceWorker } from '../platform/service_worker';
 export async function start(): Promise<void> {
   const state = main(await createPlatformServices(), window.location.pathname);
   // After the load and once the page is idle, so the first screen's pictures go first.
-  state.warmUp.afterLoad(registerServiceWorker);
+  state.warmUp.afterLoad(() =>
+    registerServiceWorker({ onUpdate: (apply) => state.updateBloc.offer(apply) }),
+  );
 }

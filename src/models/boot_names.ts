@@ -24,6 +24,12 @@ export const BOOT_NAMES = {
    * can measure what each one buys.
    */
   without: 'data-without',
+  /** The template holding the page's first screen in Spanish; its title in `data-title`. */
+  spanishScreen: 'bz-first-screen-es',
+  /** On <html>: the language the first screen was shown in, from the stored choice. */
+  language: 'data-language',
+  /** Where the stored language is found before the app runs (the web store's own entry). */
+  storedLanguage: 'CapacitorStorage.settings_language',
 } as const;
 
 /** A start-up trick the bench can turn off from the page's HTML. */

@@ -122,8 +122,12 @@ export function HomePage({ openMenu, prepareMenu, focusTitle }: DrawerPageProps)
     }));
   };
 
-  const onSubmit = (event: FormEvent) => {
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
+    // A sent search leaves the field, so a phone's keyboard goes down over the results.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement && event.currentTarget.contains(focused))
+      _focusNode.current?.focus({ preventScroll: true });
     onSearch(_searchController.text);
   };
 

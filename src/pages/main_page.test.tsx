@@ -9,7 +9,7 @@ import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { cardButton, control, pageHeading, tile } from '../test/queries';
 import { renderWithProviders } from '../test/render';
 import { ClassBuilder } from '../utils/class_builder';
-import { EDGE_SWIPE_PX } from './main_page';
+import { EDGE_SWIPE_PX } from '../widgets/menu_edge';
 import { SettingsPageEntry } from './settings_page_entry';
 
 beforeAll(async () => {
@@ -170,7 +170,7 @@ describe('MainPage', () => {
 
   describe('the menu, made ready only once it is wanted', () => {
     const edge = () => screen.getByTestId('menu-edge');
-    const swipeArea = () => screen.queryByTestId('menu-swipe-area');
+    const drawn = () => screen.queryByTestId('menu-drawn');
 
     it.each([
       ['a press on the menu button begins', () => fireEvent.pointerDown(menuButton())],
@@ -179,22 +179,20 @@ describe('MainPage', () => {
         'a finger lands on the left edge',
         () => fireEvent.pointerDown(edge(), { clientX: 2, clientY: 400 }),
       ],
-    ])(
-      'when %s: the component library, the closed menu and its swipe area',
-      async (_case, want) => {
-        const { state } = await launch();
-        // Idle moments come and go: nothing of the menu's is started by them.
-        await wait(10_000);
-        expect(state.material.theme).toBeUndefined();
-        expect(swipeArea()).not.toBeInTheDocument();
-        want();
-        await wait(2000);
-        expect(state.material.theme).toBeDefined();
-        expect(swipeArea()).toBeInTheDocument();
-        expect(screen.queryByTestId('menu-edge')).not.toBeInTheDocument();
-        expect(menuShown()).not.toBeInTheDocument();
-      },
-    );
+    ])('when %s: the component library and the closed menu', async (_case, want) => {
+      const { state } = await launch();
+      // Idle moments come and go: nothing of the menu's is started by them.
+      await wait(10_000);
+      expect(state.material.theme).toBeUndefined();
+      expect(drawn()).not.toBeInTheDocument();
+      want();
+      await wait(2000);
+      expect(state.material.theme).toBeDefined();
+      expect(drawn()).toBeInTheDocument();
+      // The edge strip stays: a swipe begun on it is followed to the end.
+      expect(edge()).toBeInTheDocument();
+      expect(menuShown()).not.toBeInTheDocument();
+    });
 
     it.each([
       [EDGE_SWIPE_PX - 1, false],

@@ -1,36 +1,24 @@
-import {
-  cloneElement,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type PointerEvent,
-} from 'react';
+import { cloneElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppState, useBackLayer, useStore } from '../state/app_state';
 import type { WarmUp } from '../state/warm_up';
 import { AppTexts } from '../utils/app_texts';
 import { ClassBuilder } from '../utils/class_builder';
 import type { DrawerContentPage } from './page_types';
 import { Lang } from '../utils/lang';
-import type { MenuDrawerItem, MenuDrawerProps } from '../widgets/menu_drawer';
+import type { MenuDrawerItem } from '../widgets/menu_drawer';
 import { SettingsPageEntry } from './settings_page_entry';
 import { assetUrl } from '../utils/assets';
 import { Icon } from '../widgets/icon';
-
-/** How far a finger landing on the window's edge moves right before the menu opens. */
-export const EDGE_SWIPE_PX = 32;
+import { LoadFailedNote } from '../widgets/load_failed_note';
+import { MenuEdge } from '../widgets/menu_edge';
+import { loadCode, useLoadedCode } from '../widgets/use_loaded_code';
 
 // The menu and the settings page load after the first screen is up, so it carries neither.
-// Once its code is here the menu is drawn directly: a lazy component suspends on its first
-// render even then, and its retry would be drawn at once by the next urgent update.
+// Once its code is here the menu is drawn directly, in the same render that wants it.
 const MENU_CODE = 'menu drawer';
 type MenuModule = typeof import('../widgets/menu_drawer');
-const loadMenuDrawer = (warmUp: WarmUp) =>
-  warmUp.load<MenuModule>(MENU_CODE, () => import('../widgets/menu_drawer'));
+const importMenuDrawer = (): Promise<MenuModule> => import('../widgets/menu_drawer');
+const loadMenuDrawer = (warmUp: WarmUp) => loadCode(warmUp, MENU_CODE, importMenuDrawer);
 
 /** One entry of the menu: its title, its icon and the registry name of the page it shows. */
 type DrawerItem = MenuDrawerItem;
@@ -97,20 +85,15 @@ export function MainPage() {
     setDrawer(current);
   }
 
-  // Chosen once: a switch from the lazy form to the direct one would make a new menu.
-  const [MenuDrawer, setMenuDrawer] = useState<ComponentType<MenuDrawerProps> | null>(null);
-  const wantDrawer = useCallback(
-    () =>
-      setMenuDrawer(
-        (chosen: ComponentType<MenuDrawerProps> | null) =>
-          chosen ??
-          warmUp.ready<MenuModule>(MENU_CODE)?.MenuDrawer ??
-          lazy<ComponentType<MenuDrawerProps>>(() =>
-            loadMenuDrawer(warmUp).then((module) => module.MenuDrawer),
-          ),
-      ),
-    [warmUp],
-  );
+  const [menuWanted, setMenuWanted] = useState(false);
+  const menuCode = useLoadedCode(MENU_CODE, importMenuDrawer, menuWanted);
+  const MenuDrawer = menuCode.code?.MenuDrawer ?? null;
+  const { retry: retryMenu } = menuCode;
+  // A menu whose code failed is asked for again whenever it is wanted again.
+  const wantDrawer = useCallback(() => {
+    setMenuWanted(true);
+    retryMenu();
+  }, [retryMenu]);
   // The menu and Settings are drawn with the component library, whose start costs long tasks:
   // they are made ready only once the menu is likely wanted (a press on the menu button begins,
   // the button takes the focus, a finger lands on the window's left edge), not in the first
@@ -138,29 +121,10 @@ export function MainPage() {
     setOpen((wasOpen) => !wasOpen);
   }, [wantDrawer]);
 
-  // Until the menu is drawn, a strip along the left edge stands in for its swipe area: a finger
-  // landing there gets the menu ready, and one that then moves on to the right opens it.
-  const edgeTouch = useRef<number | null>(null);
-  const onEdgeStart = useCallback(
-    (event: PointerEvent<HTMLElement>) => {
-      edgeTouch.current = event.clientX;
-      prepareMenu();
-    },
-    [prepareMenu],
-  );
-  const onEdgeMove = useCallback(
-    (event: PointerEvent<HTMLElement>) => {
-      const from = edgeTouch.current;
-      if (from === null || event.clientX - from < EDGE_SWIPE_PX) return;
-      edgeTouch.current = null;
-      wantDrawer();
-      setOpen(true);
-    },
-    [wantDrawer],
-  );
-  const onEdgeEnd = useCallback(() => {
-    edgeTouch.current = null;
-  }, []);
+  const swipeOpen = useCallback(() => {
+    wantDrawer();
+    setOpen(true);
+  }, [wantDrawer]);
 
   // Set once a page has replaced another: the focus was on the menu item or in the page that
   // went, so from then on each new page takes it on its title.
@@ -185,32 +149,22 @@ export function MainPage() {
   return (
     <div className="bz-drawer-host">
       {cloneElement(current.page, { openMenu: toggleMenu, prepareMenu, focusTitle: replaced })}
-      {!MenuDrawer && (
-        <div
-          className="bz-menu-edge"
-          data-testid="menu-edge"
-          aria-hidden="true"
-          onPointerDown={onEdgeStart}
-          onPointerMove={onEdgeMove}
-          onPointerUp={onEdgeEnd}
-          onPointerCancel={onEdgeEnd}
+      <MenuEdge onLanded={prepareMenu} onSwipe={swipeOpen} />
+      {MenuDrawer && (
+        <MenuDrawer
+          open={open}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          items={current.items}
+          currentPageName={current.pageName}
+          onSelect={show}
+          background="var(--bz-background-colour)"
+          headerPicture={LAUNCHER_ICON}
+          label={AppTexts.t('Menu', language)}
         />
       )}
-      {MenuDrawer && (
-        <Suspense fallback={null}>
-          <MenuDrawer
-            open={open}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            items={current.items}
-            currentPageName={current.pageName}
-            onSelect={show}
-            background="var(--bz-background-colour)"
-            headerPicture={LAUNCHER_ICON}
-            label={AppTexts.t('Menu', language)}
-          />
-        </Suspense>
-      )}
+      {/* The menu was asked for and its code did not come; once it does, it opens. */}
+      {open && menuCode.failed && <LoadFailedNote language={language} onRetry={retryMenu} />}
     </div>
   );
 }

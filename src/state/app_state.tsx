@@ -4,6 +4,7 @@ import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStor
 import { LangBloc } from '../blocs/lang_bloc';
 import { PageBloc } from '../blocs/page_bloc';
 import { ShakeBloc } from '../blocs/shake_block';
+import { UpdateBloc } from '../blocs/update_bloc';
 import type { Services } from '../platform/services';
 import { AdmobSingleton } from '../utils/admob_singleton';
 import { AudioSingleton } from '../utils/audio_singleton';
@@ -36,6 +37,7 @@ export class AppState {
   private _pageBloc?: PageBloc;
   private _langBloc?: LangBloc;
   private _shakeBloc?: ShakeBloc;
+  private _updateBloc?: UpdateBloc;
   private _settingsLoaded?: Promise<void>;
   private _audio?: AudioSingleton;
   private _shakeEvents?: ShakeEventSingleton;
@@ -44,10 +46,14 @@ export class AppState {
   private _warmUp?: WarmUp;
   readonly material: MaterialParts = {};
 
-  /** `warmUp` is for tests that drive the idle moments themselves. */
+  /**
+   * `warmUp` is for tests that drive the idle moments themselves; `firstLanguage` is the stored
+   * language where it is known before the store is read (the page showed its first screen in it).
+   */
   constructor(
     readonly services: Services,
     warmUp?: WarmUp,
+    private readonly firstLanguage?: string,
   ) {
     this.preferences = new Preferences(services.preferences);
     this._warmUp = warmUp;
@@ -58,11 +64,16 @@ export class AppState {
   }
 
   get langBloc(): LangBloc {
-    return (this._langBloc ??= new LangBloc(this.preferences));
+    return (this._langBloc ??= new LangBloc(this.preferences, this.firstLanguage));
   }
 
   get shakeBloc(): ShakeBloc {
     return (this._shakeBloc ??= new ShakeBloc(this.preferences));
+  }
+
+  /** A new version of the app waiting for the user. */
+  get updateBloc(): UpdateBloc {
+    return (this._updateBloc ??= new UpdateBloc());
   }
 
   /** Reads the stored language and shake flag; every later call shares that one read. */

@@ -73,9 +73,28 @@ describe('AudioSingleton.playFile', () => {
       };
       for (const player of [throwing, rejecting]) {
         const own = { ...services, audio: player };
-        await expect(new AppState(own).audio.playFile('burp')).resolves.toBeUndefined();
+        const started = vi.fn();
+        const failed = vi.fn();
+        await expect(
+          new AppState(own).audio.playFile('burp', started, failed),
+        ).resolves.toBeUndefined();
+        await nextTask();
+        // Told once, to the caller alone; a caller that asks nothing hears nothing.
+        expect(failed).toHaveBeenCalledTimes(1);
+        expect(started).not.toHaveBeenCalled();
+        await new AppState(own).audio.playFile('burp');
       }
     });
+  });
+
+  it('tells a caller of a sound that started its length, and no failure', async () => {
+    const services = createFakeServices();
+    const started = vi.fn();
+    const failed = vi.fn();
+    await new AppState(services).audio.playFile('burp', started, failed);
+    await nextTask();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(failed).not.toHaveBeenCalled();
   });
 });
 

@@ -20,16 +20,22 @@ export class AudioSingleton {
   /**
    * Asks for the sound `name` (".mp3" added unless the name holds it anywhere) and completes at
    * once: the caller learns nothing of the play's success. `onStarted`, if given, hears the
-   * sound's length in seconds once it has started, and nothing if it never does.
+   * sound's length in seconds once it has started, and nothing if it never does; `onFailed`, if
+   * given, hears once that it could not start.
    */
-  playFile(name?: string | null, onStarted?: (seconds: number) => void): Promise<void> {
+  playFile(
+    name?: string | null,
+    onStarted?: (seconds: number) => void,
+    onFailed?: () => void,
+  ): Promise<void> {
     if (!name) return Promise.resolve();
     const file = fileOf(name);
     // The executor runs at once, so the player starts inside the caller's tap; nothing waits for
-    // it. This is the one place a failed play (thrown or rejected) is dropped: it reaches nobody.
-    new Promise<number>((resolve) => resolve(this._audioCache.play(file)))
-      .then((seconds) => onStarted?.(seconds))
-      .catch(() => undefined);
+    // it. A failed play (thrown or rejected) reaches the caller's `onFailed` alone.
+    new Promise<number>((resolve) => resolve(this._audioCache.play(file))).then(
+      (seconds) => onStarted?.(seconds),
+      () => onFailed?.(),
+    );
     return Promise.resolve();
   }
 

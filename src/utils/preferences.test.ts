@@ -22,9 +22,20 @@ describe('Preferences', () => {
     expect(await preferences.getLanguage()).toBe('spanish');
   });
 
-  it('reads a stored language as it stands, with no case change', async () => {
-    const { preferences } = setup({ settings_language: 'SPANISH' });
-    expect(await preferences.getLanguage()).toBe('SPANISH');
+  it.each([
+    ['spanish', 'spanish'],
+    ['SPANISH', 'spanish'],
+    ['English', 'english'],
+    ['french', 'english'],
+    ['fr', 'english'],
+    ['italiano', 'english'],
+    ['es', 'english'],
+    ['', 'english'],
+    ['__proto__', 'english'],
+  ])('reads the stored language %j as %j: only a language the app offers', async (stored, read) => {
+    const { preferences, store } = setup({ settings_language: stored });
+    expect(await preferences.getLanguage()).toBe(read);
+    expect(store.writes).toEqual([]);
   });
 
   it('writes the defaults when no value is given', async () => {

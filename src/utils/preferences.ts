@@ -3,6 +3,9 @@ import type { PreferencesStore } from '../platform/preferences_store';
 const LANGUAGE_KEY = 'settings_language';
 const SHAKE_KEY = 'settings_shake';
 
+/** The languages the settings offer, as they are stored. */
+export const LANGUAGES = ['english', 'spanish'] as const;
+
 /**
  * The two persisted settings. Keeps no copy: every call goes to the store. Errors of the store
  * are passed on to the caller.
@@ -10,8 +13,14 @@ const SHAKE_KEY = 'settings_shake';
 export class Preferences {
   constructor(private readonly _store: PreferencesStore) {}
 
+  /**
+   * The stored language if it is one the app offers (in any case, as it wrote it lower-cased);
+   * anything else, left by an older or another script on the origin, counts as absent: a
+   * language without texts would blank every screen.
+   */
   async getLanguage(): Promise<string> {
-    return (await this._store.get(LANGUAGE_KEY)) ?? 'english';
+    const stored = (await this._store.get(LANGUAGE_KEY))?.toLowerCase();
+    return LANGUAGES.find((language) => language === stored) ?? 'english';
   }
 
   async setLanguage(language?: string | null): Promise<boolean> {

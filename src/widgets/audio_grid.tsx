@@ -89,9 +89,9 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
   );
 
   const _playSound = useCallback(
-    (onStarted?: (seconds: number) => void) => {
-      // playFile drops a failed play itself; nothing here waits on it.
-      void _audio.playFile(selectedNow.name, onStarted);
+    (onStarted?: (seconds: number) => void, onFailed?: () => void) => {
+      // Nothing here waits on the play; its caller hears how it went.
+      void _audio.playFile(selectedNow.name, onStarted, onFailed);
     },
     [_audio, selectedNow],
   );

@@ -30,9 +30,9 @@ export interface MenuDrawerProps {
   label: string;
 }
 
-// The edge strip a swipe opens the menu from: drawn once the swipe is listened to, which the
-// browser tests wait for. Its test id is no prop the slot's type names.
-const SWIPE_AREA = { 'data-testid': 'menu-swipe-area' } as HTMLAttributes<HTMLDivElement>;
+// The closed menu, drawn once it is wanted, which the tests wait for. Its test id is no prop the
+// slot's type names.
+const DRAWN = { 'data-testid': 'menu-drawn' } as HTMLAttributes<HTMLDivElement>;
 
 /**
  * The slide-out menu: header picture, the items, an empty footer. Drawn again only when its
@@ -62,10 +62,12 @@ export const MenuDrawer = memo(function MenuDrawer({
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        disableSwipeToOpen={false}
+        // The page's own edge strip opens it: one that lets no swipe from the edge become the
+        // browser's back gesture, and hands taps on to the tiles beneath.
+        disableSwipeToOpen
         slotProps={{
-          swipeArea: SWIPE_AREA,
           paper: {
+            ...DRAWN,
             'aria-label': label,
             sx: {
               ...LIGHT_FOCUS_RING,

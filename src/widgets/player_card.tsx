@@ -1,20 +1,31 @@
-import { useId, useRef, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
 import { useBackLayer } from '../state/app_state';
 import { useParked } from './overlay_host';
 import { FunkyOverlay } from '../dialogs/funky_overlay';
 import type { Fx } from '../models/fx';
 import { fxAsset } from '../utils/assets';
+import { AppTexts } from '../utils/app_texts';
 import { Lang } from '../utils/lang';
 import { Utils } from '../utils/utils';
 import { Icon, IconButton } from './icon';
 import { PlayRing, useSounding } from './play_ring';
+import { LoadFailedNote } from './load_failed_note';
+import { NOTE_MS } from './share_note';
 import { ShareSoundButton } from './share_sound_button';
+import { useLoadedCode } from './use_loaded_code';
+
+// Like the share's note, its code comes with the first play that has something to say.
+const NOTE_CODE = 'note';
+const importNoteSnackbar = () => import('./note_snackbar');
 
 export interface PlayerCardProps {
   fx: Fx;
   language: string | undefined;
-  /** Plays the card's sound; `onStarted` hears its length in seconds once it sounds. */
-  onPlay: (onStarted?: (seconds: number) => void) => void;
+  /**
+   * Plays the card's sound; `onStarted` hears its length in seconds once it sounds, `onFailed`
+   * that it could not.
+   */
+  onPlay: (onStarted?: (seconds: number) => void, onFailed?: () => void) => void;
   onClose: () => void;
   /** Hears once that the card is coming in: the time to ready what a press on it will need. */
   onEntered?: () => void;
@@ -57,8 +68,22 @@ function PlayerCard({
   const pressed = useRef(false);
   const caption = Utils.capitalize(Lang.t(fx.name, language));
   const [sounding, track] = useSounding(parked);
+  // One note however many presses failed while it shows; kept once shown, so it is seen leaving.
+  const [unplayable, setUnplayable] = useState(false);
+  // Parked, the card forgets it: the next card shown in it has played nothing yet.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- reset from outside
+    if (parked) setUnplayable(false);
+  }, [parked]);
+  const [noted, setNoted] = useState(false);
+  const note = useLoadedCode(NOTE_CODE, importNoteSnackbar, noted);
+  const NoteSnackbar = note.code?.NoteSnackbar;
+  const failed = () => {
+    setNoted(true);
+    setUnplayable(true);
+  };
 
-  const play = () => onPlay(track());
+  const play = () => onPlay(track(), failed);
   const onPlayDown = (event: PointerEvent<HTMLElement>) => {
     if (event.button !== 0) return;
     pressed.current = true;
@@ -80,7 +105,9 @@ function PlayerCard({
   return (
     <div className="bz-player" data-testid="player-card">
       <div className="bz-player-head">
-        <h2 id={titleId}>{caption}</h2>
+        <div className="bz-player-title">
+          <h2 id={titleId}>{caption}</h2>
+        </div>
         {/* Made anew for each showing: no note of an earlier card's share outlives it. */}
         <ShareSoundButton
           key={parked ? 'parked' : 'shown'}
@@ -120,6 +147,14 @@ function PlayerCard({
         <Icon name="play" />
         {sounding && <PlayRing play={sounding.id} seconds={sounding.seconds} />}
       </button>
+      {NoteSnackbar && (
+        <NoteSnackbar
+          note={unplayable ? AppTexts.t('Could not play this sound', language) : null}
+          duration={NOTE_MS}
+          onClose={() => setUnplayable(false)}
+        />
+      )}
+      {note.failed && unplayable && <LoadFailedNote language={language} onRetry={note.retry} />}
     </div>
   );
 }

@@ -19,9 +19,8 @@ import { useAppState, useStore } from '../state/app_state';
 import { LauncherHelper } from '../utils/launcher_helper';
 import { FOCUS_RING, LIGHT_FOCUS_RING, useAlternateTheme } from './material_scope';
 import { Lang } from '../utils/lang';
+import { LANGUAGES } from '../utils/preferences';
 import { Utils } from '../utils/utils';
-
-const LANGUAGES = ['english', 'spanish'] as const;
 
 const WHITE = '#FFFFFF';
 /** The box around a field, filled with `fill`. */

@@ -22,9 +22,9 @@ export function ShareNote({
   );
 }
 
-/**
- * How long a note stays readable: 4 s, the shortest a note should show, and long enough to
- * select and copy the link by hand when it shows one.
- */
+/** How long a note stays readable: 4 s, the shortest a note should show. */
+export const NOTE_MS = 4000;
+
+/** A note's time, long enough to select and copy the link by hand when it shows one. */
 export const shareNoteDuration = (kind: ShareMessage | null) =>
-  kind === 'unavailable' ? 15000 : 4000;
+  kind === 'unavailable' ? 15000 : NOTE_MS;

@@ -1,12 +1,15 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppState } from '../state/app_state';
 import { Lang } from '../utils/lang';
 import { ShareHelper, type ShareMessage } from '../utils/share_helper';
 import { IconButton } from './icon';
+import { LoadFailedNote } from './load_failed_note';
+import { useLoadedCode } from './use_loaded_code';
 
 // Most shares end in the share sheet and say nothing; the note's code comes with the first
 // share that has something to say.
-const ShareSnackbar = lazy(() => import('./share_snackbar'));
+const SHARE_NOTE_CODE = 'share note';
+const importShareSnackbar = () => import('./share_snackbar');
 
 export interface ShareSoundButtonProps {
   name: string;
@@ -22,6 +25,8 @@ export function ShareSoundButton({ name, caption, language }: ShareSoundButtonPr
   const [message, setMessage] = useState<ShareMessage | null>(null);
   // Kept once shown, so a note that goes away is seen leaving.
   const [noted, setNoted] = useState(false);
+  const note = useLoadedCode(SHARE_NOTE_CODE, importShareSnackbar, noted);
+  const ShareSnackbar = note.code?.ShareSnackbar;
 
   const onShare = () => {
     if (busy.current) return;
@@ -39,10 +44,11 @@ export function ShareSoundButton({ name, caption, language }: ShareSoundButtonPr
   return (
     <>
       <IconButton icon="share" label={Lang.t('Share', language)} onClick={onShare} />
-      {noted && (
-        <Suspense fallback={null}>
-          <ShareSnackbar message={message} language={language} onClose={() => setMessage(null)} />
-        </Suspense>
+      {ShareSnackbar && (
+        <ShareSnackbar message={message} language={language} onClose={() => setMessage(null)} />
+      )}
+      {note.failed && message !== null && (
+        <LoadFailedNote language={language} onRetry={note.retry} />
       )}
     </>
   );

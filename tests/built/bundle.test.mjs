@@ -46,7 +46,7 @@ describe('the production build', () => {
   }
 
   for (const name of PAGES) {
-    it(`lets ${name} run only the app's own scripts and its two inline ones, by their hashes`, () => {
+    it(`lets ${name} run only the app's own scripts and its three inline ones, by their hashes`, () => {
       const html = page(name);
       const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1];
       assert.ok(policy, 'the page has a policy');
@@ -62,7 +62,7 @@ describe('the production build', () => {
             .update(match[1] ?? '')
             .digest('base64')}'`,
       );
-      assert.equal(inline.length, 2);
+      assert.equal(inline.length, 3);
       assert.deepEqual(directives.get('script-src'), ["'self'", ...inline]);
       assert.deepEqual(directives.get('object-src'), ["'none'"]);
       assert.ok(!policy.includes('unsafe-eval'));
@@ -100,8 +100,11 @@ describe('the production build', () => {
     assert.ok(loader, 'the head holds the app loader');
     assert.match(loader[1]?.split(' ')[0] ?? '', /^\/static\/index-[^/]+\.js$/);
     const pictures = [...head.matchAll(/<link rel="preload" as="image"[^>]*>/g)];
-    // The first row: the tiles fetched at high priority, each preloaded from the head.
-    const firstRow = [...html.matchAll(/<img\b[^>]*\bfetchpriority="high"[^>]*>/gi)];
+    // The first row: the tiles fetched at high priority, each preloaded from the head. Counted
+    // in the root: the same screen in Spanish, in the template behind it, shows the same tiles.
+    const behind = html.indexOf('<template');
+    const root = html.slice(html.indexOf('<div id="root"'), behind < 0 ? undefined : behind);
+    const firstRow = [...root.matchAll(/<img\b[^>]*\bfetchpriority="high"[^>]*>/gi)];
     assert.ok(firstRow.length > 0);
     assert.equal(pictures.length, firstRow.length);
     assert.ok(loader.index > (pictures.at(-1)?.index ?? Infinity));
