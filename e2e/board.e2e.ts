@@ -79,10 +79,15 @@ test.describe('the board', () => {
 
   test('has every tile in the page from the first paint, for find-in-page and read-all', async ({
     page,
+    browser,
+    baseURL,
   }) => {
-    // The page as the server sends it, before any script has run.
-    const html = await (await page.request.get('/')).text();
-    expect(html.match(/data-fx="/g)).toHaveLength(ALL.length);
+    // The page as its HTML draws it, before any script has run.
+    const bare = await browser.newContext({ javaScriptEnabled: false, baseURL });
+    const first = await bare.newPage();
+    await first.goto('/');
+    await expect(first.locator('#root [data-fx]')).toHaveCount(ALL.length);
+    await bare.close();
     await open(page);
     await expect(page.locator('[data-fx]')).toHaveCount(ALL.length);
     const last = tile(page, 'WRONG BUZZER');
