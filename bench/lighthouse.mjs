@@ -1,6 +1,7 @@
 // Lighthouse (the project's own, a dev dependency) in its mobile set-up (simulated slow 4G and 4x
-// CPU) against the production build served by the bench, and against the plain page of the same
-// grid as the reference: performance score, LCP and the other metrics, SEO, and the
+// CPU) against the production build served by the bench, against the app's own first page with
+// its scripts taken out (the floor this content can reach) and against the plain page of the
+// same grid: performance score, LCP and the other metrics (medians over the runs), SEO, and the
 // render-blocking, picture and font audits. LIGHTHOUSE_RUNS=1 for a quicker look;
 // BENCH_LIGHTHOUSE_PORT: the debugging port of the Chromium it drives (default a free one).
 import { spawn } from 'node:child_process';
@@ -10,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { goal as goalRow } from './lib/goals.mjs';
+import { barePage } from './startup/bare_page.mjs';
 import { plainPage } from './startup/plain_page.mjs';
 
 export const title = 'Lighthouse (mobile)';
@@ -20,16 +22,17 @@ export const title = 'Lighthouse (mobile)';
  * @typedef {Report['audits'][string]} Audit
  */
 
-/** The median run by performance score is reported. */
+/** The goals read each metric's median over the runs; the audits, the median run by score. */
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) > 0 ? Number(process.env.LIGHTHOUSE_RUNS) : 3;
 const CLI = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
 const PORT = Number(process.env.BENCH_LIGHTHOUSE_PORT) || undefined;
 
 /**
  * Budgets under Lighthouse's own bounds for a good page on a phone (FCP 1.8 s, LCP 2.5 s, TBT
- * 200 ms, a score of 0.9), which this build means to keep well inside.
+ * 200 ms, a score of 0.9), which this build means to keep well inside; the LCP and the score
+ * ahead of the best open-source peer measured on this set-up (LCP 1.20 s, 0.99).
  */
-const GOALS = { score: 0.97, lcpMs: 1500, fcpMs: 1000, tbtMs: 50, cls: 0, seo: 1 };
+const GOALS = { score: 0.99, lcpMs: 1100, fcpMs: 1000, tbtMs: 50, cls: 0, seo: 1 };
 
 /** Audits shown for both pages; `held`: none of these may fail. */
 const AUDITS = [
@@ -121,7 +124,9 @@ async function measure(bench, label, url) {
 /** @param {Bench} bench */
 export async function run(bench) {
   const plain = await plainPage(bench);
+  const bare = barePage(bench);
   const app = await measure(bench, 'app', bench.app);
+  const floor = await measure(bench, 'app without scripts', bare.url);
   const reference = await measure(bench, 'plain page', plain.url);
   const a = app.median;
   const p = reference.median;
@@ -135,19 +140,33 @@ export async function run(bench) {
       .map((report) => pick(report))
       .map((value) => (value > 10 ? Math.round(value) : Math.round(value * 100) / 100))
       .join(', ');
+  /**
+   * The median over the runs of what `pick` reads.
+   * @param {{ reports: Report[] }} result
+   * @param {(report: Report) => number} pick
+   */
+  const middle = (result, pick) => {
+    const values = result.reports.map(pick).sort((x, y) => x - y);
+    return values[Math.floor(values.length / 2)] ?? NaN;
+  };
+  const metric = (/** @type {{ reports: Report[] }} */ result, /** @type {string} */ id) =>
+    middle(result, (r) => metricOf(r, id));
   const metricRow = (/** @type {string} */ label, /** @type {string} */ id) => [
     label,
-    metricOf(a, id),
-    metricOf(p, id),
+    metric(app, id),
+    metric(floor, id),
+    metric(reference, id),
     all(app, (r) => metricOf(r, id)),
+    all(floor, (r) => metricOf(r, id)),
   ];
+  const f = floor.median;
   const seo = (/** @type {Report} */ report) => report.categories.seo?.score ?? NaN;
   const failedHeld = AUDITS.filter(({ id, held }) => {
     const audit = a.audits[id];
     return held && audit && audit.score !== null && audit.score < 0.9;
   });
   const blocking = blockingOf(a);
-  /** A goals row with the plain page's own figure beside the app's. */
+  /** A goals row with the page without scripts' own figure beside the app's. */
   /**
    * @param {string} measure
    * @param {unknown} figure
@@ -162,27 +181,44 @@ export async function run(bench) {
   };
   const budget = (/** @type {string} */ good) =>
     `absolute: a budget inside Lighthouse's good (${good})`;
-  const score = scoreOf(a);
-  const lcp = metricOf(a, 'largest-contentful-paint');
-  const fcp = metricOf(a, 'first-contentful-paint');
-  const tbt = metricOf(a, 'total-blocking-time');
-  const cls = metricOf(a, 'cumulative-layout-shift');
+  const score = middle(app, scoreOf);
+  const lcp = metric(app, 'largest-contentful-paint');
+  const fcp = metric(app, 'first-contentful-paint');
+  const tbt = metric(app, 'total-blocking-time');
+  const cls = metric(app, 'cumulative-layout-shift');
+  const floorOf = (/** @type {string} */ id) => metric(floor, id);
 
   return [
     {
-      title: `Lighthouse ${a.lighthouseVersion}, mobile, ${RUNS} runs of each page (the median run by performance score)`,
-      columns: ['metric', 'app', 'plain page', 'app, all runs'],
+      title: `Lighthouse ${a.lighthouseVersion}, mobile, ${RUNS} runs of each page (medians)`,
+      columns: [
+        'metric',
+        'app',
+        'app without scripts',
+        'plain page',
+        'app, all runs',
+        'without scripts, all runs',
+      ],
       rows: [
-        ['performance score', score, scoreOf(p), all(app, scoreOf)],
+        [
+          'performance score',
+          score,
+          middle(floor, scoreOf),
+          middle(reference, scoreOf),
+          all(app, scoreOf),
+          all(floor, scoreOf),
+        ],
         metricRow('first contentful paint, ms', 'first-contentful-paint'),
         metricRow('largest contentful paint, ms', 'largest-contentful-paint'),
         metricRow('total blocking time, ms', 'total-blocking-time'),
         metricRow('cumulative layout shift', 'cumulative-layout-shift'),
         metricRow('speed index, ms', 'speed-index'),
-        ['SEO score', seo(a), seo(p), all(app, seo)],
+        ['SEO score', seo(a), seo(f), seo(p), all(app, seo), all(floor, seo)],
       ],
       notes: [
-        `${a.finalDisplayedUrl} and ${p.finalDisplayedUrl}; this machine's benchmark index ${a.environment?.benchmarkIndex ?? '?'}`,
+        `${a.finalDisplayedUrl}, ${f.finalDisplayedUrl} and ${p.finalDisplayedUrl}; this machine's benchmark index ${a.environment?.benchmarkIndex ?? '?'}`,
+        "app without scripts: the app's own first page with every script taken out, from the",
+        "  bench's own server: the floor this content can reach",
         "plain page: the app's first screen as a page of its own, no script (see the start-up module)",
       ],
     },
@@ -214,29 +250,29 @@ export async function run(bench) {
       ],
     },
     {
-      title: 'Lighthouse goals',
-      columns: ['measure', 'figure', 'plain page', 'goal', 'met', 'basis'],
+      title: `Lighthouse goals (medians of ${RUNS} runs)`,
+      columns: ['measure', 'figure', 'app without scripts', 'goal', 'met', 'basis'],
       rows: [
         goal(
           'performance score',
           score,
-          scoreOf(p),
+          middle(floor, scoreOf),
           `>= ${GOALS.score}`,
           score >= GOALS.score,
-          budget('0.9'),
+          'absolute: the best peer measured 0.99 on this set-up',
         ),
         goal(
           'largest contentful paint, ms',
           lcp,
-          metricOf(p, 'largest-contentful-paint'),
+          floorOf('largest-contentful-paint'),
           `<= ${GOALS.lcpMs}`,
           lcp <= GOALS.lcpMs,
-          budget('2,500 ms'),
+          'absolute: ahead of the best peer (1.20 s on this set-up)',
         ),
         goal(
           'first contentful paint, ms',
           fcp,
-          metricOf(p, 'first-contentful-paint'),
+          floorOf('first-contentful-paint'),
           `<= ${GOALS.fcpMs}`,
           fcp <= GOALS.fcpMs,
           budget('1,800 ms'),
@@ -244,7 +280,7 @@ export async function run(bench) {
         goal(
           'total blocking time, ms',
           tbt,
-          metricOf(p, 'total-blocking-time'),
+          floorOf('total-blocking-time'),
           `<= ${GOALS.tbtMs}`,
           tbt <= GOALS.tbtMs,
           budget('200 ms'),
@@ -252,7 +288,7 @@ export async function run(bench) {
         goal(
           'cumulative layout shift',
           cls,
-          metricOf(p, 'cumulative-layout-shift'),
+          floorOf('cumulative-layout-shift'),
           `= ${GOALS.cls}`,
           cls <= GOALS.cls,
           'absolute: nothing on the first screen moves once drawn',
@@ -260,7 +296,7 @@ export async function run(bench) {
         goal(
           'SEO score',
           seo(a),
-          seo(p),
+          seo(f),
           `= ${GOALS.seo}`,
           seo(a) >= GOALS.seo,
           'absolute: every SEO audit passes',
@@ -268,7 +304,7 @@ export async function run(bench) {
         goal(
           'render-blocking resources',
           blocking.join(', ') || 'none',
-          blockingOf(p).join(', ') || 'none',
+          blockingOf(f).join(', ') || 'none',
           'none',
           blocking.length === 0,
           'absolute: the first paint waits for no file',

@@ -16,6 +16,8 @@ declare global {
     /** bench/board/pages.mjs: presses, the sounds they started, players made and collected. */
     __probe: {
       presses: number[];
+      /** For each press, how long it waited before the page's first listener saw it. */
+      seen: number[];
       sounds: { at: number; called: number }[];
       created: number;
       finalized: number;
@@ -47,6 +49,15 @@ declare global {
       press: number | undefined;
       done: boolean;
       observer?: PerformanceObserver;
+    };
+    /** bench/startup/tricks.mjs */
+    __trick: {
+      frames: number[];
+      events: { start: number; handling: number }[];
+      sounds: { at: number }[];
+      presses: number[];
+      entering: boolean;
+      enteredAt: number | undefined;
     };
     /** bench/startup/slow_network.mjs */
     __pressLook: { before: string; changedAt: number | undefined };

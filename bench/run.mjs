@@ -150,7 +150,18 @@ async function startExtraServer() {
       return;
     }
     const type = route.type ?? TYPES[path.extname(route.file ?? '')] ?? 'application/octet-stream';
-    response.writeHead(200, { 'content-type': type, 'cache-control': route.cache ?? 'no-store' });
+    // A length with every answer, as the preview server gives, so neither is read as streamed.
+    const length =
+      route.body !== undefined
+        ? Buffer.byteLength(route.body)
+        : route.file
+          ? statSync(route.file).size
+          : undefined;
+    response.writeHead(200, {
+      'content-type': type,
+      ...(length === undefined ? {} : { 'content-length': length }),
+      'cache-control': route.cache ?? 'no-store',
+    });
     if (route.body !== undefined) response.end(route.body);
     else if (route.file) createReadStream(route.file).pipe(response);
   });

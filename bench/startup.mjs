@@ -1,7 +1,8 @@
 // Start-up figures at 4x CPU, one measurement to a module in bench/startup/, each following this
 // runner's own contract (`title`, `run(bench)` returning tables, the last its goals): cold and
 // warm start beside a plain page of the same grid, the bytes of a first visit, a tap as soon as
-// the tiles appear, the player card's entrance, a cold start on a slow phone network. Their goals
+// the tiles appear, the player card's entrance, a cold start on a slow phone network, and each
+// start-up trick turned off in turn. Their goals
 // are printed together at the end. STARTUP_PARTS=cold_start,bytes runs only the parts named.
 import os from 'node:os';
 import * as coldStart from './startup/cold_start.mjs';
@@ -9,6 +10,7 @@ import * as bytes from './startup/bytes.mjs';
 import * as earlyTap from './startup/early_tap.mjs';
 import * as cardEntrance from './startup/card_entrance.mjs';
 import * as slowNetwork from './startup/slow_network.mjs';
+import * as tricks from './startup/tricks.mjs';
 import { GOAL_COLUMNS, RATE } from './startup/load.mjs';
 
 export const title = 'Start-up';
@@ -19,6 +21,7 @@ const PARTS = {
   early_tap: earlyTap,
   card_entrance: cardEntrance,
   slow_network: slowNetwork,
+  tricks,
 };
 
 function commandLine() {

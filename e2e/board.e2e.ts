@@ -17,39 +17,20 @@ import {
 
 /** Tile names in the order the board lays them out, by reading position. */
 async function tileNames(page: Page): Promise<string[]> {
-  const grid = page.getByTestId('audio-grid');
-  // Scroll through the board so that every tile gets built once.
-  const seen = new Map<string, number>();
-  for (let pass = 0; pass < 20; pass++) {
-    const batch = await grid.locator('[data-fx]').evaluateAll((tiles) =>
-      tiles.map((tile) => {
-        const style = (tile as HTMLElement).style;
-        return [
-          tile.getAttribute('data-fx') ?? '',
-          parseFloat(style.top) * 10000 + parseFloat(style.left),
-        ] as const;
-      }),
-    );
-    for (const [name, order] of batch) seen.set(name, order);
-    const atEnd = await grid.evaluate(async (el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      el.scrollTop += el.clientHeight;
-      // Until the rows now in view are built: rows not built are a spacer in their place.
-      const built = () => {
-        const box = el.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        for (let y = box.top + 1; y < box.bottom; y += 10)
-          if (document.elementFromPoint(x, y)?.closest('.fx-skip')) return false;
-        return true;
-      };
-      while (!built()) await new Promise((done) => requestAnimationFrame(done));
-      return end;
-    });
-    if (atEnd) break;
-  }
-  await grid.evaluate((el) => (el.scrollTop = 0));
-  return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([name]) => name);
+  const tiles = await page.locator('[data-fx]').evaluateAll((all) =>
+    all.map((tile) => {
+      const box = tile.getBoundingClientRect();
+      return { name: tile.getAttribute('data-fx') ?? '', top: box.top, left: box.left };
+    }),
+  );
+  return tiles.sort((a, b) => a.top - b.top || a.left - b.left).map(({ name }) => name);
 }
+
+/** The columns the style sheet lays the board out in. */
+const columns = (page: Page) =>
+  page
+    .locator('.fx-grid')
+    .evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(' ').length);
 
 /**
  * Opens the app and waits for the stored settings to load: loading them rebuilds the home page,
@@ -93,9 +74,36 @@ test.describe('the board', () => {
     await open(page);
     await expect(tile(page, 'ALERT')).toBeVisible();
     expect(await tileNames(page)).toEqual(ALL);
-    await expect(page.getByTestId('audio-grid')).toHaveAttribute('data-columns', '3');
-    // Tiles are built as they come into view, not all at once.
-    expect(await page.locator('[data-fx]').count()).toBeLessThan(26);
+    expect(await columns(page)).toBe(3);
+  });
+
+  test('has every tile in the page from the first paint, for find-in-page and read-all', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    // The page as its HTML draws it, before any script has run.
+    const bare = await browser.newContext({ javaScriptEnabled: false, baseURL });
+    const first = await bare.newPage();
+    await first.goto('/');
+    await expect(first.locator('#root [data-fx]')).toHaveCount(ALL.length);
+    await bare.close();
+    await open(page);
+    await expect(page.locator('[data-fx]')).toHaveCount(ALL.length);
+    const last = tile(page, 'WRONG BUZZER');
+    await expect(last).not.toBeInViewport();
+    // Out of view, its layout and paint are skipped, yet the browser's own search finds it and
+    // the accessibility tree holds it.
+    const found = await page.evaluate(() =>
+      (window as unknown as { find(text: string): boolean }).find('WRONG BUZZER'),
+    );
+    expect(found).toBe(true);
+    const session = await page.context().newCDPSession(page);
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    const buttons = nodes
+      .filter((node) => node.role?.value === 'button' && !node.ignored)
+      .map((node) => node.name?.value);
+    expect(buttons).toContain('WRONG BUZZER');
   });
 
   test('lays out 5 a row in landscape and keeps the selection across the turn', async ({
@@ -105,7 +113,7 @@ test.describe('the board', () => {
     await tile(page, 'BURP').tap();
     await page.getByRole('button', { name: 'Close' }).tap();
     await page.setViewportSize({ width: 851, height: 393 });
-    await expect(page.getByTestId('audio-grid')).toHaveAttribute('data-columns', '5');
+    await expect.poll(() => columns(page)).toBe(5);
     const alert = await tile(page, 'ALERT').boundingBox();
     const drifting = await tile(page, 'DRIFTING').boundingBox();
     if (!alert || !drifting) throw new Error('tiles not laid out');
@@ -287,7 +295,9 @@ test.describe('the board', () => {
 
     await at(100);
     await card.getByRole('button', { name: 'Close' }).tap();
-    await expect(card).toHaveCount(0);
+    // Kept laid out for the next card, out of sight.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('dialog[data-parked]')).toHaveCount(1);
     expect(await overlayAnimations()).toBe(0);
   });
 

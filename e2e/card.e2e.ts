@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { durationOf, pauseClock, tile } from './support';
+import { cardGrown, durationOf, pauseClock, tile } from './support';
 
 const card = (page: Page) => page.getByRole('dialog', { name: 'Burp' });
 /** The square of the card, inside its dialog, which fills the window. */
@@ -74,11 +74,21 @@ test.describe('the open card', () => {
   });
 });
 
-test.describe('the card as a modal dialog', () => {
-  test('a hidden rehearsal first leaves the focus alone; the card then sits in the top layer over an inert page', async ({
+/** The names of the buttons in the browser's own accessibility tree. */
+async function buttonsInTree(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = await session.send('Accessibility.getFullAXTree');
+  await session.detach();
+  return nodes
+    .filter((node) => node.role?.value === 'button' && !node.ignored)
+    .map((node) => String(node.name?.value ?? ''));
+}
+
+test.describe('the card holding the user', () => {
+  test('laid out ahead, hidden, it leaves the focus alone; then the first card takes it over', async ({
     page,
   }) => {
-    // Counts the dialogs the page draws, the hidden rehearsal among them.
+    // Counts the dialogs the page draws, the one laid out ahead among them.
     await page.addInitScript(() => {
       const seen = new Set<Node>();
       (window as unknown as { __dialogs: Set<Node> }).__dialogs = seen;
@@ -91,34 +101,124 @@ test.describe('the card as a modal dialog', () => {
     await expect(tile(page, 'BURP')).toBeVisible();
     const search = page.getByRole('textbox');
     await search.fill('bu');
-    // Past the idle wait and the frame the rehearsal is kept for.
+    // Past the idle wait.
     await page.clock.runFor(2000);
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { __dialogs: Set<Node> }).__dialogs.size),
-      )
-      .toBe(1);
-    await expect(page.locator('dialog')).toHaveCount(0);
+    await expect(page.locator('dialog')).toHaveCount(1);
+    await expect(page.locator('dialog')).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(search).toBeFocused();
     await expect(search).toHaveValue('bu');
+    // A tap on the search field's spot reaches the field, not the hidden card.
+    await search.tap();
+    await expect(search).toBeFocused();
 
     await tile(page, 'BURP').tap();
     await expect(card(page)).toBeFocused();
-    const layers = await page.evaluate(() => {
-      const dialog = document.querySelector('dialog')!;
-      const field = document.querySelector<HTMLInputElement>('input')!;
-      field.focus();
-      return {
-        modal: dialog.matches(':modal'),
-        // The page beneath takes no focus, even from a script, while the card is open.
-        focusStays: dialog.contains(document.activeElement),
-      };
-    });
-    expect(layers).toEqual({ modal: true, focusStays: true });
+    // The same element, shown: no second dialog was made.
+    expect(
+      await page.evaluate(() => (window as unknown as { __dialogs: Set<Node> }).__dialogs.size),
+    ).toBe(1);
     await page.keyboard.press('Escape');
     await expect(card(page)).toHaveCount(0);
+    await expect(page.locator('dialog')).toBeHidden();
     await search.focus();
     await expect(search).toBeFocused();
+  });
+
+  test('lies above everything, over a page inert to touch, keyboard and assistive technology', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(tile(page, 'BURP')).toBeVisible();
+    expect(await buttonsInTree(page)).toContain('FART');
+    const fart = await tile(page, 'FART').boundingBox();
+    if (!fart) throw new Error('no tile');
+
+    await tile(page, 'BURP').tap();
+    await expect(card(page)).toBeFocused();
+    // Wherever the window is touched, the card's dialog is what is there: the top bar, the
+    // search field and the board lie beneath it.
+    const spots = await page.evaluate(() => {
+      const points = [
+        [4, 4],
+        [innerWidth / 2, 20],
+        [innerWidth - 4, innerHeight - 4],
+        [innerWidth / 2, innerHeight / 2],
+      ];
+      return points.map(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.closest('dialog[aria-modal="true"]') != null,
+      );
+    });
+    expect(spots).toEqual([true, true, true, true]);
+    // A touch where a tile lies does nothing to the tile.
+    await page.touchscreen.tap(fart.x + fart.width / 2, fart.y + 4);
+    await expect(card(page)).toBeVisible();
+    await expect(tile(page, 'FART')).not.toHaveAttribute('aria-current', 'true');
+    // The page beneath takes no focus, even from a script, and Tab stays in the card.
+    const focus = await page.evaluate(() => {
+      document.querySelector<HTMLInputElement>('input')!.focus();
+      document.querySelector<HTMLElement>('[data-fx="fart"]')!.focus();
+      return document.activeElement?.closest('dialog[aria-modal="true"]') != null;
+    });
+    expect(focus).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await card(page).evaluate((element) => element.contains(document.activeElement))).toBe(
+        true,
+      );
+    }
+    // Assistive technology sees the card's controls and nothing of the page.
+    const buttons = await buttonsInTree(page);
+    expect(buttons).toContain('Play');
+    expect(buttons).not.toContain('FART');
+    expect(buttons).not.toContain('Menu');
+
+    await page.keyboard.press('Escape');
+    await expect(card(page)).toHaveCount(0);
+    await expect(tile(page, 'BURP')).toBeFocused();
+    expect(await buttonsInTree(page)).toContain('FART');
+    await page.getByRole('textbox').focus();
+    await expect(page.getByRole('textbox')).toBeFocused();
+  });
+
+  test('a second showing starts afresh: grown from nothing, no ring, its own picture', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(tile(page, 'BURP')).toBeVisible();
+    await tile(page, 'BURP').tap();
+    await cardGrown(page);
+    await card(page).getByRole('button', { name: 'Play' }).tap();
+    await expect(card(page).getByTestId('play-progress')).toBeVisible();
+    await card(page).getByRole('button', { name: 'Close' }).tap();
+    await expect(card(page)).toHaveCount(0);
+
+    // What the card looks like as its entrance starts, read in the task that starts it.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        const dialog = document.querySelector('dialog[data-entered]');
+        if (!dialog) return;
+        observer.disconnect();
+        (window as unknown as { __look: unknown }).__look = {
+          scale: getComputedStyle(dialog.querySelector('.bz-overlay-holder')!).transform,
+          ring: dialog.querySelector('[data-testid="play-progress"]') !== null,
+          picture: dialog.querySelector('img')?.getAttribute('src'),
+        };
+      });
+      observer.observe(document.body, {
+        attributes: true,
+        subtree: true,
+        attributeFilter: ['data-entered'],
+      });
+    });
+    await tile(page, 'FART').tap();
+    await expect(page.getByRole('dialog', { name: 'Fart' })).toHaveAttribute('data-entered');
+    const look = await page.evaluate(() => (window as unknown as { __look: unknown }).__look);
+    expect(look).toEqual({
+      scale: 'matrix(0, 0, 0, 0, 0, 0)',
+      ring: false,
+      picture: expect.stringContaining('fart'),
+    });
   });
 });
 
@@ -174,8 +274,8 @@ test.describe('play feedback', () => {
       else {
         expect(late.halves[0]).toBe('rotate(180deg)');
         const left = Number(/rotate\(([\d.]+)deg\)/.exec(late.halves[1]!)?.[1]);
-        // Three quarters through, give or take a step.
-        expect(left).toBeGreaterThan(45);
+        // Three quarters through, less at most a step of 250 ms.
+        expect(left).toBeGreaterThan(90 - (0.25 / seconds) * 360 - 1);
         expect(left).toBeLessThanOrEqual(90);
       }
       await page.clock.runFor(Math.round(seconds * 1000) - 150 - threeQuarters);

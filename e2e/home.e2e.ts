@@ -5,31 +5,9 @@ import { FX_NAMES } from './support';
 const field = (page: Page) => page.getByRole('textbox');
 const tiles = (page: Page) => page.locator('[data-fx]');
 
-/**
- * Scrolls the board from top to bottom, half a screen at a time, and reads every tile built on
- * the way with `read`; the board builds its tiles as they come into view.
- */
-async function throughBoard<T>(page: Page, read: () => Promise<T[]>): Promise<T[]> {
-  const grid = page.getByTestId('audio-grid');
-  const found: T[] = [];
-  for (let pass = 0; pass < 40; pass++) {
-    found.push(...(await read()));
-    const atEnd = await grid.evaluate(async (el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      el.scrollTop += el.clientHeight / 2;
-      // Two frames: the scroll is handled, then the new tiles are drawn.
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      return end;
-    });
-    if (atEnd) break;
-  }
-  await grid.evaluate((el) => (el.scrollTop = 0));
-  return found;
-}
-
 async function allTileNames(page: Page): Promise<string[]> {
-  const names = await throughBoard(page, () =>
-    tiles(page).evaluateAll((all) => all.map((t) => t.getAttribute('data-fx') ?? '')),
+  const names = await tiles(page).evaluateAll((all) =>
+    all.map((t) => t.getAttribute('data-fx') ?? ''),
   );
   return [...new Set(names)].sort();
 }
@@ -176,25 +154,23 @@ interface CaptionBox {
 
 /** Every caption strip's height, and whether its text overflows it. */
 async function captions(page: Page): Promise<CaptionBox[]> {
-  const all = await throughBoard(page, () =>
-    page.locator('[data-fx] .fx-caption').evaluateAll((strips) =>
-      strips.map((strip) => {
-        const el = strip as HTMLElement;
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const text = range.getBoundingClientRect();
-        const box = el.getBoundingClientRect();
-        return {
-          name: el.closest('[data-fx]')?.getAttribute('data-fx') ?? '',
-          height: Math.round(box.height * 10) / 10,
-          cut:
-            text.top < box.top - 0.5 ||
-            text.bottom > box.bottom + 0.5 ||
-            text.left < box.left - 0.5 ||
-            text.right > box.right + 0.5,
-        };
-      }),
-    ),
+  const all = await page.locator('[data-fx] .fx-caption').evaluateAll((strips) =>
+    strips.map((strip) => {
+      const el = strip as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return {
+        name: el.closest('[data-fx]')?.getAttribute('data-fx') ?? '',
+        height: Math.round(box.height * 10) / 10,
+        cut:
+          text.top < box.top - 0.5 ||
+          text.bottom > box.bottom + 0.5 ||
+          text.left < box.left - 0.5 ||
+          text.right > box.right + 0.5,
+      };
+    }),
   );
   return [...new Map(all.map((c) => [c.name, c])).values()];
 }

@@ -137,7 +137,7 @@ test.describe('sharing a sound from its card', () => {
       await note.evaluate((element) => {
         const box = element.getBoundingClientRect();
         const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return element.contains(hit) && element.closest('dialog:modal') !== null;
+        return element.contains(hit) && element.closest('dialog[aria-modal="true"]') !== null;
       }),
     ).toBe(true);
     const link = note.getByText(STORE_URL);

@@ -156,27 +156,13 @@ export function tile(page: Page, caption: string) {
 }
 
 /**
- * Scrolls the board until the tile of `caption` is built: tiles are made as they come into view,
- * so one further down does not exist until the board is scrolled near it.
- */
-export async function reveal(page: Page, caption: string): Promise<void> {
-  const grid = page.getByTestId('audio-grid');
-  for (let pass = 0; pass < 40 && (await tile(page, caption).count()) === 0; pass++) {
-    await grid.evaluate(async (el) => {
-      el.scrollTop += el.clientHeight / 2;
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    });
-  }
-}
-
-/**
  * Waits until the card has finished growing in: a tap aimed at its play button mid-growth can
  * land on the picture beside it, which closes the card.
  */
 export async function cardGrown(page: Page): Promise<void> {
-  // The card is drawn a moment after the tap, and starts growing a frame after its dialog opens:
-  // until then there is no growth to wait for.
-  await expect(page.locator('dialog:modal[data-entered]').last()).toBeVisible();
+  // The card is drawn a moment after the tap, and starts growing a frame after it holds the
+  // page: until then there is no growth to wait for.
+  await expect(page.locator('dialog[aria-modal="true"][data-entered]').last()).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -194,7 +180,6 @@ export async function cardGrown(page: Page): Promise<void> {
 
 /** Opens the card of `caption`, presses play `times` times, and closes it. */
 export async function playFromCard(page: Page, caption: string, times = 1): Promise<void> {
-  await reveal(page, caption);
   await tile(page, caption).tap();
   await cardGrown(page);
   const card = page.getByRole('dialog');

@@ -62,16 +62,17 @@ function missingIds(page: Page): Promise<string[]> {
 }
 
 /**
- * Notes in the page once the card drawn in rehearsal, hidden, when a board's page is first idle,
- * has come and gone: the one change the page makes of itself after it is live.
+ * Notes in the page once the card laid out ahead, hidden, when a board's page is first idle, is
+ * there: the one change the page makes of itself after it is live.
  */
 async function watchRehearsal(page: Page) {
   await page.context().addInitScript(() => {
-    let seen = false;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="funky-overlay"]')) seen = true;
-      else if (seen) document.documentElement.dataset.rehearsed = '';
-    }).observe(document, { childList: true, subtree: true });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="funky-overlay"][data-parked]')) return;
+      observer.disconnect();
+      document.documentElement.dataset.rehearsed = '';
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
   });
 }
 

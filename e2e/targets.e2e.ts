@@ -145,7 +145,10 @@ test.describe('edges that line up', () => {
       await page.goto('/');
       await expect(tile(page, 'BURP')).toBeVisible();
       const grid = page.getByTestId('audio-grid');
-      await expect(grid).toHaveAttribute('data-columns', viewport.width > 1000 ? '5' : '3');
+      const columns = await grid
+        .locator('.fx-grid')
+        .evaluate((element) => getComputedStyle(element).gridTemplateColumns.split(' ').length);
+      expect(columns).toBe(viewport.width > 1000 ? 5 : 3);
       const edges = await page.evaluate(() => {
         const field = document.querySelector('input[type="text"]')!.getBoundingClientRect();
         const board = document.querySelector('[data-testid="audio-grid"]')!.getBoundingClientRect();

@@ -35,7 +35,7 @@ export function fromCatalogue(names) {
  */
 export function probe() {
   /** @type {Window['__probe']} */
-  const state = { presses: [], sounds: [], created: 0, finalized: 0 };
+  const state = { presses: [], seen: [], sounds: [], created: 0, finalized: 0 };
   window.__probe = state;
   const registry = new FinalizationRegistry(() => {
     state.finalized += 1;
@@ -44,7 +44,15 @@ export function probe() {
     state.created += 1;
     registry.register(player, 0);
   };
-  addEventListener('pointerdown', (event) => state.presses.push(event.timeStamp), true);
+  // The first listener of the press: how long it waited before the page saw it.
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      state.presses.push(event.timeStamp);
+      state.seen.push(performance.now() - event.timeStamp);
+    },
+    true,
+  );
 
   const createBufferSource = BaseAudioContext.prototype.createBufferSource;
   BaseAudioContext.prototype.createBufferSource = function () {

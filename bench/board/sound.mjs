@@ -1,10 +1,12 @@
 // A press on Play to its sound: repeated presses with the play ring running, against a plain Web
 // Audio page and against the same build with reduced motion (a still ring), the pages taking
-// turns; first presses, the sound fetched and decoded as its card opened, against a plain page
+// turns; presses at random moments 300-400 ms apart, ring against still ring, with the wait
+// before the page sees each press and the 90th percentiles; first presses, the sound fetched and decoded as its card opened, against a plain page
 // that fetches and decodes on the press.
 import { goal, GOAL_COLUMNS, SAME_RUN } from '../lib/goals.mjs';
 import {
   appPage,
+  centre,
   floorPage,
   fromCatalogue,
   pause,
@@ -23,6 +25,9 @@ export const title = 'Press on Play to its sound';
  */
 
 const REPEATS = 60;
+/** Presses at random moments on each of the ring and still-ring pages, 300-400 ms apart. */
+const RANDOM_PRESSES = 40;
+const RANDOM_GAP_MS = [300, 400];
 const FIRST_PLAYS = fromCatalogue([
   'alert',
   'applause',
@@ -40,6 +45,9 @@ const GOALS = {
   /** A repeated press with the ring running, against the plain page and the still ring. */
   repeatedOverPlain: 1.2,
   repeatedOverStill: 1.3,
+  /** Presses at random moments, ring running against the still ring: medians, and p90s. */
+  randomOverStill: 1.3,
+  randomOverStillP90: 1.5,
   /** At 4x: a first press, 500 ms after its card opened, against a plain page's first press. */
   firstOverPlainFirst: 1.3,
 };
@@ -126,9 +134,51 @@ async function tapToSound(bench, rate) {
     }
   }
   for (const floor of Object.values(floors)) await floor.page.context().close();
+
+  // Presses at random moments, each page 300-400 ms after its own last press, so a press lands
+  // anywhere in the ring's steps; the two pages take turns by whose moment comes first.
+  /** @typedef {{ page: import('@playwright/test').Page, play: [number, number], heard: number[], seen: number[], next: number }} Series */
+  /** @type {Series[]} */
+  const series = [
+    { page, play: await centre(play), heard: [], seen: [], next: 0 },
+    { page: still.page, play: await centre(stillPlay), heard: [], seen: [], next: 0 },
+  ];
+  const [low = 300, high = 400] = RANDOM_GAP_MS;
+  const gap = () => low + Math.random() * (high - low);
+  series.forEach((one, i) => (one.next = Date.now() + gap() + i * 150));
+  bench.progress(`board: ${rate}x presses at random moments`);
+  for (;;) {
+    const due = series
+      .filter((one) => one.heard.length < RANDOM_PRESSES)
+      .sort((a, b) => a.next - b.next)[0];
+    if (!due) break;
+    const wait = due.next - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const pressedAt = Date.now();
+    const before = await due.page.evaluate(() => window.__probe.sounds.length);
+    await due.page.touchscreen.tap(...due.play);
+    due.next = pressedAt + gap();
+    const handle = await due.page.waitForFunction(
+      (count) => {
+        const { sounds, presses, seen } = window.__probe;
+        const sound = sounds[count];
+        return sound && Number.isFinite(sound.at)
+          ? { heard: sound.at - (presses.at(-1) ?? NaN), seen: seen.at(-1) ?? NaN }
+          : false;
+      },
+      before,
+      { timeout: 5000, polling: 20 },
+    );
+    const result = /** @type {{ heard: number, seen: number }} */ (await handle.jsonValue());
+    due.heard.push(result.heard);
+    due.seen.push(result.seen);
+  }
   await still.page.context().close();
   await page.context().close();
+  const [ring, stillSeries] = /** @type {[Series, Series]} */ (series);
   return {
+    random: { heard: ring.heard, seen: ring.seen },
+    randomStill: { heard: stillSeries.heard, seen: stillSeries.seen },
     first,
     plainFirst: plainFirst.values,
     repeated,
@@ -145,6 +195,7 @@ export async function run(bench) {
   bench.serve('/first-buffer.html', { body: FIRST_BUFFER, type: 'text/html' });
   const { stats } = bench;
   const soundRows = [];
+  const randomRows = [];
   const ratioRows = [];
   const goalRows = [];
   for (const rate of RATES) {
@@ -172,6 +223,70 @@ export async function run(bench) {
       s[key].p90,
       asked(sound[key]),
     ];
+    const random = {
+      heard: stats(sound.random.heard),
+      seen: stats(sound.random.seen),
+      stillHeard: stats(sound.randomStill.heard),
+      stillSeen: stats(sound.randomStill.seen),
+    };
+    randomRows.push(
+      [
+        `${rate}x`,
+        'ring running',
+        random.heard.n,
+        random.heard.median,
+        random.heard.p90,
+        random.seen.median,
+        random.seen.p90,
+        random.seen.max,
+      ],
+      [
+        `${rate}x`,
+        'reduced motion (still ring)',
+        random.stillHeard.n,
+        random.stillHeard.median,
+        random.stillHeard.p90,
+        random.stillSeen.median,
+        random.stillSeen.p90,
+        random.stillSeen.max,
+      ],
+    );
+    const ratios = {
+      heard: random.heard.median / random.stillHeard.median,
+      heardP90: random.heard.p90 / random.stillHeard.p90,
+      seen: random.seen.median / random.stillSeen.median,
+      seenP90: random.seen.p90 / random.stillSeen.p90,
+    };
+    goalRows.push(
+      goal(
+        `${rate}x press at random moments to sound, ring running / reduced motion (medians)`,
+        ratios.heard,
+        `<= ${GOALS.randomOverStill}`,
+        ratios.heard <= GOALS.randomOverStill,
+        SAME_RUN,
+      ),
+      goal(
+        `  same, 90th percentiles (${random.heard.p90.toFixed(1)} / ${random.stillHeard.p90.toFixed(1)} ms)`,
+        ratios.heardP90,
+        `<= ${GOALS.randomOverStillP90}`,
+        ratios.heardP90 <= GOALS.randomOverStillP90,
+        SAME_RUN,
+      ),
+      goal(
+        `${rate}x wait before the page sees the press, ring running / reduced motion (medians)`,
+        ratios.seen,
+        `<= ${GOALS.randomOverStill}`,
+        ratios.seen <= GOALS.randomOverStill,
+        SAME_RUN,
+      ),
+      goal(
+        `  same, 90th percentiles (${random.seen.p90.toFixed(1)} / ${random.stillSeen.p90.toFixed(1)} ms)`,
+        ratios.seenP90,
+        `<= ${GOALS.randomOverStillP90}`,
+        ratios.seenP90 <= GOALS.randomOverStillP90,
+        SAME_RUN,
+      ),
+    );
     soundRows.push(
       soundRow('app, repeated press, play ring running', 'repeated'),
       soundRow('app, repeated press, reduced motion (still ring)', 'still'),
@@ -239,6 +354,25 @@ export async function run(bench) {
         '  falls on all of them alike',
         `first presses: ${FIRST_PLAYS.length} sounds, each played first 500 ms after its card opened;`,
         '  the plain page fetches and decodes each on its press, the app as the card opens',
+      ],
+    },
+    {
+      title: `Presses on Play at random moments, ${RANDOM_GAP_MS.join('-')} ms apart on each page, ms`,
+      columns: [
+        'CPU',
+        'app',
+        'presses',
+        'to the sound, median',
+        'p90',
+        'wait before the page sees the press, median',
+        'p90',
+        'max',
+      ],
+      rows: randomRows,
+      notes: [
+        "wait before the page sees the press: from the press's time stamp to its first listener",
+        "  (a capture listener on the window, installed before the page's scripts)",
+        'each press restarts the ring; the two pages take turns by whose moment comes first',
       ],
     },
     {

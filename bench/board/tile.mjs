@@ -48,11 +48,11 @@ async function tileTap(bench, rate) {
           requestAnimationFrame(() => setTimeout(() => (window.__cardAt = performance.now())));
         }
       });
-      // The card is put in the page closed and opened a frame later.
+      // The card is put in the page, or the one kept laid out is shown (no longer inert).
       observer.observe(document.body, {
         childList: true,
         subtree: true,
-        attributeFilter: ['open'],
+        attributeFilter: ['open', 'inert'],
       });
     }, CARD);
     await tapTile(page, name);

@@ -8,7 +8,9 @@ export const title = 'Player card entrance';
 const TILES = ['alert', 'applause', 'burp', 'fart', 'kung_fu'];
 const PAGES = 4;
 const WINDOW_MS = 700;
-const FRAME_MS = 33;
+/** A frame longer than this dropped at least one at 60 Hz; at most this many opens may. */
+const FRAME_MS = 25;
+const DROPPING_OPENS = 1;
 
 /** @typedef {import('../run.mjs').Bench} Bench */
 
@@ -127,7 +129,8 @@ async function opensInPage(bench) {
     if (!open.card) throw new Error(`no player card after a tap on ${name}`);
     opens.push({ ...open, firstOpen: opens.length === 0 });
     await page.getByRole('button', { name: 'Close' }).tap();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // Kept laid out, hidden, for the next card.
+    await page.waitForFunction((selector) => !document.querySelector(selector), CARD);
     await sleep(300);
   }
   await page.context().close();
@@ -167,8 +170,8 @@ export async function run(bench) {
     of(list, (f) => f.loaf).max,
     of(list, (f) => f.frames).median,
   ];
-  const longest = of(opens, (f) => f.longest).max;
-  const longestFirst = of(firstOpens, (f) => f.longest).max;
+  const dropping = opens.filter((open) => open.longest > FRAME_MS);
+  const droppingFirst = dropping.filter((open) => open.firstOpen).length;
   const loafSupported = opens.some((open) => Number.isFinite(open.loaf));
   return [
     {
@@ -214,18 +217,11 @@ export async function run(bench) {
       columns: GOAL_COLUMNS,
       rows: [
         goal(
-          `card entrance, longest frame, ${opens.length} opens, ms`,
-          longest,
-          `<= ${FRAME_MS}`,
-          longest <= FRAME_MS,
-          'absolute: two frames at 60 Hz, at most one missed',
-        ),
-        goal(
-          `  of them the first open after load (${firstOpens.length}), ms`,
-          longestFirst,
-          `<= ${FRAME_MS}`,
-          longestFirst <= FRAME_MS,
-          'absolute: two frames at 60 Hz, at most one missed',
+          `card entrance: opens with a frame over ${FRAME_MS} ms, of ${opens.length} (first opens included; longest ${of(opens, (f) => f.longest).max.toFixed(1)} ms)`,
+          `${dropping.length} (${droppingFirst} first)`,
+          `<= ${DROPPING_OPENS}`,
+          dropping.length <= DROPPING_OPENS,
+          'absolute: a frame of 25 ms or more dropped one at 60 Hz',
         ),
       ],
     },

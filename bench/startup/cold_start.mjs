@@ -11,6 +11,7 @@ import {
   SAME_RUN,
   WAIT_MS,
 } from './load.mjs';
+import { barePage } from './bare_page.mjs';
 import { plainPage } from './plain_page.mjs';
 
 export const title = `Start-up at ${RATE}x CPU`;
@@ -20,7 +21,7 @@ export const title = `Start-up at ${RATE}x CPU`;
  * @typedef {import('./load.mjs').Load & { cached?: number, fromWorker?: number }} Run
  */
 
-const GOALS = { coldOverPlain: 1.3, warmOverPlainWarm: 1.2, blockingMs: 50, cls: 0 };
+const GOALS = { coldOverBare: 1.3, warmOverBareWarm: 1.1, blockingMs: 50, cls: 0 };
 
 /**
  * A cold load: a fresh context, no HTTP cache, no worker yet (the app registers one on load).
@@ -119,9 +120,20 @@ export async function run(bench) {
   const { stats } = bench;
   /** @typedef {{ label: string, list: Run[], measure: () => Promise<Run> }} Kind */
   const plain = await plainPage(bench);
+  const bare = barePage(bench);
   const expected = plain.layout.inView;
-  /** @type {Record<'appCold' | 'plainCold' | 'appWarm' | 'appWarmStopped' | 'plainWarm', Kind>} */
+  /** @type {Record<'bareCold' | 'bareWarm' | 'appCold' | 'plainCold' | 'appWarm' | 'appWarmStopped' | 'plainWarm', Kind>} */
   const kinds = {
+    bareCold: {
+      label: 'app without scripts, cold',
+      list: [],
+      measure: () => cold(bench, bare.url, expected),
+    },
+    bareWarm: {
+      label: 'app without scripts, warm',
+      list: [],
+      measure: () => warm(bench, bare.url, expected, { live: false }),
+    },
     appCold: {
       label: 'app, cold',
       list: [],
@@ -200,8 +212,12 @@ export async function run(bench) {
     appWarm: summary(kinds.appWarm.list),
     appWarmStopped: summary(kinds.appWarmStopped.list),
     plainWarm: summary(kinds.plainWarm.list),
+    bareCold: summary(kinds.bareCold.list),
+    bareWarm: summary(kinds.bareWarm.list),
   };
   const rows = [
+    row(kinds.bareCold.label, s.bareCold, false),
+    row(kinds.bareWarm.label, s.bareWarm, false),
     row(kinds.appCold.label, s.appCold, true),
     row(kinds.plainCold.label, s.plainCold, false),
     row(kinds.appWarm.label, s.appWarm, true),
@@ -210,6 +226,8 @@ export async function run(bench) {
   ];
   if (scriptless) rows.push(row('app, cold, its script refused', summary([scriptless]), false));
 
+  const coldOverBare = s.appCold.tiles.median / s.bareCold.tiles.median;
+  const warmOverBare = s.appWarm.tiles.median / s.bareWarm.tiles.median;
   const coldOverPlain = s.appCold.tiles.median / s.plainCold.tiles.median;
   const warmOverPlain = s.appWarm.tiles.median / s.plainWarm.tiles.median;
   const worstCls = Math.max(s.appCold.cls.max, s.appWarm.cls.max);
@@ -241,7 +259,10 @@ export async function run(bench) {
           ? `warm: a new page after one visit and one reload in the same context; the app's worker held ${stats(warmList.map((r) => r.cached ?? NaN)).median} files and answered ${stats(warmList.map((r) => r.fromWorker ?? NaN)).median} requests; the plain page's files came from the HTTP cache`
           : 'warm: no run completed',
         'worker stopped: the same, with the worker stopped before the load (a figure, no goal)',
+        "app without scripts: the app's own first page (its HTML, style sheet and pictures) with",
+        "  every script taken out, from the bench's server; warm: from the HTTP cache",
         "plain page: the files the app's tiles show, in the same grid and heights, no script",
+        `  (a figure, no goal: app / plain page, cold ${coldOverPlain.toFixed(2)}, warm ${warmOverPlain.toFixed(2)})`,
         'TBT: sum of (long task - 50 ms) over long tasks that start up to 1 s after the tiles are',
         '  painted and live; "before tiles": over those that start before the tiles are painted',
         'CLS: largest burst of layout shifts (1 s gaps, 5 s at most) in the same window',
@@ -254,17 +275,17 @@ export async function run(bench) {
       columns: GOAL_COLUMNS,
       rows: [
         goal(
-          'cold start, tiles painted / the plain page cold (medians)',
-          coldOverPlain,
-          `<= ${GOALS.coldOverPlain}`,
-          coldOverPlain <= GOALS.coldOverPlain,
+          'cold start, tiles painted / the app without scripts, cold (medians)',
+          coldOverBare,
+          `<= ${GOALS.coldOverBare}`,
+          coldOverBare <= GOALS.coldOverBare,
           SAME_RUN,
         ),
         goal(
-          'warm start, tiles painted / the plain page warm (medians)',
-          warmOverPlain,
-          `<= ${GOALS.warmOverPlainWarm}`,
-          warmOverPlain <= GOALS.warmOverPlainWarm,
+          'warm start, tiles painted / the app without scripts, warm (medians)',
+          warmOverBare,
+          `<= ${GOALS.warmOverBareWarm}`,
+          warmOverBare <= GOALS.warmOverBareWarm,
           SAME_RUN,
         ),
         goal(

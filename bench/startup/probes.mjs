@@ -1,11 +1,10 @@
 // What the start-up parts install in the page before any of its scripts, and how they reduce
 // what it recorded.
 
-/** The player card once open (it is put in the page closed a frame before); the menu drawer is a
- * dialog too, kept in the page while closed. The card drawn hidden in rehearsal, inside an inert
- * holder, is none a user sees. */
+/** The player card once shown; the menu drawer is a dialog too, kept in the page while closed.
+ * A card kept laid out between two showings is inert, and none a user sees. */
 export const CARD =
-  '[role="dialog"][aria-labelledby], dialog[open][aria-labelledby]:not([inert] dialog)';
+  '[role="dialog"][aria-labelledby], dialog[open][aria-labelledby]:not([inert]):not([inert] dialog)';
 export const LONG_TASK_MS = 50;
 
 /**
@@ -92,7 +91,8 @@ export function cardProbe(/** @type {string} */ cardSelector) {
   const seen = new WeakSet();
   new MutationObserver((records) => {
     for (const record of records)
-      // A card is put in the page closed and opened a frame later: either may make it one.
+      // A card is put in the page, or one kept laid out is shown (no longer inert): either may
+      // make it one.
       for (const node of record.type === 'attributes' ? [record.target] : record.addedNodes) {
         if (!(node instanceof Element)) continue;
         const cards = (
@@ -102,15 +102,19 @@ export function cardProbe(/** @type {string} */ cardSelector) {
           seen.add(card);
           /** @type {Window['__tap']['cards'][number]} */
           const entry = { added: performance.now(), painted: undefined, title: '' };
+          // Read when asked: a card may be shown a frame before its content is put in.
+          Object.defineProperty(entry, 'title', {
+            enumerable: true,
+            get: () => {
+              const title = document.getElementById(card.getAttribute('aria-labelledby') ?? '');
+              return (title ?? card).textContent?.trim() ?? '';
+            },
+          });
           state.cards.push(entry);
           requestAnimationFrame(() => setTimeout(() => (entry.painted = performance.now())));
-          queueMicrotask(() => {
-            const title = document.getElementById(card.getAttribute('aria-labelledby') ?? '');
-            entry.title = (title ?? card).textContent?.trim() ?? '';
-          });
         }
       }
-  }).observe(document, { childList: true, subtree: true, attributeFilter: ['open'] });
+  }).observe(document, { childList: true, subtree: true, attributeFilter: ['open', 'inert'] });
 }
 
 /** Total blocking time: what long tasks spend past 50 ms each. */

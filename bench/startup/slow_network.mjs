@@ -13,7 +13,7 @@ export const title = 'Slow network';
 
 const RUNS = Number(process.env.SLOW_RUNS) > 0 ? Number(process.env.SLOW_RUNS) : 3;
 /** Lighthouse's slow 4G as DevTools applies it: latency per request, throughput in kbit/s. */
-const SLOW_4G = { latencyMs: 562.5, downKbps: 1474.56, upKbps: 675 };
+export const SLOW_4G = { latencyMs: 562.5, downKbps: 1474.56, upKbps: 675 };
 const TAP_AT_MS = 700;
 const GOALS = { liveMs: 2500, pressedMs: 100 };
 

@@ -6,8 +6,6 @@
 (function (names) {
   var script = /** @type {HTMLScriptElement} */ (document.currentScript);
   var files = (script.getAttribute(names.app) || '').split(' ');
-  // A slow or failed picture must not keep the app from starting.
-  var CAP_MS = 1500;
   var started = false;
   /** @type {PerformanceObserver | null} */
   var observer = null;
@@ -56,5 +54,7 @@
   // app now.
   addEventListener('pointerdown', load, true);
   addEventListener('keydown', load, true);
-  setTimeout(load, CAP_MS);
+  // A slow or failed picture must not keep the app from starting: by the deadline, counted from
+  // the navigation's start, it starts anyway.
+  setTimeout(load, Math.max(0, names.picturesCapMs - performance.now()));
 })(BOOT_NAMES);

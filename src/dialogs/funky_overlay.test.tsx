@@ -147,7 +147,7 @@ describe('FunkyOverlay', () => {
   it.each([
     ['before its entrance', 0],
     ['as its entrance starts', 1],
-  ])('removed %s, it is closed and tells nothing', async (_, frames) => {
+  ])('removed %s, it goes and tells nothing', async (_, frames) => {
     const onEntered = vi.fn();
     const { unmount } = render(<FunkyOverlay content={<p>card</p>} onEntered={onEntered} />);
     const dialog = screen.getByTestId('funky-overlay');
@@ -156,16 +156,63 @@ describe('FunkyOverlay', () => {
     await afterNextFrame();
     await afterNextFrame();
     expect(started).toHaveLength(frames * 2);
-    expect(dialog).toHaveProperty('open', false);
+    expect(dialog.isConnected).toBe(false);
     expect(onEntered).not.toHaveBeenCalled();
   });
 
-  it('tells nothing when drawn in rehearsal', async () => {
+  it('kept hidden, is laid out but holds nothing; each showing comes in as new', async () => {
     const onEntered = vi.fn();
-    render(<FunkyOverlay content={<p>card</p>} onEntered={onEntered} modal={false} />);
+    const onCancel = vi.fn();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    const overlay = (shown: boolean) => (
+      <FunkyOverlay
+        content={<p>card</p>}
+        onEntered={onEntered}
+        onCancel={onCancel}
+        returnFocus={opener}
+        shown={shown}
+      />
+    );
+    const { rerender } = render(overlay(false));
+    const dialog = screen.getByTestId('funky-overlay');
+    const holder = screen.getByText('card').parentElement!;
     await afterNextFrame();
     await afterNextFrame();
+    // Open, so laid out, with its content; but hidden, inert, still and deaf.
+    expect(dialog).toHaveProperty('open', true);
+    expect(dialog).toHaveAttribute('inert');
+    expect(dialog).toHaveAttribute('data-parked');
+    expect(dialog).not.toHaveAttribute('data-entered');
+    expect(started).toEqual([]);
     expect(onEntered).not.toHaveBeenCalled();
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(onCancel).not.toHaveBeenCalled();
+
+    for (const showing of [1, 2]) {
+      rerender(overlay(true));
+      await afterNextFrame();
+      expect(dialog).toHaveAttribute('data-entered');
+      expect(dialog).not.toHaveAttribute('inert');
+      expect(dialog).toHaveFocus();
+      expect(started).toHaveLength(showing * 2);
+      started.slice(-2).forEach((animation) => animation.finish());
+      await flush();
+      expect(holder.style.transform).toBe('scale(1)');
+      await afterNextFrame();
+      expect(onEntered).toHaveBeenCalledTimes(showing);
+
+      rerender(overlay(false));
+      await flush();
+      // Back to where the next entrance starts from, the focus handed back.
+      expect(holder.style.transform).toBe('');
+      expect(dialog).not.toHaveAttribute('data-entered');
+      expect(dialog).toHaveAttribute('inert');
+      expect(opener).toHaveFocus();
+      // The same elements throughout.
+      expect(screen.getByText('card').parentElement).toBe(holder);
+    }
+    opener.remove();
   });
 
   it('shows the card fully grown at once under reduced motion', async () => {

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { prefersReducedMotion } from '../platform/reduced_motion';
+import { useModalLayers } from '../widgets/overlay_host';
 
 const FUNKY_OVERLAY_DURATION_MS = 450;
 
@@ -57,14 +58,14 @@ export interface FunkyOverlayProps {
   returnFocus?: HTMLElement | null;
   /**
    * Hears once that the entrance is under way, in a task after its first frame: work that can
-   * wait for the overlay goes there, out of the frames that bring it in. Modal overlays only.
+   * wait for the overlay goes there, out of the frames that bring it in.
    */
   onEntered?: () => void;
   /**
-   * False only to draw the overlay where it stands, out of the top layer, taking no focus and
-   * hearing no close request: a rehearsal.
+   * False to keep the overlay laid out but hidden and inert, holding nothing: no focus, no close
+   * request, the page beneath left alone. Shown again, it comes in as if new.
    */
-  modal?: boolean;
+  shown?: boolean;
 }
 
 /** Whatever Tab can reach inside the overlay. */
@@ -72,10 +73,9 @@ const TABBABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
- * How far a modal overlay has opened. Each step waits for a frame after the one before, so that
- * no frame holds more than one of them: the content put into the closed dialog (a render), the
- * dialog opened (the page beneath turns inert: the whole page is restyled), then the focus and
- * the entrance (the content laid out and drawn for the first time). A rehearsal starts entered.
+ * How far a shown overlay has opened. Each step waits for a frame after the one before, so that
+ * no frame holds more than one of them: the content put into the hidden dialog (a render), the
+ * page beneath made inert (the whole page is restyled), then the focus and the entrance.
  */
 type Stage = 'shell' | 'drawn' | 'entered';
 
@@ -89,11 +89,24 @@ function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/** The platform's close requests (Escape, the back gesture), where the browser has them. */
+interface CloseWatcherLike {
+  onclose: (() => void) | null;
+  destroy(): void;
+}
+type CloseWatcherClass = new () => CloseWatcherLike;
+const closeWatcher = (): CloseWatcherClass | undefined =>
+  (globalThis as { CloseWatcher?: CloseWatcherClass }).CloseWatcher;
+
 /**
- * Dims the window behind `content` and scales the content in, once, over 450 ms, in a modal
- * dialog: the top layer above every screen, with the page beneath inert. Both parts of the
- * entrance run as animations of opacity and transform, which the compositor draws frame by frame
- * without the page's thread: a busy thread (a first play's decode, a rebuild) cannot hold it up.
+ * Dims the window behind `content` and scales the content in, once, over 450 ms, in a dialog
+ * above every screen that holds the user: the page beneath inert, the focus inside, Escape and
+ * the platform's back gesture a close request. The dialog is not the platform's modal one: that
+ * one restyles the whole page as it opens and lays its content out afresh in a layer of its own,
+ * frames a slow phone drops. This one stays laid out, hidden, between two showings (`shown`),
+ * and its overlay host makes the page inert. Both parts of the entrance run as animations of
+ * opacity and transform, which the compositor draws frame by frame without the page's thread: a
+ * busy thread (a first play's decode, a rebuild) cannot hold it up.
  */
 export function FunkyOverlay({
   content,
@@ -101,52 +114,72 @@ export function FunkyOverlay({
   onCancel,
   returnFocus = null,
   onEntered,
-  modal = true,
+  shown = true,
 }: FunkyOverlayProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
+  const layers = useModalLayers();
   const latest = useRef({ onCancel, returnFocus, onEntered });
   useLayoutEffect(() => {
     latest.current = { onCancel, returnFocus, onEntered };
   });
-  const [stage, setStage] = useState<Stage>(modal ? 'shell' : 'entered');
+  const [progress, setProgress] = useState<Stage>('shell');
+  const stage: Stage | 'parked' = shown ? progress : 'parked';
+  // The content is laid out from the second step on, or at once where the overlay starts hidden
+  // (drawn ahead to be shown later), and stays so.
+  const [laidOut, setLaidOut] = useState(!shown);
 
-  // The frame of the tap draws the board's answer to it; the content comes after that frame,
+  // Hidden again, the next showing starts from the beginning.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- reset for the next showing
+    if (!shown) setProgress('shell');
+  }, [shown]);
+
+  // The frame of the tap draws the board's answer to it; the next step comes after that frame,
   // where the browser's render layer runs passive effects.
   useEffect(() => {
+    if (stage !== 'shell') return;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the frame before is the point
-    if (stage === 'shell') setStage('drawn');
+    setProgress('drawn');
+    setLaidOut(true);
   }, [stage]);
 
-  const opened = stage !== 'shell';
-  useEffect(() => {
+  const opened = stage === 'drawn' || stage === 'entered';
+  // In the commit that hides it, so nothing of its hold on the page outlives it.
+  useLayoutEffect(() => {
     const element = dialog.current;
-    if (!element || !modal || !opened) return;
-    // A modal dialog holds no light dismiss unless asked for (`closedby`): a touch on the
-    // backdrop does nothing, and Escape or the back gesture come as a close request.
-    const cancel = (event: Event) => {
+    if (!element || !opened) return;
+    const release = layers?.hold(element);
+    // No light dismiss: a touch on the backdrop does nothing; Escape or the back gesture come
+    // as a close request.
+    const Watcher = closeWatcher();
+    const watcher = Watcher ? new Watcher() : null;
+    if (watcher) watcher.onclose = () => latest.current.onCancel?.();
+    // Elsewhere Escape is one, for the overlay on top (those beneath are inert), wherever the
+    // focus is: the page taken from under it may have dropped it.
+    const escape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || element.hasAttribute('inert')) return;
       event.preventDefault();
       latest.current.onCancel?.();
     };
-    // Where the page may not refuse a close request (no recent user activation), the dialog
-    // closes itself; the owner then takes the overlay off.
+    if (!watcher) document.addEventListener('keydown', escape);
+    // Closed by a script or a form of its own, the owner takes the overlay off.
     const closed = () => {
       if (!element.open) latest.current.onCancel?.();
     };
-    element.addEventListener('cancel', cancel);
     element.addEventListener('close', closed);
-    element.showModal();
-    const cancelEntry = afterNextFrame(() => setStage('entered'));
+    const cancelEntry = afterNextFrame(() => setProgress('entered'));
     return () => {
       cancelEntry();
-      element.removeEventListener('cancel', cancel);
+      watcher?.destroy();
+      document.removeEventListener('keydown', escape);
       element.removeEventListener('close', closed);
-      element.close();
+      release?.();
       const back = latest.current.returnFocus;
       if (back?.isConnected) back.focus({ preventScroll: true });
     };
-  }, [modal, opened]);
+  }, [opened, layers]);
 
   // Before the entered content is first drawn, so a reduced-motion card is never drawn small.
   const entered = stage === 'entered';
@@ -154,8 +187,14 @@ export function FunkyOverlay({
     const dim = backdrop.current;
     const card = holder.current;
     if (!entered || !dim || !card) return;
-    // The dialog itself takes the focus, as the card did before: its controls are reached by Tab.
-    if (modal) dialog.current?.focus({ preventScroll: true });
+    // The dialog itself takes the focus: its controls are reached by Tab.
+    dialog.current?.focus({ preventScroll: true });
+    // Back to where the style sheet starts them, for the next showing.
+    const reset = () => {
+      dim.style.opacity = '';
+      card.style.transform = '';
+      card.style.willChange = '';
+    };
     const settle = () => {
       dim.style.opacity = String(BACKDROP_OPACITY);
       card.style.transform = `scale(${cardScale(1)})`;
@@ -164,7 +203,7 @@ export function FunkyOverlay({
     };
     if (prefersReducedMotion() || typeof card.animate !== 'function') {
       settle();
-      return;
+      return reset;
     }
     const timing = { duration: FUNKY_OVERLAY_DURATION_MS, fill: 'forwards' } as const;
     const animations = [
@@ -187,20 +226,19 @@ export function FunkyOverlay({
       },
       () => undefined,
     );
-    // Stopped with the entry, so no frame of a removed card is drawn.
+    // Stopped with the showing, so no frame of a card taken off is drawn.
     return () => {
       removed = true;
       animations.forEach((animation) => animation.cancel());
+      reset();
     };
-  }, [entered, modal]);
+  }, [entered]);
 
   useEffect(() => {
-    if (!entered || !modal) return;
+    if (!entered) return;
     return afterNextFrame(() => latest.current.onEntered?.());
-  }, [entered, modal]);
+  }, [entered]);
 
-  // A modal dialog keeps the focus out of the page beneath, but Tab past its last control leaves
-  // the document for the browser's own controls: here it comes round to the first one again.
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
     if (event.key !== 'Tab') return;
     // The dialog takes the focus as it opens, a frame before its content shows: until then Tab
@@ -209,6 +247,8 @@ export function FunkyOverlay({
       event.preventDefault();
       return;
     }
+    // Tab past the last control would leave the document for the browser's own controls: here
+    // it comes round to the first one again.
     const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(TABBABLE)];
     const first = controls[0];
     const last = controls[controls.length - 1];
@@ -227,18 +267,21 @@ export function FunkyOverlay({
     <dialog
       ref={dialog}
       className="bz-overlay"
+      // Open for its whole life, so it stays laid out.
+      open
       aria-labelledby={labelledBy}
+      aria-modal={shown ? 'true' : undefined}
       tabIndex={-1}
-      // A rehearsal is only drawn, where it stands: show() would also move the focus.
-      open={modal ? undefined : true}
+      inert={!shown}
+      data-parked={shown ? undefined : ''}
       data-entered={entered ? '' : undefined}
       data-testid="funky-overlay"
-      onKeyDown={modal ? onKeyDown : undefined}
+      onKeyDown={shown ? onKeyDown : undefined}
       onPointerDown={(event) => event.stopPropagation()}
     >
       <div ref={backdrop} className="bz-overlay-backdrop" data-testid="funky-backdrop" />
       <div ref={holder} className="bz-overlay-holder">
-        {opened && content}
+        {laidOut && content}
       </div>
     </dialog>
   );

@@ -27,10 +27,11 @@ export function control(
   return found;
 }
 
-/** The player card on top (the latest dialog open and not hidden, as a rehearsal is), or null. */
+/** The player card on top (the latest dialog open and not hidden or inert, as one kept laid out
+ * between two showings is), or null. */
 export function card(): HTMLElement | null {
   const cards = [...document.querySelectorAll<HTMLElement>('dialog[open], [role="dialog"]')].filter(
-    (element) => !ariaHidden(element),
+    (element) => !ariaHidden(element) && element.closest('[inert]') === null,
   );
   return cards[cards.length - 1] ?? null;
 }

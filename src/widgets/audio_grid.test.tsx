@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SoundEntry } from '../models/fx';
 import { createFakeServices } from '../platform/fakes';
-import { cardButton, tile } from '../test/queries';
+import { card as shownCard, cardButton, tile } from '../test/queries';
 import { renderWithProviders } from '../test/render';
 import { afterNextFrame } from '../test/settle';
 import { AudioGrid, SHAKE_PULSE_MS } from './audio_grid';
@@ -82,7 +82,8 @@ describe('AudioGrid', () => {
       expect(screen.getByRole('dialog')).toBe(card);
 
       fireEvent.click(within(card).getByRole('button', { name: closer }));
-      expect(screen.queryByRole('dialog')).toBeNull();
+      // Kept laid out for the next card, hidden and inert.
+      expect(shownCard()).toBeNull();
       expect(tile('BURP')).toHaveFocus();
       expect(tile('BURP')).toHaveAttribute('aria-current', 'true');
     }

@@ -58,9 +58,11 @@ export interface AudioGridProps {
 }
 
 /**
- * The board: square picture tiles, 3 a row (5 when its box is wider than tall), built only as
- * they scroll into view. Each board keeps its own selection; the home page makes a new board at
- * each of its rebuilds.
+ * The board: square picture tiles, 3 a row (5 when its box is wider than tall), every one of them
+ * in the page, so find-in-page and a screen reader's read-all reach them all; the style sheet
+ * has the browser skip the layout and paint of those out of view. A board far longer than the
+ * catalogue is built only as it scrolls into view. Each board keeps its own selection; the home
+ * page makes a new board at each of its rebuilds.
  */
 export function AudioGrid({ list, generation }: AudioGridProps) {
   const appState = useAppState();
@@ -196,7 +198,6 @@ export function AudioGrid({ list, generation }: AudioGridProps) {
       ref={_scrollController}
       onScroll={view.onScroll}
       data-testid="audio-grid"
-      data-columns={view.columns}
     >
       <div ref={_grid} className="fx-grid">
         {above > 0 && <div className="fx-skip" style={{ height: above }} />}

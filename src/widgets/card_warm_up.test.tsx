@@ -35,11 +35,34 @@ describe('CardWarmUp', () => {
     vi.useRealTimers();
   });
 
-  it('draws the card once, hidden, at the first idle moment, and lets it go a frame later', () => {
+  it.each([
+    ['warm-up', { card: true, output: 0 }],
+    ['rehearsal', { card: false, output: 1 }],
+    ['rehearsal warm-up', { card: false, output: 0 }],
+  ])('told by the page to go without "%s", leaves that out and only that', (without, kept) => {
+    document.documentElement.setAttribute('data-without', without);
+    try {
+      const { warmUp, idleMoment } = drivenWarmUp();
+      const { services } = renderWithProviders(<CardWarmUp name="burp" language="english" />, {
+        warmUp,
+      });
+      idleMoment();
+      expect(document.querySelector('dialog') !== null).toBe(kept.card);
+      expect(services.audio.outputPrepared).toBe(kept.output);
+    } finally {
+      document.documentElement.removeAttribute('data-without');
+    }
+  });
+
+  it('lays the card out once, hidden, at the first idle moment, for the first tap to take over', async () => {
     const { warmUp, idleMoment } = drivenWarmUp();
-    const { services } = renderWithProviders(<CardWarmUp name="burp" language="english" />, {
-      warmUp,
-    });
+    const { services } = renderWithProviders(
+      <>
+        <AudioGrid list={LIST} />
+        <CardWarmUp name="burp" language="english" />
+      </>,
+      { warmUp },
+    );
     expect(document.querySelector('dialog')).toBeNull();
     expect(services.audio.outputPrepared).toBe(0);
     idleMoment();
@@ -48,15 +71,20 @@ describe('CardWarmUp', () => {
     expect(services.audio.prepared).toEqual([]);
     const drawn = document.querySelector('dialog');
     expect(drawn?.querySelector('h2')).toHaveTextContent('Burp');
-    expect(drawn!.closest('[aria-hidden="true"][inert]')).not.toBeNull();
-    // Hidden from assistive technology, so it is no card a user can see.
+    // Out of reach and out of sight: no card a user can see.
+    expect(drawn).toHaveAttribute('inert');
     expect(card()).toBeNull();
-    act(() => void vi.advanceTimersToNextFrame());
-    expect(document.querySelector('dialog')).toBeNull();
     expect(warmUp.cardDrawn).toBe(true);
     idleMoment();
-    expect(document.querySelector('dialog')).toBeNull();
+    expect(document.querySelectorAll('dialog')).toHaveLength(1);
     expect(services.audio.outputPrepared).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'FART' }));
+    act(() => void vi.advanceTimersToNextFrame());
+    act(() => void vi.advanceTimersByTime(1));
+    expect(document.querySelectorAll('dialog')).toHaveLength(1);
+    expect(card()).toBe(drawn);
+    expect(card()).toHaveAccessibleName('Fart');
   });
 
   it('draws no rehearsal for an empty board, nor once a real card was opened', () => {

@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppState } from '../state/app_state';
+import { goesWithout } from '../models/boot_names';
 import { Fx } from '../models/fx';
+import { useOptionalOverlay } from './overlay_host';
 import { PlayerOverlay } from './player_card';
 
 const nothing = () => undefined;
@@ -12,33 +14,47 @@ export interface CardWarmUpProps {
 }
 
 /**
- * Gets the player card ready ahead of the first tap: a card drawn once, hidden, when the page is
- * first idle, so the first card a tap opens finds its styles in the sheet and its code warm and
- * grows as smoothly as every later one; the sound output readied then too, so the first card's
- * sound does not hold its entrance up; and, on the press on a tile, its picture fetched and
- * decoded ahead of the click that opens the card.
+ * Gets the player card ready ahead of the first tap: a card laid out, hidden, when the page is
+ * first idle, which the first card a tap opens takes over, so it finds its styles in the sheet,
+ * its code warm and its elements laid out, and grows as smoothly as every later one; the sound
+ * output readied then too, so the first card's sound does not hold its entrance up; and, on the
+ * press on a tile, its picture fetched and decoded ahead of the click that opens the card.
  */
 export function CardWarmUp({ name, language }: CardWarmUpProps) {
   const { warmUp, audio } = useAppState();
   const [rehearsal, setRehearsal] = useState<string | null>(null);
 
-  useEffect(() => warmUp.whenIdle(() => audio.prepareOutput()), [warmUp, audio]);
+  useEffect(
+    () => (goesWithout('warm-up') ? nothing : warmUp.whenIdle(() => audio.prepareOutput())),
+    [warmUp, audio],
+  );
 
   useEffect(() => {
     const unsubscribe = warmUp.subscribe(() => setRehearsal(warmUp.rehearsal));
-    const cancel = name === undefined ? nothing : warmUp.rehearseCard(name);
+    const cancel =
+      name === undefined || goesWithout('rehearsal') ? nothing : warmUp.rehearseCard(name);
     return () => {
       cancel();
       unsubscribe();
     };
   }, [warmUp, name]);
 
+  const overlay = useOptionalOverlay();
   useEffect(() => {
     if (rehearsal === null) return;
-    // Kept through one frame's style and layout, then let go.
-    const frame = requestAnimationFrame(() => warmUp.rehearsed());
-    return () => cancelAnimationFrame(frame);
-  }, [warmUp, rehearsal]);
+    // Laid out hidden where the first card will show, which then only changes a few of its
+    // elements.
+    overlay?.park(
+      <PlayerOverlay
+        fx={new Fx(0, rehearsal, '', false)}
+        language={language}
+        onPlay={nothing}
+        onClose={nothing}
+        returnFocus={null}
+      />,
+    );
+    warmUp.rehearsed();
+  }, [warmUp, overlay, rehearsal, language]);
 
   useEffect(() => {
     const onPress = (event: PointerEvent) => {
@@ -50,25 +66,5 @@ export function CardWarmUp({ name, language }: CardWarmUpProps) {
     return () => document.removeEventListener('pointerdown', onPress, { capture: true });
   }, [warmUp]);
 
-  const fx = useMemo(
-    () => (rehearsal === null ? null : new Fx(0, rehearsal, '', false)),
-    [rehearsal],
-  );
-  if (!fx) return null;
-  return (
-    <div
-      aria-hidden="true"
-      inert
-      style={{ position: 'fixed', inset: 0, visibility: 'hidden', pointerEvents: 'none' }}
-    >
-      <PlayerOverlay
-        fx={fx}
-        language={language}
-        onPlay={nothing}
-        onClose={nothing}
-        returnFocus={null}
-        rehearsal
-      />
-    </div>
-  );
+  return null;
 }

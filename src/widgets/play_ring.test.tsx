@@ -36,13 +36,13 @@ describe('PlayRing', () => {
   };
 
   it('empties clockwise over the sound in steps, by transforms alone, hidden from readers', () => {
-    render(<PlayRing play={1} seconds={1} />);
+    render(<PlayRing play={1} seconds={2} />);
     expect(look()).toEqual(['rotate(0deg)', '', 'rotate(0deg)']);
     act(() => void vi.advanceTimersByTime(RING_STEP_MS * 2.5));
-    // Moved at each step and not between them.
-    expect(look()).toEqual(['rotate(72deg)', '', 'rotate(0deg)']);
-    act(() => void vi.advanceTimersByTime(1000 - RING_STEP_MS * 2.5 - RING_STEP_MS));
-    expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(144deg)']);
+    // Moved at each step (250 ms, an eighth of this sound) and not between them.
+    expect(look()).toEqual(['rotate(90deg)', '', 'rotate(0deg)']);
+    act(() => void vi.advanceTimersByTime(2000 - RING_STEP_MS * 2.5 - RING_STEP_MS));
+    expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(135deg)']);
     act(() => void vi.advanceTimersByTime(RING_STEP_MS));
     expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(180deg)']);
     // Done: nothing is left running.
@@ -51,10 +51,10 @@ describe('PlayRing', () => {
   });
 
   it('a new play starts the ring over, full, with the new length', () => {
-    const { rerender } = render(<PlayRing play={1} seconds={1} />);
-    act(() => void vi.advanceTimersByTime(700));
-    expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(72deg)']);
-    rerender(<PlayRing play={2} seconds={0.4} />);
+    const { rerender } = render(<PlayRing play={1} seconds={2} />);
+    act(() => void vi.advanceTimersByTime(1400));
+    expect(look()).toEqual(['rotate(180deg)', '0', 'rotate(45deg)']);
+    rerender(<PlayRing play={2} seconds={1} />);
     expect(look()).toEqual(['rotate(0deg)', '', 'rotate(0deg)']);
     act(() => void vi.advanceTimersByTime(RING_STEP_MS));
     expect(look()).toEqual(['rotate(90deg)', '', 'rotate(0deg)']);

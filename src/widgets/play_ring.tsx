@@ -10,11 +10,20 @@ export interface Sounding {
 
 /**
  * The play the ring shows, and `track`, called at each press: it hands back what the player calls
- * once the sound starts, with its length. Only the latest play is shown, until its length is up.
+ * once the sound starts, with its length. Only the latest play is shown, until its length is up,
+ * or until `stopped`: then no play shows, not even one that starts later.
  */
-export function useSounding(): [Sounding | null, () => (seconds: number) => void] {
+export function useSounding(stopped = false): [Sounding | null, () => (seconds: number) => void] {
   const [sounding, setSounding] = useState<Sounding | null>(null);
   const plays = useRef(0);
+
+  useEffect(() => {
+    if (!stopped) return;
+    // Plays asked for before now no longer count.
+    plays.current++;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- stopped from outside
+    setSounding(null);
+  }, [stopped]);
 
   useEffect(() => {
     if (!sounding) return;
@@ -47,10 +56,12 @@ const LEFT_HALF = 'M18 2 A16 16 0 0 1 18 34';
 
 /**
  * How often the ring moves on. A running animation, even one the compositor draws alone, keeps
- * the page producing frames, and a press in a quick series then waits for the next one; moved
- * in steps, the ring leaves the page idle between them.
+ * the page producing frames, and a press then waits for the next one; moved in steps, the ring
+ * leaves the page idle between them. A press that lands while a step's frame is on its way still
+ * waits for it, up to a frame: a step a quarter of a second keeps that to a few presses in a
+ * hundred (one in ten at 100 ms), and none in a series of presses under 250 ms apart.
  */
-export const RING_STEP_MS = 100;
+export const RING_STEP_MS = 250;
 
 /** How far each half has turned, in degrees, once `fraction` of the sound has played. */
 export function ringTurns(fraction: number): { right: number; left: number; rightShown: boolean } {

@@ -43,7 +43,7 @@ function setUp() {
     });
     return opener;
   };
-  return { ...rendered, open, closed };
+  return { ...rendered, open, closed, overlay: () => overlay! };
 }
 
 const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
@@ -88,17 +88,23 @@ describe('the player card as a modal dialog', () => {
     expect(dialogs().map((dialog) => dialog.open)).toEqual([true, true]);
     expect(card()).toHaveAccessibleName('Fart');
     expect(services.back.steps).toBe(2);
+    // Later in the page at the same level, so drawn above; the first inert beneath it, as the
+    // page is beneath both.
+    expect(dialogs().map((dialog) => dialog.hasAttribute('inert'))).toEqual([true, false]);
+    expect(fartTile.closest('[inert]')).not.toBeNull();
 
     escape();
     expect(closed).toEqual(['fart']);
     expect(fartTile).toHaveFocus();
     expect(card()).toHaveAccessibleName('Burp');
+    expect(card()).not.toHaveAttribute('inert');
     expect(services.back.steps).toBe(1);
 
     act(() => services.back.press());
     expect(closed).toEqual(['fart', 'burp']);
     expect(card()).toBeNull();
     expect(services.back.steps).toBe(0);
+    expect(fartTile.closest('[inert]')).toBeNull();
   });
 
   it('closed by the platform itself (a close request it did not let the page refuse), it goes', () => {
@@ -122,30 +128,61 @@ describe('the player card as a modal dialog', () => {
     expect(last).toHaveFocus();
   });
 
-  it('a rehearsal is drawn open but not modal: no focus, no Back step, deaf to Escape', () => {
-    const { services } = renderWithProviders(
-      <>
-        <button type="button">elsewhere</button>
+  it('parked ahead, it is laid out with no focus, Back step, Escape or picture; a card takes it over', async () => {
+    const { services, open, overlay } = setUp();
+    const elsewhere = screen.getByRole('button', { name: 'fart tile' });
+    elsewhere.focus();
+    act(() => {
+      overlay().park(
         <PlayerOverlay
-          fx={new Fx(0, 'burp', '', false)}
+          fx={new Fx(0, 'alert', '', false)}
           language="english"
           onPlay={() => undefined}
           onClose={() => {
-            throw new Error('a rehearsal has nothing to close');
+            throw new Error('a parked card has nothing to close');
           }}
           returnFocus={null}
-          rehearsal
-        />
-      </>,
-    );
-    const elsewhere = screen.getByRole('button', { name: 'elsewhere' });
-    elsewhere.focus();
+        />,
+      );
+    });
     const [drawn] = dialogs();
     expect(drawn).toHaveAttribute('open');
+    expect(drawn).toHaveAttribute('inert');
+    expect(drawn!.querySelector('h2')).toHaveTextContent('Alert');
     expect(drawn!.querySelector('img')).not.toHaveAttribute('src');
+    expect(card()).toBeNull();
     expect(services.back.steps).toBe(0);
     escape();
     expect(elsewhere).toHaveFocus();
     expect(drawn).toHaveAttribute('open');
+
+    open('burp');
+    await afterNextFrame();
+    // The same dialog, now the card of burp.
+    expect(dialogs()).toEqual([drawn]);
+    expect(card()).toBe(drawn);
+    expect(drawn).toHaveAccessibleName('Burp');
+    expect(drawn!.querySelector('img')?.getAttribute('src')).toContain('burp');
+    expect(drawn).toHaveFocus();
+    expect(services.back.steps).toBe(1);
+  });
+
+  it('closed, it stays laid out and hidden, and the next card shows in it', async () => {
+    const { open, closed, services } = setUp();
+    const burpTile = open('burp');
+    await afterNextFrame();
+    const [drawn] = dialogs();
+    escape();
+    expect(closed).toEqual(['burp']);
+    expect(burpTile).toHaveFocus();
+    expect(dialogs()).toEqual([drawn]);
+    expect(card()).toBeNull();
+    expect(drawn).toHaveAttribute('inert');
+    expect(services.back.steps).toBe(0);
+
+    open('fart');
+    await afterNextFrame();
+    expect(card()).toBe(drawn);
+    expect(drawn).toHaveAccessibleName('Fart');
   });
 });

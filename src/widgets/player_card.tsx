@@ -1,5 +1,6 @@
-import { useId, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
 import { useBackLayer } from '../state/app_state';
+import { useParked } from './overlay_host';
 import { FunkyOverlay } from '../dialogs/funky_overlay';
 import type { Fx } from '../models/fx';
 import { fxAsset } from '../utils/assets';
@@ -30,26 +31,26 @@ export interface PlayerCardProps {
   onEntered?: () => void;
   /** Gets the focus back when the card goes, if it is still on the page. */
   returnFocus: HTMLElement | null;
-  /**
-   * Drawn hidden only to have the card's styles and code ready before a first real card: then
-   * it holds no Back step, takes no focus, hears no Escape and fetches no picture.
-   */
-  rehearsal?: boolean;
 }
 
-/** The card of one sound in its overlay: a modal dialog named by the card's caption. */
+/**
+ * The card of one sound in its overlay: a dialog that holds the user, named by the card's
+ * caption. Parked by its overlay host (laid out, hidden, waiting for the next card to take it
+ * over), it holds no Back step, takes no focus, hears no Escape and shows no picture.
+ */
 export function PlayerOverlay(props: PlayerCardProps) {
   const titleId = useId();
-  const { onClose, onEntered, returnFocus, rehearsal = false } = props;
-  useBackLayer(!rehearsal, onClose);
+  const parked = useParked();
+  const { onClose, onEntered, returnFocus } = props;
+  useBackLayer(!parked, onClose);
   return (
     <FunkyOverlay
       labelledBy={titleId}
       onCancel={onClose}
       returnFocus={returnFocus}
       onEntered={onEntered}
-      modal={!rehearsal}
-      content={<PlayerCard {...props} titleId={titleId} />}
+      shown={!parked}
+      content={<PlayerCard {...props} parked={parked} titleId={titleId} />}
     />
   );
 }
@@ -60,15 +61,20 @@ function PlayerCard({
   language,
   onPlay,
   onClose,
-  rehearsal = false,
+  parked,
   titleId,
-}: PlayerCardProps & { titleId: string }) {
+}: PlayerCardProps & { parked: boolean; titleId: string }) {
   // A press plays at once; the click that follows it must not play a second time.
   const pressed = useRef(false);
   const caption = Utils.capitalize(Lang.t(fx.name, language));
-  const [sounding, track] = useSounding();
+  const [sounding, track] = useSounding(parked);
   // One note however many presses failed while it shows; kept once shown, so it is seen leaving.
   const [unplayable, setUnplayable] = useState(false);
+  // Parked, the card forgets it: the next card shown in it has played nothing yet.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- reset from outside
+    if (parked) setUnplayable(false);
+  }, [parked]);
   const [noted, setNoted] = useState(false);
   const note = useLoadedCode(NOTE_CODE, importNoteSnackbar, noted);
   const NoteSnackbar = note.code?.NoteSnackbar;
@@ -102,13 +108,20 @@ function PlayerCard({
         <div className="bz-player-title">
           <h2 id={titleId}>{caption}</h2>
         </div>
-        <ShareSoundButton name={fx.name} caption={caption} language={language} />
+        {/* Made anew for each showing: no note of an earlier card's share outlives it. */}
+        <ShareSoundButton
+          key={parked ? 'parked' : 'shown'}
+          name={fx.name}
+          caption={caption}
+          language={language}
+        />
         <IconButton icon="close" label={Lang.t('Close', language)} onClick={onClose} />
       </div>
       <button type="button" className="bz-player-picture" onClick={onClose}>
         <img
-          // A rehearsal shows nothing: it fetches no picture (a press decodes the real one).
-          src={rehearsal ? undefined : fxAsset(fx.name, 'jpg')}
+          // Parked, it shows none: the next card's would otherwise show the last one's until its
+          // own has come (the press on a tile decodes it ahead).
+          src={parked ? undefined : fxAsset(fx.name, 'jpg')}
           width={512}
           height={512}
           alt={caption}

@@ -2,6 +2,12 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 
 /** The board's side padding, which the style sheet and the measurement share. */
 export const SIDE_MARGIN = 4;
+/**
+ * Boards of up to this many tiles are built whole, every tile in the page from the start (the
+ * style sheet has the browser skip those out of view); only a longer one is built row by row as
+ * it scrolls, where thousands of elements would cost its first frames seconds on a slow phone.
+ */
+export const WHOLE_BOARD_MAX = 120;
 /** Rows built beyond the visible ones, so a fling or a Tab never meets a gap. */
 const OVERSCAN_ROWS = 1;
 /**
@@ -45,8 +51,9 @@ export interface BoardWindow {
 }
 
 /**
- * Builds only the rows in view (and one more each way). The layout is the style sheet's alone;
- * measuring the scroll box and the grid only decides which rows are built.
+ * Builds every tile of a board of up to WHOLE_BOARD_MAX, and of a longer one only the rows in
+ * view (and one more each way). The layout is the style sheet's alone; measuring the scroll box
+ * and the grid only decides which rows are built.
  */
 export function useBoardWindow(
   count: number,
@@ -55,8 +62,10 @@ export function useBoardWindow(
 ): BoardWindow {
   const [scrollTop, setScrollTop] = useState(0);
   const [layout, setLayout] = useState<Layout | null>(null);
+  const windowed = count > WHOLE_BOARD_MAX;
 
   useLayoutEffect(() => {
+    if (!windowed) return;
     const element = scroller.current;
     const gridElement = grid.current;
     if (!element || !gridElement) return;
@@ -82,14 +91,14 @@ export function useBoardWindow(
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [scroller, grid]);
+  }, [scroller, grid, windowed]);
 
   const columns = layout?.columns ?? 3;
   const rows = Math.ceil(count / columns);
 
   const onScroll = () => {
     const element = scroller.current;
-    if (!element || !layout) return;
+    if (!windowed || !element || !layout) return;
     const next = rowRange(layout, element.scrollTop, rows);
     const now = rowRange(layout, scrollTop, rows);
     // Re-render only when a row comes into view or leaves it, not on every scrolled pixel.
@@ -98,10 +107,10 @@ export function useBoardWindow(
 
   const resetScroll = () => setScrollTop(0);
 
-  if (!layout) {
+  if (!windowed || !layout) {
     return {
       start: 0,
-      end: Math.min(count, UNMEASURED_TILES),
+      end: windowed ? Math.min(count, UNMEASURED_TILES) : count,
       above: 0,
       below: 0,
       columns: undefined,
