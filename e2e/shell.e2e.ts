@@ -59,6 +59,24 @@ test.describe('drawer and settings', () => {
     await expect(page.getByText('Bazzora v1.3')).toBeVisible();
   });
 
+  test('the menu button focused before the app has the page still readies the menu', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await menuButton(page).focus();
+    release();
+    await live(page);
+    await expect(page.getByTestId('menu-drawn')).toBeAttached();
+    await expect(menu(page)).toBeHidden();
+    await expect(menuButton(page)).toBeFocused();
+  });
+
   test('an edge swipe opens the menu, before its code has come and after', async ({ page }) => {
     await page.goto('/');
     await live(page);

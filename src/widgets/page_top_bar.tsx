@@ -27,6 +27,13 @@ export function PageTopBar({
   focusTitle,
 }: PageTopBarProps) {
   const heading = useRef<HTMLHeadingElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  // A focus the menu button took before the app had the page (a Tab while the first screen was
+  // drawn from the HTML alone) fired no handler: the menu is wanted all the same.
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLButtonElement && toolbar.current?.contains(focused)) prepareMenu?.();
+  }, [prepareMenu]);
   useEffect(() => {
     if (!focusTitle) return;
     // Once every effect of this commit has run: the menu that closes in it lets the focus go in
@@ -44,7 +51,7 @@ export function PageTopBar({
   if (flat) style.boxShadow = 'none';
   return (
     <header className="bz-top-bar" style={style}>
-      <div className="bz-toolbar">
+      <div className="bz-toolbar" ref={toolbar}>
         <IconButton
           icon="menu"
           label={menuLabel}
