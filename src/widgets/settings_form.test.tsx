@@ -223,8 +223,16 @@ describe('SettingsEntries', () => {
     renderEntries();
     const policy = entry('Privacy policy')!;
     expect(policy).toHaveAttribute('href', '/privacy.html');
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    policy.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(false);
+    // Read what the app did with the click, then keep jsdom from following the link (it can
+    // only say it cannot).
+    let preventedByApp: boolean | undefined;
+    const stopNavigation = (event: Event) => {
+      preventedByApp = event.defaultPrevented;
+      event.preventDefault();
+    };
+    window.addEventListener('click', stopNavigation);
+    policy.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    window.removeEventListener('click', stopNavigation);
+    expect(preventedByApp).toBe(false);
   });
 });
