@@ -1,8 +1,28 @@
+import { readFile } from 'node:fs/promises';
+import type { Plugin } from 'vite';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import app from './vite.config.ts';
 
+/**
+ * The ads plugin ships source maps that name sources it does not ship, and the test server says
+ * so for each of its files. Its code is loaded here without them: no test steps into it.
+ */
+function withoutBrokenSourceMaps(): Plugin {
+  const PACKAGE = /\/node_modules\/@capacitor-community\/admob\/dist\/.+\.js$/;
+  return {
+    name: 'bazzora-without-broken-source-maps',
+    enforce: 'pre',
+    async load(id) {
+      if (!PACKAGE.test(id)) return null;
+      const code = await readFile(id, 'utf8');
+      return { code: code.replace(/^\/\/# sourceMappingURL=.*$/m, ''), map: null };
+    },
+  };
+}
+
 export default defineConfig((env) =>
   mergeConfig(app(env), {
+    plugins: [withoutBrokenSourceMaps()],
     // The libraries' ES module builds, as the bundle takes them (Node's rules would pick their
     // CommonJS builds, which require React itself, past the app's aliases, and a second copy of
     // what the ES builds load); development builds, for their warnings.
