@@ -35,7 +35,7 @@ describe('the production build', () => {
   for (const [label, pattern] of /** @type {[string, RegExp][]} */ ([
     ['eval', /(?<![\w$.])eval\s*\(/],
     ['new Function', /new\s+Function\s*\(/],
-    ['a timer given a string', /set(?:Timeout|Interval)\s*\(\s*["'`]/],
+    ['timer given a string', /set(?:Timeout|Interval)\s*\(\s*["'`]/],
   ])) {
     it(`runs no ${label}`, () => {
       assert.deepEqual(
