@@ -1,19 +1,9 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { edgeSwipe } from './support';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const live = (page: Page) => expect(page.locator('html')).toHaveAttribute('data-live', '');
-
-/** A finger landing 2 px from the left edge and moving 250 px right at `speed` px/s. */
-const swipe = (client: CDPSession, speed: number) =>
-  client.send('Input.synthesizeScrollGesture', {
-    x: 2,
-    y: 400,
-    xDistance: 250,
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed,
-  });
 
 /** The touch-action of what a finger at the left edge lands on. */
 const edgeTouchAction = (page: Page) =>
@@ -37,7 +27,7 @@ test.describe('the edge swipe', () => {
       for (let round = 0; round < 3; round++) {
         // Nothing at the edge lets the browser pan or swipe back: the strip keeps the finger.
         expect(await edgeTouchAction(page)).toBe('none');
-        await swipe(client, speed);
+        await edgeSwipe(client, speed);
         await expect(menu(page)).toBeVisible();
         await page.keyboard.press('Escape');
         await expect(menu(page)).toBeHidden();

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   askedPlays,
   cardGrown,
+  edgeSwipe,
   listeningToMotion,
   pauseClock,
   settle,
@@ -81,15 +82,7 @@ test.describe('drawer and settings', () => {
     await page.goto('/');
     await live(page);
     const client = await page.context().newCDPSession(page);
-    const swipe = () =>
-      client.send('Input.synthesizeScrollGesture', {
-        x: 2,
-        y: 400,
-        xDistance: 250,
-        yDistance: 0,
-        gestureSourceType: 'touch',
-        speed: 800,
-      });
+    const swipe = () => edgeSwipe(client, 800);
     // The page's own strip takes the swipe, before the menu is drawn and after.
     await expect(page.getByTestId('menu-edge')).toBeAttached();
     await expect(page.getByTestId('menu-drawn')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 /** The board's sounds in name order, from the app's own catalogue. */
 export const FX_NAMES: string[] = (
@@ -212,3 +212,14 @@ export async function waitForOfflineCopy(page: Page): Promise<void> {
     )
     .toEqual({ caches: 1, assets: 54, tiles: FX_NAMES.length * TILE_WIDTHS.length });
 }
+
+/** A finger landing 2 px from the window's left edge and moving 250 px right at `speed` px/s. */
+export const edgeSwipe = (client: CDPSession, speed: number) =>
+  client.send('Input.synthesizeScrollGesture', {
+    x: 2,
+    y: 400,
+    xDistance: 250,
+    yDistance: 0,
+    gestureSourceType: 'touch',
+    speed,
+  });

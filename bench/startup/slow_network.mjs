@@ -14,6 +14,20 @@ export const title = 'Slow network';
 const RUNS = Number(process.env.SLOW_RUNS) > 0 ? Number(process.env.SLOW_RUNS) : 3;
 /** Lighthouse's slow 4G as DevTools applies it: latency per request, throughput in kbit/s. */
 export const SLOW_4G = { latencyMs: 562.5, downKbps: 1474.56, upKbps: 675 };
+
+/**
+ * Puts a page's network on SLOW_4G, through the DevTools session it was slowed with.
+ * @param {import('@playwright/test').CDPSession} session
+ */
+export async function emulateSlow4G(session) {
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_4G.latencyMs,
+    downloadThroughput: (SLOW_4G.downKbps * 1024) / 8,
+    uploadThroughput: (SLOW_4G.upKbps * 1024) / 8,
+  });
+}
 const TAP_AT_MS = 700;
 const GOALS = { liveMs: 2500, pressedMs: 100 };
 
@@ -52,13 +66,7 @@ async function slowStart(bench, expected) {
   await page.addInitScript(cardProbe, CARD);
   await page.addInitScript(startupProbe, { expected });
   const session = await bench.cpu(page, RATE);
-  await session.send('Network.enable');
-  await session.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: SLOW_4G.latencyMs,
-    downloadThroughput: (SLOW_4G.downKbps * 1024) / 8,
-    uploadThroughput: (SLOW_4G.upKbps * 1024) / 8,
-  });
+  await emulateSlow4G(session);
   await page.goto(bench.app, { waitUntil: 'commit', timeout: WAIT_MS });
   const tile = await whenTileShows(page, { pictures: false, notBefore: TAP_AT_MS });
   await page.evaluate(watchPress, { limitMs: 2000 });

@@ -10,7 +10,7 @@ import { goal, GOAL_COLUMNS, measureLoad, RATE, SAME_RUN, sleep, WAIT_MS } from 
 import { plainPage } from './plain_page.mjs';
 import { CARD, cardProbe, startupProbe } from './probes.mjs';
 import { cardsAfter, openedItsCard, whenTileShows } from './early_tap.mjs';
-import { SLOW_4G } from './slow_network.mjs';
+import { emulateSlow4G, SLOW_4G } from './slow_network.mjs';
 
 export const title = 'Start-up tricks';
 
@@ -206,13 +206,7 @@ async function slowLoad(bench, expected, off) {
     await routeWithout(page, bench, off);
     await page.addInitScript(startupProbe, { expected });
     const session = await bench.cpu(page, RATE);
-    await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: SLOW_4G.latencyMs,
-      downloadThroughput: (SLOW_4G.downKbps * 1024) / 8,
-      uploadThroughput: (SLOW_4G.upKbps * 1024) / 8,
-    });
+    await emulateSlow4G(session);
     await page.goto(bench.app, { waitUntil: 'commit', timeout: WAIT_MS });
     await page.waitForFunction(
       () => window.__startup.tilesAt !== undefined && window.__startup.liveAt !== undefined,

@@ -41,11 +41,8 @@ const STORE_LISTING_PATH = '/store/apps/details';
 /** An Android application id: dot-separated segments, each a letter then letters, digits or _. */
 const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
-/**
- * Why `url` cannot serve as the store-listing URL, or undefined when it can: an https URL with
- * the path "/store/apps/details" and an "id" parameter that is an application id.
- */
-export function storeListingUrlProblem(url: string): string | undefined {
+/** `url` parsed, or why it is no https URL. */
+function httpsUrl(url: string): URL | string {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -53,6 +50,16 @@ export function storeListingUrlProblem(url: string): string | undefined {
     return 'it is not a URL';
   }
   if (parsed.protocol !== 'https:') return `its scheme is "${parsed.protocol}", not "https:"`;
+  return parsed;
+}
+
+/**
+ * Why `url` cannot serve as the store-listing URL, or undefined when it can: an https URL with
+ * the path "/store/apps/details" and an "id" parameter that is an application id.
+ */
+export function storeListingUrlProblem(url: string): string | undefined {
+  const parsed = httpsUrl(url);
+  if (typeof parsed === 'string') return parsed;
   if (parsed.pathname !== STORE_LISTING_PATH) {
     return `its path is "${parsed.pathname}", not "${STORE_LISTING_PATH}"`;
   }
@@ -79,13 +86,8 @@ export interface DeploymentEnv {
 
 /** Why `url` cannot serve as the privacy policy's address, or undefined when it can. */
 export function privacyPolicyUrlProblem(url: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return 'it is not a URL';
-  }
-  if (parsed.protocol !== 'https:') return `its scheme is "${parsed.protocol}", not "https:"`;
+  const parsed = httpsUrl(url);
+  if (typeof parsed === 'string') return parsed;
   // The listing adds "#es" for the Spanish half of the page.
   if (parsed.hash) return 'it has a #fragment';
   return undefined;
